@@ -1,0 +1,27 @@
+export {
+  decimalParts,
+  decimalPartsText,
+  parseDecimal,
+  roundDecimal,
+  roundDecimalParts,
+  shortestDecimal,
+  type DecimalParts,
+} from './decimal-text';
+export { compilePattern, DecimalPattern, formatPattern } from './number-pattern';
+export {
+  btcFormat,
+  detailChangeColor,
+  dollarAmount,
+  plainNumberText,
+  priceChangeColor,
+  usdtFormat,
+} from './money';
+export {
+  isBlank,
+  isEmailFormat,
+  RECOVERY_EMAIL_MIN_LENGTH,
+  recoveryEmailFailure,
+  registerEmailFailure,
+  signInEmailFailure,
+  type EmailFailure,
+} from './email';

@@ -1,0 +1,26 @@
+export { RecordTypeError } from './errors';
+export { parseJson, valueAt, isJsonObject, type JsonObject, type JsonValue, type JsonNumber } from './json';
+export { readText, readReal, readInteger, readBool } from './values';
+export type { RecordDef, Infer } from './record';
+
+export * from './records/token-statistics';
+export * from './records/token-faq';
+export * from './records/token-detail';
+export * from './records/token';
+export * from './records/currency';
+export * from './records/token-chart';
+export * from './records/token-news';
+export * from './records/chain';
+export * from './records/wallet-data';
+export * from './records/pre-order';
+export * from './records/user';
+export * from './records/account';
+export * from './records/card-view';
+export * from './records/card-add-rq';
+export * from './records/card';
+export * from './records/notification';
+export * from './envelopes';
+
+export * from './operations';
+export * from './market-data';
+export * from './market-stream';

@@ -1,0 +1,60 @@
+import * as z from 'zod/mini';
+import { RecordTypeError } from './errors';
+import type { Field, Item } from './fields';
+import { isJsonObject, type JsonObject } from './json';
+
+type Fields = Record<string, Field<unknown>>;
+
+export type RecordOf<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+/** The record type a definition reads and writes. */
+export type Infer<D> = D extends RecordDef<infer T> ? T : never;
+
+export interface RecordDef<T> extends Item<T> {
+  readonly kind: 'record';
+  readonly name: string;
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
+  /** Reads a decoded JSON object; throws RecordTypeError and nothing else, whatever the input. */
+  read(json: unknown): T;
+  /** Every key in the order of its definition, null for nothing. */
+  write(value: T): JsonObject;
+  /** The record as code creates it, with the empty values of its fields. */
+  empty(): T;
+}
+
+/** Runs a schema as a reader: any failure, even an unexpected one, becomes a RecordTypeError. */
+export function readWith<T>(name: string, schema: z.ZodMiniType<T>, json: unknown): T {
+  let result: ReturnType<typeof schema.safeParse>;
+  try {
+    result = schema.safeParse(json);
+  } catch {
+    throw new RecordTypeError(name, [], 'unreadable value');
+  }
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const path = issue.path.map((step) => (typeof step === 'symbol' ? String(step) : step));
+  throw new RecordTypeError(name, path, issue.message);
+}
+
+/** An object schema that refuses arrays and lossless numbers, which are objects to JavaScript. */
+export function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
+  return z.pipe(
+    z.custom<Record<string, unknown>>(isJsonObject, { error: 'expected object' }),
+    z.object(shape),
+  );
+}
+
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
+  type T = RecordOf<F>;
+  const keys = Object.keys(fields) as (keyof F & string)[];
+  const shape = Object.fromEntries(keys.map((key) => [key, fields[key].schema]));
+  const schema = jsonObject(shape) as z.ZodMiniType<T>;
+
+  const write = (value: T): JsonObject =>
+    Object.fromEntries(keys.map((key) => [key, fields[key].write(value[key] ?? null)]));
+  const empty = () => Object.fromEntries(keys.map((key) => [key, fields[key].empty()])) as T;
+
+  return { kind: 'record', name, fields, schema, read: (json) => readWith(name, schema, json), write, empty };
+}

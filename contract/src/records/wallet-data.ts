@@ -1,0 +1,19 @@
+import { real, text } from '../fields';
+import { defineRecord, type Infer } from '../record';
+
+/** A wallet's deposit address on one network. */
+export const WalletDataModelRecord = defineRecord('WalletDataModel', {
+  currency: text(''),
+  address: text(''),
+  tag: text(''),
+  network: text(''),
+  balance: real(0),
+});
+
+export type WalletDataModel = Infer<typeof WalletDataModelRecord>;
+export const {
+  schema: WalletDataModelSchema,
+  read: readWalletDataModel,
+  write: writeWalletDataModel,
+  empty: emptyWalletDataModel,
+} = WalletDataModelRecord;

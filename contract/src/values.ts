@@ -1,0 +1,12 @@
+import { bool, integer, real, text } from './fields';
+import { readWith } from './record';
+
+// Single values of raw answers, read by the same rules as record fields: absent or null is null, a value of
+// another type throws RecordTypeError named after what was read (e.g. "login data.access_token").
+
+export const readText = (value: unknown, name: string): string | null => readWith(name, text().schema, value);
+export const readReal = (value: unknown, name: string): number | null => readWith(name, real().schema, value);
+export const readInteger = (value: unknown, name: string): number | null =>
+  readWith(name, integer().schema, value);
+export const readBool = (value: unknown, name: string): boolean | null =>
+  readWith(name, bool().schema, value);
