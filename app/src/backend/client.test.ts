@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RecordTypeError } from '@kestrada/contract';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { MemoryStorage } from '../platform/storage';
+import { MemoryDeviceInfo } from '../platform/device-info';
+import { Client, SignedOutError } from './client';
+import { StorageService } from './storage-service';
+import { recordingServer } from './testing/recording-server';
+
+const Blank = () => null;
+let server: Awaited<ReturnType<typeof recordingServer>>;
+let storage: StorageService;
+const device = new MemoryDeviceInfo();
+
+async function signedIn(state: { isAuth?: boolean; token?: string | null }) {
+  registry.reset();
+  storage = registry.put(StorageService, new StorageService((n, o) => new MemoryStorage().openBox(n, o)), {
+    permanent: true,
+  });
+  await storage.init();
+  if (state.isAuth !== undefined) storage.isAuth = state.isAuth;
+  if (state.token !== undefined) storage.apiToken = state.token;
+}
+
+beforeAll(async () => {
+  server = await recordingServer();
+  Client.baseUrl = `${server.url}/api`;
+  Client.deviceInfo = device.getDeviceInfo;
+  Client.init();
+  // Node's own HTTP stack, as a phone's would be: no browser cross-origin rules in between.
+  Client.sharedClient.defaults.adapter = 'http';
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.answer(() => ({ body: {} }));
+  device.set({ platform: 'other' });
+  navigation.reset();
+  navigation.setRoutes(['/', '/auth', '/main'].map((name) => ({ name, page: Blank })));
+  void navigation.offAll('/main');
+});
+
+const lastHeaders = () => server.requests.at(-1)!.headers;
+
+describe('request hook', () => {
+  it.each([
+    ['android', { platform: 'android', osRelease: '13', buildId: 'TQ3A.230805', model: 'Pixel 7' }, {
+      appversion: '13', device: 'TQ3A.230805', model: 'Pixel 7', systemversion: undefined }],
+    ['ios', { platform: 'ios', kernelVersion: 'Darwin 23.1', vendorId: 'V-1', model: 'iPhone15,2', systemVersion: '17.1' }, {
+      appversion: 'Darwin 23.1', device: 'V-1', model: 'iPhone15,2', systemversion: '17.1' }],
+    ['another platform', { platform: 'other', model: 'Desktop' }, {
+      appversion: undefined, device: undefined, model: undefined, systemversion: undefined }],
+  ] as const)('sends the fixed and device headers on %s', async (_name, info, expected) => {
+    await signedIn({ isAuth: true, token: 'tok-1' });
+    device.set(info);
+    await Client.client().account();
+    const headers = lastHeaders();
+    expect(headers.authorization).toBe('Bearer tok-1');
+    expect(headers.connector).toBe('r-rneujblchd-vuqumgg-cfxhyhv.4.9');
+    expect(headers['content-type']).toMatch(/^application\/json/);
+    expect({
+      appversion: headers.appversion,
+      device: headers.device,
+      model: headers.model,
+      systemversion: headers.systemversion,
+    }).toEqual(expected);
+  });
+
+  it('goes on without device headers when the device cannot be read', async () => {
+    await signedIn({ isAuth: true, token: 't' });
+    device.failWith(new Error('no device'));
+    await Client.client().account();
+    expect(lastHeaders().connector).toBeDefined();
+    expect(lastHeaders().model).toBeUndefined();
+  });
+
+  it('sends no Authorization while signed out, even with a token stored', async () => {
+    await signedIn({ isAuth: false, token: 'leftover' });
+    await Client.client().account();
+    expect(lastHeaders().authorization).toBeUndefined();
+  });
+
+  it('sends "Bearer " alone for an empty token', async () => {
+    await signedIn({ isAuth: true, token: '' });
+    await Client.client().account();
+    // HTTP drops the trailing blank of a header value on the wire: the scheme arrives alone.
+    expect(lastHeaders().authorization).toBe('Bearer');
+  });
+
+  it('signed in without a token: erases the store, shows "/auth", sends nothing, and fails the call', async () => {
+    await signedIn({ isAuth: true, token: null });
+    await expect(Client.client().userBalance()).rejects.toBeInstanceOf(SignedOutError);
+    expect(server.requests).toHaveLength(0);
+    expect(navigation.current?.name).toBe('/auth');
+    expect(storage.box.keys()).toEqual([]);
+  });
+
+  it('still sends the sign-in itself in that state', async () => {
+    await signedIn({ isAuth: true, token: null });
+    await Client.client().login({ email: 'a@b.co', password: 'secret1' });
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/auth/login']);
+    expect(lastHeaders().authorization).toBeUndefined();
+  });
+
+  it('runs each hook once per request however many clients are handed out', async () => {
+    await signedIn({ isAuth: true, token: 't' });
+    const before = device.reads;
+    for (let i = 0; i < 5; i++) Client.client();
+    await Promise.all([Client.client().account(), Client.client().account(), Client.client().account()]);
+    expect(device.reads - before).toBe(3);
+    expect(server.requests.map((r) => r.headers.connector)).toEqual(Array(3).fill('r-rneujblchd-vuqumgg-cfxhyhv.4.9'));
+  });
+});
+
+describe('error hook', () => {
+  it('signs out on 401 and shows "/", and the caller still gets the error', async () => {
+    await signedIn({ isAuth: true, token: 'expired' });
+    server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    const error = await Client.client().account().catch((e: unknown) => e);
+    expect(error).toMatchObject({ response: { status: 401, data: { message: 'Unauthenticated.' } } });
+    expect(storage.isOnboarding).toBe(false);
+    expect(storage.apiToken).toBe('');
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('passes a 422 on with its field messages and leaves the user where they are', async () => {
+    await signedIn({ isAuth: true, token: 't' });
+    server.answer(() => ({ status: 422, body: { message: 'Invalid', errors: { email: ['taken'] } } }));
+    const error = await Client.client().register({}).catch((e: unknown) => e);
+    expect(error).toMatchObject({ response: { status: 422, data: { errors: { email: ['taken'] } } } });
+    expect(navigation.current?.name).toBe('/main');
+  });
+
+  it('passes a failure without any answer on, leaving the user where they are', async () => {
+    await signedIn({ isAuth: true, token: 't' });
+    const saved = Client.baseUrl;
+    Client.baseUrl = 'http://127.0.0.1:1/api';
+    const error = await Client.client().account().catch((e: unknown) => e);
+    Client.baseUrl = saved;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as { response?: unknown }).response).toBeUndefined();
+    expect(navigation.current?.name).toBe('/main');
+    expect(storage.apiToken).toBe('t');
+  });
+});
+
+describe('operations', () => {
+  beforeEach(() => signedIn({ isAuth: true, token: 't' }));
+
+  it('puts GET arguments into the query and sends no body', async () => {
+    server.answer(() => ({ body: { data: [], total: 0, totalPage: 0 } }));
+    await Client.client().getCurrencies({ page: 2 });
+    server.answer(() => ({ body: { data: { cards: [] } } }));
+    await Client.client().listCard({});
+    expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['GET', '/api/market/all?page=2', ''],
+      ['GET', '/api/user/card/list', ''],
+    ]);
+  });
+
+  it.each([
+    ['g2faCode', () => Client.client().g2faCode(), '/api/user/g2fa-code', {}],
+    ['registerOtpResend', () => Client.client().registerOtpResend('abc'), '/api/auth/resend', { reference: 'abc' }],
+    ['g2faDeactivated', () => Client.client().g2faDeactivated(), '/api/user/g2fa-deactive', {}],
+    [
+      'forgetOtpVerification',
+      () => Client.client().forgetOtpVerification({ code: '12345', validator: 'v' }),
+      '/api/auth/reset-otp-verofy',
+      { code: '12345', validator: 'v' },
+    ],
+  ])('%s posts its JSON body', async (_name, call, path, body) => {
+    await call();
+    const request = server.requests.at(-1)!;
+    expect([request.method, request.url]).toEqual(['POST', path]);
+    expect(JSON.parse(request.body)).toEqual(body);
+    expect(request.headers['content-length']).toBe(String(Buffer.byteLength(request.body)));
+  });
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a coin without its icon', { data: [{ symbol: 'BTC', symbol2: 'BTC', symbolName: 'Bitcoin' }] }],
+    ['an integer written with a fraction', { data: [], total: 3.0, totalPage: 1 }],
+  ])('fails a typed answer that is %s with the record type error', async (_name, body) => {
+    const raw = JSON.stringify(body).replace('"total":3', '"total":3.0');
+    server.answer(() => ({ raw }));
+    await expect(Client.client().getCurrencies({ page: 0 })).rejects.toBeInstanceOf(RecordTypeError);
+  });
+
+  it('returns raw answers undecoded for the caller to read', async () => {
+    server.answer(() => ({ body: { data: { balance: 1234.5, btc: 0.02 } } }));
+    await expect(Client.client().userBalance()).resolves.toEqual({ data: { data: { balance: 1234.5, btc: 0.02 } } });
+  });
+});

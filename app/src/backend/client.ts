@@ -1,0 +1,119 @@
+import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { getDeviceInfo, type DeviceInfo } from '../platform/device-info';
+import { settings } from '../shell/settings';
+import { Log } from '../shell/log';
+import { StorageService } from './storage-service';
+import { ApiClient } from './api-client';
+
+/** Requests under "/auth/" need no sign-in, so the missing-token rule leaves them alone. */
+const openPaths = /^\/?auth\//;
+
+/** The request stopped by the missing-token rule; callers treat it like any other failure. */
+export class SignedOutError extends CanceledError<unknown> {
+  constructor() {
+    super('signed in without a stored token');
+  }
+}
+
+function deviceHeaders(info: DeviceInfo): Record<string, string> {
+  const headers: Record<string, string | undefined> = {};
+  if (info.platform === 'android') {
+    headers.appVersion = info.osRelease;
+    headers.device = info.buildId;
+    headers.model = info.model;
+  } else if (info.platform === 'ios') {
+    headers.appVersion = info.kernelVersion;
+    headers.device = info.vendorId;
+    headers.model = info.model;
+    headers.systemVersion = info.systemVersion;
+  }
+  return Object.fromEntries(Object.entries(headers).filter((e): e is [string, string] => !!e[1]));
+}
+
+/** What the error hook may log: never the headers, which carry the bearer token. */
+function describe(error: AxiosError): Record<string, unknown> {
+  return {
+    message: error.message,
+    code: error.code,
+    method: error.config?.method,
+    url: error.config?.url,
+    status: error.response?.status,
+  };
+}
+
+async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const storage = registry.find(StorageService);
+  if (storage.isOnboarding) {
+    const token = storage.apiToken;
+    if (token === null) {
+      if (!openPaths.test(config.url ?? '')) {
+        void storage.reset();
+        navigation.off('/auth');
+        throw new SignedOutError();
+      }
+    } else {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+  }
+  config.headers.set('connector', settings.connector);
+  try {
+    for (const [name, value] of Object.entries(deviceHeaders(await Client.deviceInfo()))) {
+      config.headers.set(name, value);
+    }
+  } catch {
+    // The request goes on without the device headers.
+  }
+  return config;
+}
+
+function errorHook(error: unknown): Promise<never> {
+  if (error instanceof AxiosError) {
+    Log.logger.error('ERROR IN INSPECT', describe(error), error.response?.data);
+    if (error.response?.status === 401) {
+      registry.find(StorageService).markSignedOut();
+      navigation.offAll('/');
+    }
+  } else {
+    Log.logger.error('ERROR IN INSPECT', error);
+  }
+  return Promise.reject(error);
+}
+
+/** The one shared HTTP client and its hooks. */
+export class Client {
+  private static _shared: AxiosInstance | null = null;
+  private static _hooked = false;
+  /** The service base URL; a build setting, pointed elsewhere only by tests. */
+  static baseUrl: string = settings.apiBaseUrl;
+  /** Where the device headers come from; read afresh for every request. */
+  static deviceInfo: () => Promise<DeviceInfo> = getDeviceInfo;
+
+  static get sharedClient(): AxiosInstance {
+    Client._shared ??= axios.create();
+    return Client._shared;
+  }
+
+  static init(): void {
+    const defaults = Client.sharedClient.defaults;
+    defaults.baseURL = Client.baseUrl;
+    // One deadline per request: a stalled answer ends after the receive time-out.
+    defaults.timeout = 300_000;
+    defaults.headers.common['content-Type'] = 'application/json';
+    defaults.responseType = 'json';
+    Client.initializeInterceptors();
+  }
+
+  static initializeInterceptors(): void {
+    if (Client._hooked) return;
+    Client._hooked = true;
+    Client.sharedClient.interceptors.request.use(requestHook);
+    Client.sharedClient.interceptors.response.use((answer) => answer, errorHook);
+  }
+
+  static client(): ApiClient {
+    Client.init();
+    return new ApiClient(Client.sharedClient, Client.baseUrl);
+  }
+}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../platform/navigation';
+import { openUrl } from '../platform/links';
+import { AppGetUtils } from './app-get-utils';
+
+vi.mock('../platform/links', () => ({ openUrl: vi.fn() }));
+
+const dialogs = () => navigation.overlays.open.filter((o) => o.kind === 'dialog');
+
+describe('AppGetUtils', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigation.reset();
+    AppGetUtils.preloaderShown = false;
+  });
+  afterEach(() => {
+    navigation.reset();
+    vi.useRealTimers();
+  });
+
+  it('opens one preloader for two calls and closes it with one hide', async () => {
+    await AppGetUtils.showPreloader();
+    await AppGetUtils.showPreloader();
+    expect(dialogs()).toHaveLength(1);
+    await AppGetUtils.hidePreloader();
+    expect(dialogs()).toHaveLength(0);
+    expect(AppGetUtils.preloaderShown).toBe(false);
+  });
+
+  it('closes no other dialog when no preloader is up', async () => {
+    void navigation.dialog(() => 'another dialog');
+    await AppGetUtils.hidePreloader();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('closes the preloader, not a dialog opened above it', async () => {
+    await AppGetUtils.showPreloader();
+    void navigation.dialog(() => 'above', { id: 'above' });
+    await AppGetUtils.hidePreloader();
+    expect(dialogs().map((d) => d.options.id)).toEqual(['above']);
+  });
+
+  it('removes the preloader before showing an error', async () => {
+    await AppGetUtils.showPreloader();
+    AppGetUtils.showError('x');
+    expect(dialogs()).toHaveLength(0);
+    expect(navigation.isSnackbarOpen).toBe(true);
+    expect(navigation.snacks.current?.options.title).toBe('Error:');
+    expect(navigation.snacks.current?.options.message).toBe('x');
+  });
+
+  it('queues a second message until the first has gone', () => {
+    AppGetUtils.showError('first', 'Error');
+    AppGetUtils.showSuccess('second', 'Successfully');
+    expect(navigation.snacks.current?.options.message).toBe('first');
+    expect(navigation.hasQueuedSnackbars).toBe(true);
+    vi.advanceTimersByTime(3000 + 2 * 450 + 50);
+    expect(navigation.snacks.current?.options.message).toBe('second');
+    expect(navigation.snacks.current?.options.background).toBe('#87B711');
+  });
+
+  it.each([
+    ['https://kestrada.app', true],
+    ['javascript:alert(1)', false],
+  ])('launchLink %s', async (url, opened) => {
+    vi.mocked(openUrl).mockResolvedValue(opened);
+    if (opened) await expect(AppGetUtils.launchLink(url)).resolves.toBeUndefined();
+    else await expect(AppGetUtils.launchLink(url)).rejects.toThrow(`Could not launch ${url}`);
+  });
+});

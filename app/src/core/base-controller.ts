@@ -1,0 +1,60 @@
+import { makeAutoObservable } from 'mobx';
+import { emptyUserModel, type UserModel } from '@kestrada/contract';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { StorageService } from '../backend/storage-service';
+
+/** The shared signed-in state and the sign-out. */
+export class BaseController {
+  authorized = false;
+  accessToken = '';
+  faceidEnabled = false;
+  languageName = 'finnish';
+  user: UserModel = emptyUserModel();
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get getStorageProvider(): StorageService {
+    return registry.find(StorageService);
+  }
+
+  onInit(): void {
+    const storage = this.getStorageProvider;
+    if (storage.isOnboarding) {
+      this.authorized = true;
+      const token = storage.apiToken;
+      if (token !== null) this.accessToken = token;
+      this.faceidEnabled = storage.faceid;
+    }
+    this.languageName = storage.language;
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {}
+
+  /** Stores a fresh sign-in (sign-in and registration answers). */
+  signedIn(user: UserModel, token: string): void {
+    this.user = user;
+    this.authorized = true;
+    this.accessToken = token;
+  }
+
+  logout(): void {
+    this.getStorageProvider.markSignedOut();
+    this.accessToken = '';
+    this.authorized = false;
+    void this.getStorageProvider.reset();
+    navigation.offAll('/');
+  }
+
+  logoutDialog(): Promise<unknown> {
+    return import('./logout-dialog').then((m) => m.showLogoutDialog(this));
+  }
+}
+
+/** Every feature controller takes the one registered `BaseController`, offering a new one if none is. */
+export function sharedBaseController(): BaseController {
+  return registry.putPermanent(BaseController, () => new BaseController());
+}

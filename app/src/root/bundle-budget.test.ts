@@ -1,0 +1,34 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+
+// Sizes do not vary between builds of the same code, so these budgets are checked as tests.
+const dist = path.resolve(import.meta.dirname, '../../dist');
+const startupJsBudget = 120 * 1024;
+const startupCssBudget = 20 * 1024;
+
+const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length;
+
+function startupFiles(): { js: string[]; css: string[] } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const js = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)];
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/([^"]+\.css)"/g)];
+  return { js: js.map((m) => m[1]), css: css.map((m) => m[1]) };
+}
+
+describe.runIf(fs.existsSync(path.join(dist, 'index.html')))('start-up bundle of the built client', () => {
+  it('keeps the scripts loaded before the splash within budget', () => {
+    const { js } = startupFiles();
+    expect(js.length).toBeGreaterThan(0);
+    const total = js.reduce((sum, f) => sum + gzip(f), 0);
+    expect(total).toBeLessThanOrEqual(startupJsBudget);
+  });
+
+  it('keeps the start-up styles within budget', () => {
+    const total = startupFiles().css.reduce((sum, f) => sum + gzip(f), 0);
+    expect(total).toBeLessThanOrEqual(startupCssBudget);
+  });
+
+});

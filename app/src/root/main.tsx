@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import '../shell/global.css';
+import { openBox } from '../platform/storage';
+import { installCrashReporting, reportError } from '../platform/crash-reports';
+import { lockPortrait } from '../platform/orientation';
+import { settings } from '../shell/settings';
+import { Log } from '../shell/log';
+import { settingsBoxName, settingsBoxOptions } from '../backend/storage-service';
+import { AppServices } from './app-services';
+import { MyApp } from './my-app';
+
+async function main(): Promise<void> {
+  await openBox(settingsBoxName, settingsBoxOptions);
+  // The guard: an error escaping any task is printed and reported, and the app keeps running.
+  installCrashReporting({ url: settings.crashReportUrl || undefined, logger: Log.logger });
+  try {
+    await AppServices.init();
+    await lockPortrait();
+    createRoot(document.getElementById('root')!).render(<MyApp />);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+void main();
+
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => Log.logger.error('service worker', error));
+  });
+}

@@ -1,0 +1,152 @@
+import { settings } from './settings';
+
+// One leveled logger for the whole app. It prints only when development logging is on, in a framed block
+// per entry. Callers never pass secrets; `redact` is a second line of defence for objects that carry them
+// anyway (request configs, answers, form values).
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug';
+
+export interface LogSink {
+  error(...data: unknown[]): void;
+  warn(...data: unknown[]): void;
+  info(...data: unknown[]): void;
+  debug(...data: unknown[]): void;
+}
+
+const SECRET_KEYS = new Set([
+  'password',
+  'pass',
+  'passwd',
+  'old_password',
+  'new_password',
+  'confirm_new_password',
+  'code',
+  'otp',
+  'token',
+  'access_token',
+  'api_token',
+  'refresh_token',
+  'onetoken',
+  'authorization',
+  'secret',
+  'cvc',
+  'cvv',
+  'card_number',
+  'cardnumber',
+]);
+
+const MASK = '***';
+const MAX_DEPTH = 8;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase().replace(/-/g, '_'));
+}
+
+/** Bearer credentials inside free text ("Authorization: Bearer abc") lose their value too. */
+function redactText(text: string): string {
+  return text.replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${MASK}`);
+}
+
+/** A copy of `value` with the values under secret-looking keys replaced by "***"; safe on cycles. */
+export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`;
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[Circular]';
+  if (depth >= MAX_DEPTH) return '[…]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
+  if (value instanceof Date) return value.toISOString();
+  const out: Record<string, unknown> = {};
+  if (value instanceof Error) {
+    out.name = value.name;
+    out.message = redactText(value.message);
+  }
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  for (const [key, item] of entries) {
+    out[String(key)] = isSecretKey(String(key)) ? MASK : redact(item, depth + 1, seen);
+  }
+  return out;
+}
+
+function describe(message: unknown): string {
+  if (typeof message === 'string') return redactText(message);
+  if (message instanceof Error) {
+    const details = JSON.stringify(redact(message), null, 2);
+    return message.stack ? `${details}\n${redactText(message.stack)}` : details;
+  }
+  try {
+    return JSON.stringify(redact(message), null, 2) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+const RULE = '─'.repeat(72);
+
+const DIVIDER = `├${'┄'.repeat(72)}`;
+
+/** The framed block printed for one entry: a head line, then the message and each detail in its own section. */
+export function frame(level: LogLevel, parts: readonly unknown[], time: Date): string {
+  const head = `│ ${level.toUpperCase()}  ${time.toISOString().slice(11, 23)}`;
+  const sections = parts.flatMap((part) => [
+    DIVIDER,
+    ...describe(part)
+      .split('\n')
+      .map((line) => `│ ${line}`),
+  ]);
+  return [`┌${RULE}`, head, ...sections, `└${RULE}`].join('\n');
+}
+
+export interface LoggerOptions {
+  enabled: boolean;
+  sink?: LogSink;
+  now?: () => Date;
+}
+
+export class Logger {
+  private readonly _enabled: boolean;
+  private readonly _sink: LogSink;
+  private readonly _now: () => Date;
+
+  constructor(options: LoggerOptions) {
+    this._enabled = options.enabled;
+    this._sink = options.sink ?? console;
+    this._now = options.now ?? (() => new Date());
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  error(message: unknown, ...details: unknown[]): void {
+    this._write('error', [message, ...details]);
+  }
+
+  warn(message: unknown, ...details: unknown[]): void {
+    this._write('warn', [message, ...details]);
+  }
+
+  info(message: unknown, ...details: unknown[]): void {
+    this._write('info', [message, ...details]);
+  }
+
+  debug(message: unknown, ...details: unknown[]): void {
+    this._write('debug', [message, ...details]);
+  }
+
+  private _write(level: LogLevel, parts: readonly unknown[]): void {
+    if (!this._enabled) return;
+    this._sink[level](frame(level, parts, this._now()));
+  }
+}
+
+let logger: Logger | null = null;
+
+export const Log = {
+  /** The app's logger, created on first use. */
+  get logger(): Logger {
+    logger ??= new Logger({ enabled: settings.devLogging });
+    return logger;
+  },
+};

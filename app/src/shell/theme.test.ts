@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { appTheme, applyThemeToRoot, argb, colors, cssVarName } from './theme';
+
+describe('argb', () => {
+  it.each([
+    [0xffff5954, '#FF5954'],
+    [0xff06060c, '#06060C'],
+    [0xf4fdbab2, 'rgba(253, 186, 178, 0.957)'],
+    [0xdd000000, 'rgba(0, 0, 0, 0.867)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+  ])('%s is %s', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+});
+
+describe('theme', () => {
+  it('keeps the named colours that share a value equal', () => {
+    expect(colors.green6).toBe(colors.greenBtn);
+    expect(colors.darkBlue).toBe(colors.darkBlue1);
+    expect(appTheme.primary).toBe(colors.red);
+    expect(appTheme.background).toBe(colors.darkBlue);
+  });
+
+  it.each([
+    ['red', '--red'],
+    ['red1', '--red1'],
+    ['blueDark20', '--blue-dark20'],
+    ['onSecondary', '--on-secondary'],
+  ])('names %s as %s', (name, css) => {
+    expect(cssVarName(name)).toBe(css);
+  });
+
+  it('sets colours, theme values and fonts on :root', () => {
+    applyThemeToRoot(document);
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('--red')).toBe('#FF5954');
+    expect(style.getPropertyValue('--seashell2')).toBe('#DADADA');
+    expect(style.getPropertyValue('--secondary')).toBe('rgba(253, 186, 178, 0.957)');
+    expect(style.getPropertyValue('--on-secondary')).toBe('#19192F');
+    expect(style.getPropertyValue('--background')).toBe('#19192F');
+    expect(style.getPropertyValue('--font-poppins')).toContain('Poppins');
+  });
+});

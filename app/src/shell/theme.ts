@@ -1,0 +1,101 @@
+// The app's one dark look. Values are kept as ARGB numbers where they are defined and exposed as CSS colour
+// strings; `applyThemeToRoot` turns them into custom properties so CSS Modules can use `var(--red)` and so on.
+
+/** CSS colour for an ARGB number (alpha first): opaque colours as #RRGGBB, others as rgba(). */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Named colours that screens refer to. */
+export const colors = Object.freeze({
+  red: argb(0xffff5954),
+  red1: argb(0xffe95e69),
+  redBtn: argb(0xffee5775),
+  tomato: argb(0xffe85d66),
+  orange: argb(0xfffe9505),
+  green2: argb(0xff82d94b),
+  green3: argb(0xff87b711),
+  green5: argb(0xffa7ffe5),
+  greenBtn: argb(0xff30e0a1),
+  green6: argb(0xff30e0a1),
+  blue100: argb(0xff185adb),
+  blueDark20: argb(0xffcfddf0),
+  blueDark40: argb(0xffa8b9d2),
+  csub: argb(0xff94a1c6),
+  dark2: argb(0xff06060c),
+  darkBlue: argb(0xff19192f),
+  darkBlue1: argb(0xff19192f),
+  darkBlue2: argb(0xff282b4d),
+  darkBlueDis: argb(0xff6f6f9d),
+  darkFiled: argb(0xff1f1d2b),
+  dividerColor: argb(0xffb9c1d9),
+  seashell: argb(0xfff1f1f1),
+  seashell2: argb(0xffdadada),
+});
+
+export type ColorName = keyof typeof colors;
+
+/** Font stacks of the three families in use. */
+export const fonts = Object.freeze({
+  lato: "'Lato', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
+  poppins: "'Poppins', 'Lato', system-ui, sans-serif",
+  hkGrotesk: "'Hanken Grotesk', 'Lato', system-ui, sans-serif",
+});
+
+/** The app theme: the values the screens take as "the theme's" colours. */
+export const appTheme = Object.freeze({
+  primary: argb(0xffff5954),
+  secondary: argb(0xf4fdbab2),
+  onPrimary: argb(0xff94a1c6),
+  onSecondary: argb(0xff19192f),
+  surface: 'rgba(255, 255, 255, 0.7)',
+  onSurface: '#FFFFFF',
+  background: argb(0xff19192f),
+  /** Material's standard error red, used for field error texts. */
+  error: '#D32F2F',
+  dialogBackground: '#FFFFFF',
+  dialogOutline: '#607D8B',
+  appBarBackground: argb(0xff19192f),
+  tabLabel: argb(0xff94a1c6),
+  inputFill: '#FFFFFF',
+  inputSuffixIcon: argb(0xffc4c4c4),
+  inputFocusedBorder: argb(0xffff5954),
+  bottomNavBackground: argb(0xff19192f),
+  bottomNavSelected: argb(0xffff5954),
+  bottomNavUnselected: argb(0xffb9c1d9),
+  fontFamily: fonts.lato,
+});
+
+/** `blueDark20` → `--blue-dark20`, `onSecondary` → `--on-secondary`. */
+export function cssVarName(name: string): string {
+  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** Every custom property the theme defines, by its CSS name. */
+export function themeCssVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(colors)) vars[cssVarName(name)] = value;
+  for (const [name, value] of Object.entries(appTheme)) vars[cssVarName(name)] = value;
+  vars['--font-lato'] = fonts.lato;
+  vars['--font-poppins'] = fonts.poppins;
+  vars['--font-hk-grotesk'] = fonts.hkGrotesk;
+  return vars;
+}
+
+/** Sets the theme as custom properties on the document's root element. */
+export function applyThemeToRoot(doc: Document = document): void {
+  const style = doc.documentElement.style;
+  for (const [name, value] of Object.entries(themeCssVariables())) style.setProperty(name, value);
+}
+
+export type AppTheme = typeof appTheme;
+
+/** Holder of the one theme, made by the root view. */
+export class Themes {
+  readonly theme: AppTheme = appTheme;
+}

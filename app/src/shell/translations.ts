@@ -1,0 +1,233 @@
+// Fixed text tables of the app. The English table is the one in use; the Finnish one holds a single entry.
+// Some texts look like keys ("logout_btn", "sales_btn") or carry odd spacing and spelling: they are shown as written.
+export type TranslationTable = Readonly<Record<string, string>>;
+
+const enUS: TranslationTable = {
+  what_is: 'What is ',
+  copy: 'Copy',
+  btn_forget: 'Recover password',
+  forget_pass_title: 'Recover your password',
+  forget_pass_text: 'Enter email address for recovery password.',
+  status_transaction: 'Status',
+  type_transaction: 'Type',
+  details: 'Details',
+  finish_business_list_messages: 'Completed',
+  error_list_view: 'Error Load Data',
+  confirm_withdraw_dialog_text: 'Are you sure to widhtraw?',
+  confirm_withdraw_dialog_title: 'Confirmation',
+  withdraw_confirm: 'Withdraw confirmation',
+  btn_confirm_withdraw: 'Confirm Widraw',
+  to_address_wallet: 'To Address',
+  wallet_address: 'Address',
+  withdraw_symbol: 'Withdraw',
+  sell_symbol: 'Sell',
+  payout_card: 'Payout Card',
+  btn_confirm: 'Confirm',
+  btn_cancel: 'Cancel',
+  confirm_sales_dialog_text: 'Are sure to sale?',
+  confirm_sales_dialog_title: 'Confirmation',
+  sales_now: 'sales_btn',
+  sales_btn: 'Sales Now',
+  sales: 'Sales',
+  select_card: 'Select Card',
+  card_delete_success_text: 'Card Deleted!',
+  confirm_text_delete_card: 'Are you sure you want to delete this card?',
+  confirm_title_delete_card: 'Delete Card? Are you sure?',
+  cancel: 'Cancel',
+  confirm_delete_order_item: 'Confirm',
+  cancel_delete_order_item: 'Cancel',
+  card_holder_name: 'Card Holder',
+  card_ccv: 'CVV',
+  card_expire_date: 'Expiry date',
+  card_number: 'Number',
+  add_card_info: 'Add card information',
+  add_card_title: 'Add Credit Card',
+  add_card_text: 'You can add Credit Card for payment in app',
+  btn_add_card: 'Add New Card',
+  credit_cards_empty: 'Credit card list is empty',
+  credit_cards_empty_text: 'Add a card to use Lumaro.',
+  credit_card: 'Credit card',
+  withdraw_btn: 'Withdraw now',
+  error_only_number: 'Invalid Value',
+  amount_max_error: 'The value entered exceeds the limit',
+  amount: 'Amount',
+  deposit_address: 'Deposit Address',
+  deposit_not_refunded: 'Deposit of other assets will not be founded',
+  copy_clipboard: 'Copied to your clipboard !',
+  please_select: 'Please Select',
+  withdraw: 'Withdraw',
+  deposit: 'Deposit',
+  confirmation_count: 'Confirms',
+  fee_price: 'Fee',
+  min_deposit: 'Minimum Deposit',
+  please_select_chain: 'Please select Network',
+  tab_buy: 'Trade',
+  info: 'Info',
+  more: 'More',
+  volume_24h: 'Volume (24H)',
+  circulating_supply: 'Circulating Supply',
+  market_stats: 'Market Stats',
+  market_cap: 'Market Cap',
+  Resources: 'Resources',
+  about: 'About',
+  auth_locale_page_title: 'Lumaro authenticate',
+  auth_locale_text: 'Please authenticate to Login.',
+  try_local_auth: 'Try Again',
+  success_update_text: 'Your information is up to date',
+  success_update: 'Updated Successfully',
+  confirm_pass_incorrect: 'The new password and confirm new password do not match',
+  change_password_text: 'Change your password',
+  change_password_title: 'Change Password',
+  old_password: 'Old Password',
+  confirm_new_password: 'Confirm new password',
+  new_password: 'New Password',
+  password: 'Password',
+  btn_update: 'Update',
+  auth_cancel: 'Cancel',
+  logout_btn: 'Logout',
+  finger_print_failed: 'Action failed',
+  auth_active_locale_text: 'Finger print change status',
+  local_fingerprint_now_support: 'Finger print not support',
+  otp_g2fa_incorrect: 'Code is Incorrect',
+  qr_g2fa_text: 'Scan qrcode and enter code',
+  logout_confirm: 'Logout',
+  confirm_text_logout2: 'Are you sure to logout?',
+  confirm_title_logout2: 'Logout',
+  logout: 'logout_btn',
+  disabled_g2fa_title: 'Warning',
+  disabled_g2fa_text: 'Are you sure to disabled google Authenticator?',
+  default_error_message: 'We have problem',
+  btn_try_again: 'Try again',
+  email_2fa: '2-Step Verification',
+  local_faceid: 'Finger print',
+  google_2fa: 'Google Authenticator',
+  privacy_policy: 'Privacy Policy',
+  faq_menu: 'Faq & Support',
+  change_password: 'Change Password',
+  security_setting: 'Security Setting',
+  orders: 'Orders',
+  add_wallet: 'Create wallet',
+  your_wallet_is_empty: 'Your wallet is empty ',
+  search_token: 'Search name',
+  wallet_list: 'Wallet List',
+  send_otp_successfully: 'Send otp Successfully',
+  successfully: 'Successfully',
+  resend_otp_sms: 'Resend',
+  confirm_number_text:
+    'Your Kestrada account is secured with 2-Step Verification, enhancing its protection against cyber threats. A code has been sent to the email linked to this account.. For your security, please keep this code confidential and do not share with anyone.',
+  enter_otp_code_reg: '2-Step Verification',
+  error_text: 'Error',
+  your_balance_is_equivalent: 'Your balance',
+  total: 'Total',
+  fee: 'Fee',
+  purchase_price: 'Purchase Price',
+  payment_method: 'Payment Method',
+  confirm_order: 'Confirm Order',
+  your_balance: 'Your Balance',
+  done: 'Done',
+  please_select_coin: 'Please select',
+  search_currency_name: 'Search Currency name',
+  select_currency_list: 'Select Currency List',
+  you_receive: 'You Receive',
+  you_send: 'You Send',
+  exchange_fee: 'Exchange fee',
+  sell_now: 'Sell',
+  buy: 'Buy',
+  sell: 'Sell',
+  buy_now: 'Buy',
+  exchange: 'Exchange',
+  day: 'Day',
+  week: 'Week',
+  month: 'Month',
+  year: 'Year',
+  btn_sell: 'Sell',
+  btn_buy: 'Buy',
+  see_all: 'See All',
+  coins_list: 'Cryptocurrencies',
+  btn_deposit: 'Deposit',
+  btn_withdraw: 'Withdraw',
+  loading_view_title: 'Loading...',
+  tab_wallets: 'Wallets',
+  tab_settings: 'Settings',
+  tab_invite: 'Invite',
+  tab_notifications: 'Alerts',
+  tab_prices: 'Prices',
+  tab_account: 'Account',
+  your_balance_equivalent: 'Your balance',
+  invalid_email: 'Invalid Email',
+  email: 'Email',
+  name: 'name',
+  firstname: 'Fist name',
+  lastname: 'Last name',
+  accept_rules: 'Accept all of rules',
+  btn_sign_up: 'Sign up',
+  have_account: 'Have an account?',
+  reg_sign_in: 'Sign In',
+  forgot_pass: 'Forgot password?',
+  register_now: 'Register now',
+  btn_sign_in: 'Sign In',
+  hint_username: 'Username',
+  validator_req: ' is requirement',
+  user_name: 'Username',
+  sign_in: 'Sign In',
+  sign_up: 'Sign Up',
+  slug_logo: 'Crypto Exchange, Prices & News',
+  skip: 'Skip',
+  next: 'Next',
+  get_start: 'Get Started',
+  onboarding_title_1: 'Welcome to Kestrada',
+  onboarding_text_1:
+    'Get access to the tools you need to buy, sell, and hold cryptocurrencies. Swipe to learn more',
+  onboarding_title_2: 'Your crypto journey starts here.',
+  onboarding_text_2:
+    'We use encryption and two-factor authentication to secure your account, and you have access to in-app support 24/7.',
+  onboarding_title_3: 'Best App to Buy Cryptocurency',
+  onboarding_text_3:
+    'Invest with as much as you’d like and enjoy our robust trading platform as well as one of the lowest trade commission fees in the industry.',
+  open: 'open',
+  close: 'close',
+};
+
+const fiFI: TranslationTable = { add: 'Lisää' };
+
+let tables: Readonly<Record<string, TranslationTable>> | null = null;
+
+export const AppTranslation: {
+  readonly translations: Readonly<Record<string, TranslationTable>>;
+  readonly locale: string | null;
+} = Object.freeze({
+  /** Locale name ("fi_FI", "en_US") to table; built on first use. */
+  get translations(): Readonly<Record<string, TranslationTable>> {
+    tables ??= Object.freeze({ fi_FI: Object.freeze(fiFI), en_US: Object.freeze(enUS) });
+    return tables;
+  },
+  /** The locale is fixed for the whole run. */
+  locale: 'en_US',
+});
+
+/**
+ * Text for `key` in `locale`: the locale's own table, then any table of the same language,
+ * else the key itself (also when no locale is set).
+ */
+export function lookup(
+  key: string,
+  locale: string | null,
+  translations: Readonly<Record<string, TranslationTable>>,
+): string {
+  if (!locale) return key;
+  const own = translations[locale];
+  if (own && Object.hasOwn(own, key)) return own[key];
+  const language = locale.split('_')[0];
+  for (const [name, table] of Object.entries(translations)) {
+    if (name.split('_')[0] === language && Object.hasOwn(table, key)) return table[key];
+  }
+  return key;
+}
+
+/** Text to show for a translation key in the current locale. */
+export function tr(key: string): string {
+  return lookup(key, AppTranslation.locale, AppTranslation.translations);
+}
+
+/** Short alias for views. */
+export const t = tr;

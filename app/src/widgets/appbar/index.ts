@@ -1,0 +1,1 @@
+export { CustomAppbar, NormalAppbar, type AppBarProps } from './app-bar';

@@ -1,0 +1,1 @@
+export { CustomButtonWidget, type CustomButtonWidgetProps } from './custom-button-widget';

@@ -1,0 +1,1 @@
+export { CustomDetailTabbar, type CustomDetailTabbarProps } from './custom-detail-tabbar';

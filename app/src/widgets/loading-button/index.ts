@@ -1,0 +1,1 @@
+export { LoadingButton, type ButtonShape, type LoadingButtonProps } from './loading-button';

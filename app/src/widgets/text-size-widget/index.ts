@@ -1,0 +1,2 @@
+export { fitTextSize, type TextFit } from './fit-text-size';
+export { TextSizeWidget, type TextSizeWidgetProps } from './text-size-widget';

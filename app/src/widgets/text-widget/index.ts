@@ -1,0 +1,1 @@
+export { TextWidget, type TextWidgetProps } from './text-widget';

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The splash, the onboarding and the auth landing. */
+export class StartPages {
+  constructor(private readonly page: Page) {}
+
+  splash = () => this.page.getByTestId('splash');
+  onboarding = () => this.page.getByTestId('onboarding');
+  landing = () => this.page.getByTestId('auth-landing');
+  pager = () => this.page.getByTestId('onboarding-pager');
+  button = (name: string) => this.page.getByRole('button', { name, exact: true });
+  title = (text: string) => this.page.getByRole('heading', { name: text });
+
+  /** Opens the app with a controllable clock and passes the 5-second splash. */
+  async openPastSplash(): Promise<void> {
+    await this.page.clock.install();
+    await this.page.goto('/');
+    await expect(this.splash()).toBeVisible();
+    await expect(this.page.getByText('V1.0.3')).toBeVisible();
+    await this.page.clock.runFor(5000);
+  }
+
+  async currentSlide(): Promise<number> {
+    return this.pager().evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  }
+
+  /** A real touch drag across the pager, right to left (or back). */
+  async swipe(direction: 'left' | 'right' = 'left'): Promise<void> {
+    const box = (await this.pager().boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+    const x0 = Math.round(box.x + box.width * from);
+    const x1 = Math.round(box.x + box.width * to);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 10; i++) {
+      const x = Math.round(x0 + ((x1 - x0) * i) / 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+}

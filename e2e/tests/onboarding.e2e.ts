@@ -1,0 +1,79 @@
+import { test, expect } from '../support/fixtures';
+import { StartPages } from '../pages/start';
+
+test.describe('first start on a phone', () => {
+  test('splash, three onboarding pages by Next, Get Started to the landing, and a restart', async ({
+    page,
+    shot,
+  }) => {
+    const app = new StartPages(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(app.splash()).toBeVisible();
+    await expect(page.getByText('V1.0.3')).toBeVisible();
+    await shot('splash');
+
+    // Nothing moves before the five seconds are up.
+    await page.clock.runFor(4900);
+    await expect(app.splash()).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(app.onboarding()).toBeVisible();
+    await expect(app.title('Welcome to Kestrada')).toBeVisible();
+    await shot('onboarding-1');
+
+    await app.button('Next').click();
+    await page.clock.runFor(400);
+    await expect.poll(() => app.currentSlide()).toBe(1);
+    await expect(app.title('Your crypto journey starts here.')).toBeInViewport();
+    await shot('onboarding-2');
+
+    await app.button('Next').click();
+    await page.clock.runFor(400);
+    await expect.poll(() => app.currentSlide()).toBe(2);
+    await expect(app.button('Get Started')).toBeVisible();
+    await expect(app.button('Skip')).toHaveCount(0);
+    await shot('onboarding-3');
+
+    await app.button('Get Started').click();
+    await expect(app.landing()).toBeVisible();
+    await expect(page.getByText('Crypto Exchange, Prices & News')).toBeVisible();
+    await expect(app.button('Sign In')).toBeVisible();
+    await expect(app.button('Sign Up')).toBeVisible();
+    await shot('auth-landing');
+
+    // The back button never returns to the onboarding or the splash.
+    await page.goBack();
+    await expect(app.onboarding()).toHaveCount(0);
+    await expect(app.splash()).toHaveCount(0);
+
+    // Onboarding is finished: a restart goes from the splash past the onboarding.
+    await page.goto('/');
+    await expect(app.splash()).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(app.onboarding()).toHaveCount(0);
+  });
+
+  test('swiping through the pages and skipping; a restart shows the onboarding again', async ({ page }) => {
+    const app = new StartPages(page);
+    await app.openPastSplash();
+    await expect(app.onboarding()).toBeVisible();
+
+    await app.swipe('left');
+    await expect.poll(() => app.currentSlide()).toBe(1);
+    await expect(app.title('Your crypto journey starts here.')).toBeInViewport();
+    await app.swipe('left');
+    await expect.poll(() => app.currentSlide()).toBe(2);
+    await expect(app.button('Get Started')).toBeVisible();
+
+    // Swiping back brings the two buttons back.
+    await app.swipe('right');
+    await expect.poll(() => app.currentSlide()).toBe(1);
+    await expect(app.button('Next')).toBeVisible();
+    await app.button('Skip').click();
+    await expect(app.landing()).toBeVisible();
+
+    await page.reload();
+    await page.clock.runFor(5000);
+    await expect(app.onboarding()).toBeVisible();
+  });
+});
