@@ -49,7 +49,13 @@ check('client build', 'npm', ['run', 'build', '-w', 'app']);
 
 {
   const out = path.join(reports, 'vitest.json');
-  const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const code = run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   const r = readJson(out);
   let ok = 0;
   let bad = 0;

@@ -40,5 +40,4 @@ export class StartPages {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
-
 }

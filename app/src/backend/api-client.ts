@@ -67,13 +67,17 @@ export class ApiClient {
   getChain = (query: Params) => this._typed('/market/chain', query, readChainDResponseModel);
   exchangeDetails = (query: Params) =>
     this._typed('/exchange/details', query, readExchangeDetailsResponseModel);
-  orderPrice = async (query: Params): Promise<RawAnswer> => ({ data: await this._get('/exchange/price', query) });
+  orderPrice = async (query: Params): Promise<RawAnswer> => ({
+    data: await this._get('/exchange/price', query),
+  });
   orderTransactions = (query: Params) =>
     this._typed('/exchange/transactions', query, readTransactionsListResponseModel);
   getNotification = (query: Params) =>
     this._typed('/notification', query, readNotificationListDataResponseModel);
   listCard = (_query: Params = {}) => this._typed('/user/card/list', {}, readCardListDRsModel);
-  walletData = async (query: Params): Promise<RawAnswer> => ({ data: await this._get('/wallet/data', query) });
+  walletData = async (query: Params): Promise<RawAnswer> => ({
+    data: await this._get('/wallet/data', query),
+  });
   account = async (): Promise<RawAnswer> => ({ data: await this._get('/user/info') });
   userBalance = async (): Promise<RawAnswer> => ({ data: await this._get('/user/balance') });
 

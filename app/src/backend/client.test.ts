@@ -47,12 +47,42 @@ const lastHeaders = () => server.requests.at(-1)!.headers;
 
 describe('request hook', () => {
   it.each([
-    ['android', { platform: 'android', osRelease: '13', buildId: 'TQ3A.230805', model: 'Pixel 7' }, {
-      appversion: '13', device: 'TQ3A.230805', model: 'Pixel 7', systemversion: undefined }],
-    ['ios', { platform: 'ios', kernelVersion: 'Darwin 23.1', vendorId: 'V-1', model: 'iPhone15,2', systemVersion: '17.1' }, {
-      appversion: 'Darwin 23.1', device: 'V-1', model: 'iPhone15,2', systemversion: '17.1' }],
-    ['another platform', { platform: 'other', model: 'Desktop' }, {
-      appversion: undefined, device: undefined, model: undefined, systemversion: undefined }],
+    [
+      'android',
+      { platform: 'android', osRelease: '13', buildId: 'TQ3A.230805', model: 'Pixel 7' },
+      {
+        appversion: '13',
+        device: 'TQ3A.230805',
+        model: 'Pixel 7',
+        systemversion: undefined,
+      },
+    ],
+    [
+      'ios',
+      {
+        platform: 'ios',
+        kernelVersion: 'Darwin 23.1',
+        vendorId: 'V-1',
+        model: 'iPhone15,2',
+        systemVersion: '17.1',
+      },
+      {
+        appversion: 'Darwin 23.1',
+        device: 'V-1',
+        model: 'iPhone15,2',
+        systemversion: '17.1',
+      },
+    ],
+    [
+      'another platform',
+      { platform: 'other', model: 'Desktop' },
+      {
+        appversion: undefined,
+        device: undefined,
+        model: undefined,
+        systemversion: undefined,
+      },
+    ],
   ] as const)('sends the fixed and device headers on %s', async (_name, info, expected) => {
     await signedIn({ isAuth: true, token: 'tok-1' });
     device.set(info);
@@ -111,7 +141,9 @@ describe('request hook', () => {
     for (let i = 0; i < 5; i++) Client.client();
     await Promise.all([Client.client().account(), Client.client().account(), Client.client().account()]);
     expect(device.reads - before).toBe(3);
-    expect(server.requests.map((r) => r.headers.connector)).toEqual(Array(3).fill('r-rneujblchd-vuqumgg-cfxhyhv.4.9'));
+    expect(server.requests.map((r) => r.headers.connector)).toEqual(
+      Array(3).fill('r-rneujblchd-vuqumgg-cfxhyhv.4.9'),
+    );
   });
 });
 
@@ -119,7 +151,9 @@ describe('error hook', () => {
   it('signs out on 401 and shows "/", and the caller still gets the error', async () => {
     await signedIn({ isAuth: true, token: 'expired' });
     server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
-    const error = await Client.client().account().catch((e: unknown) => e);
+    const error = await Client.client()
+      .account()
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ response: { status: 401, data: { message: 'Unauthenticated.' } } });
     expect(storage.isOnboarding).toBe(false);
     expect(storage.apiToken).toBe('');
@@ -129,7 +163,9 @@ describe('error hook', () => {
   it('passes a 422 on with its field messages and leaves the user where they are', async () => {
     await signedIn({ isAuth: true, token: 't' });
     server.answer(() => ({ status: 422, body: { message: 'Invalid', errors: { email: ['taken'] } } }));
-    const error = await Client.client().register({}).catch((e: unknown) => e);
+    const error = await Client.client()
+      .register({})
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ response: { status: 422, data: { errors: { email: ['taken'] } } } });
     expect(navigation.current?.name).toBe('/main');
   });
@@ -138,7 +174,9 @@ describe('error hook', () => {
     await signedIn({ isAuth: true, token: 't' });
     const saved = Client.baseUrl;
     Client.baseUrl = 'http://127.0.0.1:1/api';
-    const error = await Client.client().account().catch((e: unknown) => e);
+    const error = await Client.client()
+      .account()
+      .catch((e: unknown) => e);
     Client.baseUrl = saved;
     expect(error).toBeInstanceOf(Error);
     expect((error as { response?: unknown }).response).toBeUndefined();
@@ -163,7 +201,12 @@ describe('operations', () => {
 
   it.each([
     ['g2faCode', () => Client.client().g2faCode(), '/api/user/g2fa-code', {}],
-    ['registerOtpResend', () => Client.client().registerOtpResend('abc'), '/api/auth/resend', { reference: 'abc' }],
+    [
+      'registerOtpResend',
+      () => Client.client().registerOtpResend('abc'),
+      '/api/auth/resend',
+      { reference: 'abc' },
+    ],
     ['g2faDeactivated', () => Client.client().g2faDeactivated(), '/api/user/g2fa-deactive', {}],
     [
       'forgetOtpVerification',
@@ -191,6 +234,8 @@ describe('operations', () => {
 
   it('returns raw answers undecoded for the caller to read', async () => {
     server.answer(() => ({ body: { data: { balance: 1234.5, btc: 0.02 } } }));
-    await expect(Client.client().userBalance()).resolves.toEqual({ data: { data: { balance: 1234.5, btc: 0.02 } } });
+    await expect(Client.client().userBalance()).resolves.toEqual({
+      data: { data: { balance: 1234.5, btc: 0.02 } },
+    });
   });
 });

@@ -35,7 +35,12 @@ export class StorageService {
 
   async init(): Promise<void> {
     this._box = await this._open(settingsBoxName, settingsBoxOptions);
-    const firstLaunch = typed(StorageKeys.firstLaunch, this.box.get(StorageKeys.firstLaunch), 'boolean', true);
+    const firstLaunch = typed(
+      StorageKeys.firstLaunch,
+      this.box.get(StorageKeys.firstLaunch),
+      'boolean',
+      true,
+    );
     if (firstLaunch) {
       this._write(StorageKeys.firstLaunch, false);
       this.settingsDailyNotifications = true;

@@ -30,5 +30,4 @@ describe.runIf(fs.existsSync(path.join(dist, 'index.html')))('start-up bundle of
     const total = startupFiles().css.reduce((sum, f) => sum + gzip(f), 0);
     expect(total).toBeLessThanOrEqual(startupCssBudget);
   });
-
 });

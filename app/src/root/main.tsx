@@ -26,6 +26,8 @@ void main();
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => Log.logger.error('service worker', error));
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => Log.logger.error('service worker', error));
   });
 }
