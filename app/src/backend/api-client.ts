@@ -1,15 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import {
+  operations,
   parseJson,
-  readCardListDRsModel,
-  readChainDResponseModel,
-  readCoinDetailResponseModel,
-  readExchangeDetailsResponseModel,
-  readNotificationListDataResponseModel,
-  readTokenResponseModel,
-  readTransactionsListResponseModel,
   writeCardAddRqModel,
   type CardAddRqModel,
+  type OperationAnswer,
+  type OperationName,
 } from '@kestrada/contract';
 
 /** An answer the caller reads by key itself. */
@@ -18,7 +14,12 @@ export interface RawAnswer {
 }
 
 type Params = Record<string, unknown>;
+type TextParams = Record<string, string>;
+type Answer<N extends OperationName> = (typeof operations)[N]['answer'] extends 'raw'
+  ? RawAnswer
+  : OperationAnswer<N>;
 
+/** Typed answers keep 3.0 apart from 3, so the integer rule of the records holds exactly. */
 function exactJson(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
@@ -27,7 +28,6 @@ function exactJson(data: unknown): unknown {
     return data;
   }
 }
-type TextParams = Record<string, string>;
 
 /** The service's REST operations, one method each; no checking or retrying of their own. */
 export class ApiClient {
@@ -36,69 +36,52 @@ export class ApiClient {
     readonly baseUrl?: string,
   ) {}
 
-  private async _get(path: string, query: Params = {}, exact = false): Promise<unknown> {
+  private async _call<N extends OperationName>(name: N, args: Params = {}): Promise<Answer<N>> {
+    const op = operations[name];
+    const typed = op.answer !== 'raw';
     const answer = await this._http.request({
-      method: 'GET',
-      url: path,
-      params: query,
-      baseURL: this._base,
-      // Typed answers keep 3.0 apart from 3, so the integer rule of the records holds exactly.
-      ...(exact ? { transformResponse: exactJson } : {}),
+      method: op.method,
+      url: op.path,
+      baseURL: this.baseUrl || this._http.defaults.baseURL,
+      ...(op.method === 'GET' ? { params: args } : { data: args }),
+      ...(typed ? { transformResponse: exactJson } : {}),
     });
-    return answer.data;
+    if (op.answer === 'raw') return { data: answer.data } as Answer<N>;
+    return op.answer(answer.data) as Answer<N>;
   }
 
-  private async _post(path: string, body: Params = {}): Promise<RawAnswer> {
-    const answer = await this._http.request({ method: 'POST', url: path, data: body, baseURL: this._base });
-    return { data: answer.data };
-  }
+  getCurrencies = (query: Params) => this._call('getCurrencies', query);
+  getWalletCurrency = (query: Params = {}) => this._call('getWalletCurrency', query);
+  coinDetails = (query: Params) => this._call('coinDetails', query);
+  getChain = (query: Params) => this._call('getChain', query);
+  exchangeDetails = (query: Params) => this._call('exchangeDetails', query);
+  orderPrice = (query: Params) => this._call('orderPrice', query);
+  orderTransactions = (query: Params) => this._call('orderTransactions', query);
+  getNotification = (query: Params) => this._call('getNotification', query);
+  // A GET carries no body: the empty map the callers give changes nothing.
+  listCard = (_query: Params = {}) => this._call('listCard');
+  walletData = (query: Params) => this._call('walletData', query);
+  account = () => this._call('account');
+  userBalance = () => this._call('userBalance');
 
-  private async _typed<T>(path: string, query: Params, read: (json: unknown) => T): Promise<T> {
-    return read(await this._get(path, query, true));
-  }
-
-  private get _base(): string | undefined {
-    return this.baseUrl || this._http.defaults.baseURL;
-  }
-
-  getCurrencies = (query: Params) => this._typed('/market/all', query, readTokenResponseModel);
-  getWalletCurrency = (query: Params = {}) => this._typed('/market/wallet', query, readTokenResponseModel);
-  coinDetails = (query: Params) => this._typed('/market/coin', query, readCoinDetailResponseModel);
-  getChain = (query: Params) => this._typed('/market/chain', query, readChainDResponseModel);
-  exchangeDetails = (query: Params) =>
-    this._typed('/exchange/details', query, readExchangeDetailsResponseModel);
-  orderPrice = async (query: Params): Promise<RawAnswer> => ({
-    data: await this._get('/exchange/price', query),
-  });
-  orderTransactions = (query: Params) =>
-    this._typed('/exchange/transactions', query, readTransactionsListResponseModel);
-  getNotification = (query: Params) =>
-    this._typed('/notification', query, readNotificationListDataResponseModel);
-  listCard = (_query: Params = {}) => this._typed('/user/card/list', {}, readCardListDRsModel);
-  walletData = async (query: Params): Promise<RawAnswer> => ({
-    data: await this._get('/wallet/data', query),
-  });
-  account = async (): Promise<RawAnswer> => ({ data: await this._get('/user/info') });
-  userBalance = async (): Promise<RawAnswer> => ({ data: await this._get('/user/balance') });
-
-  login = (body: Params) => this._post('/auth/login', body);
-  register = (body: Params) => this._post('/auth/register', body);
-  registerOtpVerification = (body: Params) => this._post('/auth/otp-verify', body);
-  registerOtpResend = (reference: string) => this._post('/auth/resend', { reference });
-  forgetPassword = (body: TextParams) => this._post('/auth/forget-password', body);
-  forgetOtpVerification = (body: TextParams) => this._post('/auth/reset-otp-verofy', body);
-  forgetNewPassword = (body: TextParams) => this._post('/auth/reset-password', body);
-  preorder = (body: Params) => this._post('/exchange/preorder', body);
-  confirmBuy = (body: Params) => this._post('/exchange/confirm-buy', body);
-  walletSales = (body: Params) => this._post('/exchange/presales', body);
-  confirmSale = (body: Params) => this._post('/exchange/confirm-sales', body);
-  prewidraw = (body: Params) => this._post('/exchange/prewithdraw', body);
-  confirmWithdraw = (body: Params) => this._post('/exchange/confirm-withdraw', body);
-  createWallet = (body: Params) => this._post('/wallet/create', body);
-  addCard = (card: CardAddRqModel) => this._post('/user/card/add', writeCardAddRqModel(card));
-  addDelete = (body: Params) => this._post('/user/card/delete', body);
-  userChPass = (body: Params) => this._post('/user/change-password', body);
-  g2faCode = () => this._post('/user/g2fa-code', {});
-  g2faActive = (body: Params) => this._post('/user/g2fa-active', body);
-  g2faDeactivated = () => this._post('/user/g2fa-deactive', {});
+  login = (body: Params) => this._call('login', body);
+  register = (body: Params) => this._call('register', body);
+  registerOtpVerification = (body: Params) => this._call('registerOtpVerification', body);
+  registerOtpResend = (reference: string) => this._call('registerOtpResend', { reference });
+  forgetPassword = (body: TextParams) => this._call('forgetPassword', body);
+  forgetOtpVerification = (body: TextParams) => this._call('forgetOtpVerification', body);
+  forgetNewPassword = (body: TextParams) => this._call('forgetNewPassword', body);
+  preorder = (body: Params) => this._call('preorder', body);
+  confirmBuy = (body: Params) => this._call('confirmBuy', body);
+  walletSales = (body: Params) => this._call('walletSales', body);
+  confirmSale = (body: Params) => this._call('confirmSale', body);
+  prewidraw = (body: Params) => this._call('prewidraw', body);
+  confirmWithdraw = (body: Params) => this._call('confirmWithdraw', body);
+  createWallet = (body: Params) => this._call('createWallet', body);
+  addCard = (card: CardAddRqModel) => this._call('addCard', writeCardAddRqModel(card));
+  addDelete = (body: Params) => this._call('addDelete', body);
+  userChPass = (body: Params) => this._call('userChPass', body);
+  g2faCode = () => this._call('g2faCode');
+  g2faActive = (body: Params) => this._call('g2faActive', body);
+  g2faDeactivated = () => this._call('g2faDeactivated');
 }
