@@ -12,7 +12,7 @@ import { MyApp } from './my-app';
 async function main(): Promise<void> {
   await openBox(settingsBoxName, settingsBoxOptions);
   // The guard: an error escaping any task is printed and reported, and the app keeps running.
-  installCrashReporting({ url: settings.crashReportUrl || undefined, logger: Log.logger });
+  installCrashReporting({ url: settings.crashReportUrl || undefined, logger: console });
   try {
     await AppServices.init();
     await lockPortrait();
