@@ -27,6 +27,16 @@ describe('AppGetUtils', () => {
     expect(AppGetUtils.preloaderShown).toBe(false);
   });
 
+  it('shows the next preloader after a sign-out removed the last one', async () => {
+    navigation.setRoutes([{ name: '/', page: () => null }]);
+    await AppGetUtils.showPreloader();
+    void navigation.offAll('/');
+    await vi.runAllTimersAsync();
+    expect(AppGetUtils.preloaderShown).toBe(false);
+    await AppGetUtils.showPreloader();
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('closes no other dialog when no preloader is up', async () => {
     void navigation.dialog(() => 'another dialog');
     await AppGetUtils.hidePreloader();

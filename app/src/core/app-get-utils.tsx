@@ -5,6 +5,7 @@ import { colors } from '../shell/theme';
 import { SnackIcon } from './snack-icon';
 
 const preloaderId = 'preloader';
+let preloaderSeq = 0;
 
 /** The preloader, the snack messages and outside links. */
 export class AppGetUtils {
@@ -13,11 +14,17 @@ export class AppGetUtils {
   static async showPreloader(): Promise<void> {
     if (AppGetUtils.preloaderShown) return;
     AppGetUtils.preloaderShown = true;
-    void navigation.dialog(() => <Spinner size={36} track="#D3D3D3" />, {
-      barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-      id: preloaderId,
-    });
+    const shown = ++preloaderSeq;
+    void navigation
+      .dialog(() => <Spinner size={36} track="#D3D3D3" />, {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.54)',
+        id: preloaderId,
+      })
+      .then(() => {
+        // Closed some other way (a sign-out removes every dialog): the next one must show.
+        if (shown === preloaderSeq) AppGetUtils.preloaderShown = false;
+      });
   }
 
   static async hidePreloader(): Promise<void> {

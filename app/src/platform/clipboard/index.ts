@@ -1,0 +1,3 @@
+export { writeText, readText, webClipboard } from './web';
+export { MemoryClipboard } from './memory';
+export type { ClipboardApi } from './types';

@@ -1,0 +1,4 @@
+export interface ClipboardApi {
+  writeText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}

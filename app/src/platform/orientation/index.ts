@@ -1,0 +1,3 @@
+export { lockPortrait, webOrientation } from './web';
+export { MemoryOrientation } from './memory';
+export type { OrientationApi } from './types';
