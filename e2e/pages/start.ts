@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { openAtSplash, passSplash } from '../support/clock.js';
 
 /** The splash, the onboarding and the auth landing. */
 export class StartPages {
@@ -11,13 +12,11 @@ export class StartPages {
   button = (name: string) => this.page.getByRole('button', { name, exact: true });
   title = (text: string) => this.page.getByRole('heading', { name: text });
 
-  /** Opens the app with a controllable clock and passes the 5-second splash. */
+  /** Opens the app (a restart when it was open) and passes the 5-second splash. */
   async openPastSplash(): Promise<void> {
-    await this.page.clock.install();
-    await this.page.goto('/');
-    await expect(this.splash()).toBeVisible();
+    await openAtSplash(this.page);
     await expect(this.page.getByText('V1.0.3')).toBeVisible();
-    await this.page.clock.runFor(5000);
+    await passSplash(this.page);
   }
 
   async currentSlide(): Promise<number> {

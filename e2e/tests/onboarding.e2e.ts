@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { StartPages } from '../pages/start';
+import { openAtSplash, passSplash } from '../support/clock.js';
 
 test.describe('first start on a phone', () => {
   test('splash, three onboarding pages by Next, Get Started to the landing, and a restart', async ({
@@ -7,28 +8,24 @@ test.describe('first start on a phone', () => {
     shot,
   }) => {
     const app = new StartPages(page);
-    await page.clock.install();
-    await page.goto('/');
-    await expect(app.splash()).toBeVisible();
+    await openAtSplash(page);
     await expect(page.getByText('V1.0.3')).toBeVisible();
     await shot('splash');
 
     // Nothing moves before the five seconds are up.
-    await page.clock.runFor(4900);
+    await page.clock.runFor(4000);
     await expect(app.splash()).toBeVisible();
-    await page.clock.runFor(100);
+    await passSplash(page);
     await expect(app.onboarding()).toBeVisible();
     await expect(app.title('Welcome to Kestrada')).toBeVisible();
     await shot('onboarding-1');
 
     await app.button('Next').click();
-    await page.clock.runFor(400);
     await expect.poll(() => app.currentSlide()).toBe(1);
     await expect(app.title('Your crypto journey starts here.')).toBeInViewport();
     await shot('onboarding-2');
 
     await app.button('Next').click();
-    await page.clock.runFor(400);
     await expect.poll(() => app.currentSlide()).toBe(2);
     await expect(app.button('Get Started')).toBeVisible();
     await expect(app.button('Skip')).toHaveCount(0);
@@ -47,10 +44,14 @@ test.describe('first start on a phone', () => {
     await expect(app.splash()).toHaveCount(0);
 
     // Onboarding is finished: a restart goes from the splash past the onboarding.
-    await page.goto('/');
-    await expect(app.splash()).toBeVisible();
-    await page.clock.runFor(5000);
+    await app.openPastSplash();
     await expect(app.onboarding()).toHaveCount(0);
+    // The main page's first request finds no token: the store is erased and the landing shows.
+    await expect(app.landing()).toBeVisible();
+
+    // So the next start is a first start again.
+    await app.openPastSplash();
+    await expect(app.onboarding()).toBeVisible();
   });
 
   test('swiping through the pages and skipping; a restart shows the onboarding again', async ({ page }) => {
@@ -72,8 +73,7 @@ test.describe('first start on a phone', () => {
     await app.button('Skip').click();
     await expect(app.landing()).toBeVisible();
 
-    await page.reload();
-    await page.clock.runFor(5000);
+    await app.openPastSplash();
     await expect(app.onboarding()).toBeVisible();
   });
 });

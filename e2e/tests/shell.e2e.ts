@@ -1,25 +1,23 @@
 import { test, expect } from '../support/fixtures';
 import { StartPages } from '../pages/start';
+import { openAtSplash, passSplash } from '../support/clock.js';
 
 test.describe('app shell', () => {
   test('an error escaping an async task is printed and the app keeps running', async ({ page }) => {
     const app = new StartPages(page);
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
-    await page.clock.install();
-    await page.goto('/');
-    await expect(app.splash()).toBeVisible();
+    await openAtSplash(page);
 
     await page.evaluate(() => {
-      setTimeout(() => JSON.parse('{"broken"'), 0);
+      queueMicrotask(() => JSON.parse('{"broken"'));
       void Promise.reject(new Error('an answer nobody caught'));
     });
-    await page.clock.runFor(10);
     await expect.poll(() => printed.join('\n')).toContain('an answer nobody caught');
     expect(printed.join('\n')).toContain('JSON');
     expect(printed.join('\n')).toContain('the app keeps running');
 
-    await page.clock.runFor(5000);
+    await passSplash(page);
     await expect(app.onboarding()).toBeVisible();
   });
 
