@@ -1,0 +1,139 @@
+import { sumCandles, type CandleSums } from './candle-sums.js';
+import type { CoinSettings } from './coins.js';
+import type { KlineCache } from './kline-cache.js';
+import { nextOpenTime, type KlineInterval } from './intervals.js';
+import type { KlineRecord } from './kline.js';
+import { PriceTree } from './price-tree.js';
+import { seedOf } from './prng.js';
+
+const SECONDS_PER_DAY = 86_400;
+/** Average trade size in USDT, which turns the traded value into a trade count. */
+const AVERAGE_TRADE = 600;
+const FRACTION_DIGITS = 8;
+/** Typical log distance from the base over weeks. */
+const SWING = 0.2;
+
+function clampInt(x: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Math.floor(x)));
+}
+
+const PADDING = '0'.repeat(FRACTION_DIGITS);
+
+/** Binance writes every amount with 8 fraction digits; the tick decides how many of them can be non-zero. */
+function fixed(x: number, digits: number): string {
+  const unit = 10 ** digits;
+  const scaled = Math.round(x * unit);
+  // Integer arithmetic while it is exact (much faster than toFixed), toFixed beyond.
+  if (scaled >= Number.MAX_SAFE_INTEGER) {
+    return x.toFixed(digits) + (digits === 0 ? '.' : '') + PADDING.slice(digits);
+  }
+  const whole = Math.floor(scaled / unit);
+  const fraction = digits === 0 ? '' : String(scaled - whole * unit).padStart(digits, '0');
+  return `${whole}.${fraction}${PADDING.slice(digits)}`;
+}
+
+/** The simulated market of one coin against USDT: a pure function of the symbol, its base price and time. */
+export class CoinMarket {
+  readonly pair: string;
+  private readonly tree: PriceTree;
+  private readonly base: number;
+  /** About six significant digits for prices, lot sizes in proportion to the price. */
+  private readonly priceDigits: number;
+  private readonly volumeDigits: number;
+
+  constructor(
+    readonly symbol: string,
+    readonly basePrice: string,
+    settings: CoinSettings,
+  ) {
+    this.pair = `${symbol}USDT`;
+    this.base = Number(basePrice);
+    const magnitude = Math.floor(Math.log10(this.base));
+    this.priceDigits = clampInt(5 - magnitude, 2, FRACTION_DIGITS);
+    this.volumeDigits = clampInt(magnitude + 1, 0, FRACTION_DIGITS);
+    const vol = settings.dailyVolatility;
+    // Livelier coins return to their base sooner, so each strays about SWING from it over a top node.
+    const topDays = 2 ** clampInt(Math.log2((SWING / vol) ** 2), 2, 7);
+    this.tree = new PriceTree({
+      seed: seedOf(symbol),
+      variance: (vol * vol) / SECONDS_PER_DAY,
+      topDays,
+      anchorDeviation: Math.min(SWING, vol * Math.sqrt(topDays)) / 2,
+      volumePerSecond: settings.dailyQuoteVolume / this.base / SECONDS_PER_DAY,
+      tradesPerSecond: settings.dailyQuoteVolume / AVERAGE_TRADE / SECONDS_PER_DAY,
+    });
+  }
+
+  /** The last price at an instant (ms): the close of every interval's candle open at that instant. */
+  priceAt(at: number): string {
+    return this.priceText(this.tree.valueAt(Math.floor(at / 1000)));
+  }
+
+  /** The candles opening at `opens` (consecutive, ascending, none after `now`), the last one live when open. */
+  candles(interval: KlineInterval, opens: readonly number[], now: number, cache?: KlineCache): KlineRecord[] {
+    const found = opens.map((open) => cache?.get(this.pair, interval, open));
+    // Work out each run of candles not kept yet in one pass over the walk.
+    for (let i = 0; i < opens.length;) {
+      if (found[i]) {
+        i++;
+        continue;
+      }
+      let end = i;
+      while (end < opens.length && !found[end]) end++;
+      this.compute(interval, opens.slice(i, end), now).forEach((kline, j) => {
+        found[i + j] = kline;
+        cache?.put(this.pair, interval, kline);
+      });
+      i = end;
+    }
+    return found as KlineRecord[];
+  }
+
+  private compute(interval: KlineInterval, opens: readonly number[], now: number): KlineRecord[] {
+    const closeOfLast = nextOpenTime(interval, opens[opens.length - 1]);
+    const bounds = [...opens, closeOfLast].map((t) => t / 1000);
+    const sums = sumCandles(this.tree, bounds, Math.floor(now / 1000));
+    let tradesBefore = this.tree.tradesBefore(bounds[0]);
+    return sums.map((s, i) => {
+      const kline = this.kline(
+        s,
+        opens[i],
+        i + 1 < opens.length ? opens[i + 1] : closeOfLast,
+        now,
+        tradesBefore,
+      );
+      tradesBefore += s.trades;
+      return kline;
+    });
+  }
+
+  private kline(
+    s: CandleSums,
+    openTime: number,
+    nextOpen: number,
+    now: number,
+    tradesBefore: number,
+  ): KlineRecord {
+    const v = this.volumeDigits;
+    return {
+      openTime,
+      closeTime: nextOpen - 1,
+      open: this.priceText(s.open),
+      high: this.priceText(s.high),
+      low: this.priceText(s.low),
+      close: this.priceText(s.close),
+      volume: fixed(s.volume, v),
+      quoteVolume: fixed(s.quote * this.base, FRACTION_DIGITS),
+      trades: s.trades,
+      takerBuyVolume: fixed(s.buyVolume, v),
+      takerBuyQuoteVolume: fixed(s.buyQuote * this.base, FRACTION_DIGITS),
+      firstTradeId: s.trades > 0 ? tradesBefore + 1 : -1,
+      lastTradeId: s.trades > 0 ? tradesBefore + s.trades : -1,
+      closed: nextOpen <= now,
+    };
+  }
+
+  private priceText(logDeviation: number): string {
+    return fixed(this.base * Math.exp(logDeviation), this.priceDigits);
+  }
+}

@@ -1,0 +1,54 @@
+import websocket from '@fastify/websocket';
+import { KLINES_PATH, STREAM_PATH } from '@kestrada/contract';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { toKlineRow } from './kline.js';
+import { readKlineParams } from './kline-params.js';
+import { MarketDataError } from './market-data-error.js';
+import type { KlineStream, MarketSimulator } from './market-simulator.js';
+import type { StreamSettings } from './stream-connection.js';
+import { StreamHub } from './stream-hub.js';
+
+const MAX_FRAME_BYTES = 64 * 1024;
+
+/** Binance's market-data interface over the simulator: REST klines and the kline WebSocket streams. */
+export function marketDataPlugin(market: MarketSimulator, settings: StreamSettings): FastifyPluginAsync {
+  return async (app) => {
+    const hub = new StreamHub(market, settings, app.log);
+    // Before @fastify/websocket closes the sockets, so clients still hear why.
+    app.addHook('preClose', async () => hub.close());
+    if (!app.hasDecorator('websocketServer')) {
+      await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+    }
+
+    app.get(KLINES_PATH, async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        const params = readKlineParams(request.query as Record<string, unknown>);
+        return market.select(params).map(toKlineRow);
+      } catch (err) {
+        if (err instanceof MarketDataError) return reply.code(400).send(err.toBody());
+        throw err;
+      }
+    });
+
+    app.get(STREAM_PATH, { websocket: true }, (socket) => hub.attach(socket));
+
+    // The raw form, /ws/<stream>[/<stream>…], subscribed from the start.
+    const rawStreams = (request: FastifyRequest): (KlineStream | null)[] =>
+      String((request.params as Record<string, unknown>)['*'] ?? '')
+        .split('/')
+        .map((name) => market.stream(name));
+    app.get(
+      '/ws/*',
+      {
+        websocket: true,
+        preValidation: async (request, reply) => {
+          const streams = rawStreams(request);
+          if (streams.length > settings.maxStreams || streams.some((s) => s === null)) {
+            return reply.code(400).send({ code: 2, msg: 'Invalid request: unknown stream' });
+          }
+        },
+      },
+      (socket, request) => hub.attach(socket, rawStreams(request) as KlineStream[]),
+    );
+  };
+}

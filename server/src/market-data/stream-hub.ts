@@ -1,0 +1,80 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { WebSocket } from 'ws';
+import { toKlineEvent } from './kline.js';
+import type { KlineStream, MarketSimulator } from './market-simulator.js';
+import { StreamConnection, type StreamSettings, type Subscription } from './stream-connection.js';
+
+/** The kline stream server of one app: its connections and the tick that pushes their updates. */
+export class StreamHub {
+  private readonly connections = new Set<StreamConnection>();
+  private ticker: NodeJS.Timeout | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly market: MarketSimulator,
+    private readonly settings: StreamSettings,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  attach(socket: WebSocket, initial: readonly KlineStream[] = []): void {
+    if (this.closed) {
+      socket.close(1001, 'Server shutdown');
+      return;
+    }
+    const connection = new StreamConnection(socket, this.market, this.settings, initial, (c) =>
+      this.detach(c),
+    );
+    this.connections.add(connection);
+    this.ticker ??= setInterval(() => this.tick(), this.settings.tickMs);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopTicker();
+    const now = this.market.now();
+    for (const connection of this.connections) connection.shutdown(now);
+    this.connections.clear();
+  }
+
+  /** Sends every subscription its closed candles since the last update and its live candle. */
+  tick(): void {
+    const now = this.market.now();
+    // Clients on the same stream and at the same point share the work.
+    const updates = new Map<string, { frames: string[]; lastOpen: number | null }>();
+    for (const connection of this.connections) {
+      for (const subscription of connection.subscriptions.values()) {
+        try {
+          const key = `${subscription.stream.name}|${subscription.lastOpen}`;
+          let update = updates.get(key);
+          if (!update) {
+            update = this.update(subscription, now);
+            updates.set(key, update);
+          }
+          for (const frame of update.frames) connection.send(frame);
+          subscription.lastOpen = update.lastOpen;
+        } catch (err) {
+          this.log.error({ err, stream: subscription.stream.name }, 'kline update failed');
+        }
+      }
+    }
+  }
+
+  private update(subscription: Subscription, now: number): { frames: string[]; lastOpen: number | null } {
+    const { stream, lastOpen } = subscription;
+    const klines = this.market.streamCandles(stream, lastOpen, now);
+    return {
+      frames: klines.map((k) => JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
+      lastOpen: klines.length ? klines[klines.length - 1].openTime : lastOpen,
+    };
+  }
+
+  private detach(connection: StreamConnection): void {
+    this.connections.delete(connection);
+    if (this.connections.size === 0) this.stopTicker();
+  }
+
+  private stopTicker(): void {
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}
