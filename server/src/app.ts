@@ -1,0 +1,80 @@
+import crypto from 'node:crypto';
+import Fastify, { type FastifyInstance } from 'fastify';
+import './types.js';
+import { seedDemo } from './db/seed/demo.js';
+import authGuard, { requireUser } from './plugins/auth-guard.js';
+import client from './plugins/client.js';
+import database from './plugins/database.js';
+import { apiHeaders, errorHandling } from './plugins/errors.js';
+import market from './plugins/market.js';
+import services from './plugins/services.js';
+import authRoutes from './routes/auth/index.js';
+import devOutbox from './routes/dev-outbox.js';
+import orderActions from './routes/exchange/actions.js';
+import orderReads from './routes/exchange/orders.js';
+import coinRoutes from './routes/market/coin.js';
+import coinLists from './routes/market/lists.js';
+import notificationRoutes from './routes/notifications.js';
+import staticArt from './routes/static-art.js';
+import accountRoutes from './routes/user/account.js';
+import cardRoutes from './routes/user/cards.js';
+import changePassword from './routes/user/change-password.js';
+import twoFactor from './routes/user/two-factor.js';
+import walletRoutes from './routes/wallets.js';
+import { defaultSettings, type Settings } from './settings.js';
+
+export type BuildOptions = Partial<Settings>;
+
+/** The service under /api: public routes first, then those that need a signed-in user. */
+async function api(app: FastifyInstance) {
+  await app.register(authRoutes);
+  await app.register(staticArt);
+  await app.register(coinLists);
+  await app.register(coinRoutes);
+  await app.register(async (signedIn) => {
+    signedIn.addHook('onRequest', requireUser);
+    for (const routes of [
+      accountRoutes,
+      changePassword,
+      twoFactor,
+      cardRoutes,
+      orderReads,
+      orderActions,
+      walletRoutes,
+      notificationRoutes,
+    ]) {
+      await signedIn.register(routes);
+    }
+  });
+}
+
+/** Builds the whole server: service, market-data simulator and client; `overrides` replace settings. */
+export async function build(overrides: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings, ...overrides };
+  const app = Fastify({
+    logger: settings.logger ? { level: 'info' } : false,
+    trustProxy: false,
+    bodyLimit: 64 * 1024,
+    genReqId: () => crypto.randomUUID(),
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
+  });
+  app.decorate('settings', settings);
+  app.decorate('routeTable', []);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      app.routeTable.push({ method, url: route.url, schema: route.schema });
+  });
+  errorHandling(app);
+  apiHeaders(app);
+  await app.register(database);
+  await app.register(market);
+  await app.register(services);
+  await app.register(authGuard);
+  await app.register(api, { prefix: '/api' });
+  if (settings.devOutbox) await app.register(devOutbox);
+  app.get('/health', async () => ({ status: 'ok' }));
+  await client(app);
+  await app.ready();
+  if (settings.demo) await seedDemo(app, settings.demo);
+  return app;
+}

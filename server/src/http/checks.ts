@@ -1,0 +1,32 @@
+import { invalid, type FieldErrors } from './api-error.js';
+
+/** Collects field messages of one request and refuses it with all of them at once. */
+export class Checks {
+  private readonly errors: FieldErrors = {};
+
+  add(field: string, message: string): this {
+    (this.errors[field] ??= []).push(message);
+    return this;
+  }
+
+  /** Adds `message` when `ok` is false; answers whether the field is still clean. */
+  check(field: string, ok: boolean, message: string): boolean {
+    if (!ok) this.add(field, message);
+    return ok && !this.errors[field];
+  }
+
+  has(field: string): boolean {
+    return this.errors[field] !== undefined;
+  }
+
+  done(): void {
+    const fields = Object.keys(this.errors);
+    if (fields.length === 0) return;
+    const first = this.errors[fields[0]][0];
+    const more = fields.reduce((n, f) => n + this.errors[f].length, 0) - 1;
+    const message = more > 0 ? `${first} (and ${more} more error${more === 1 ? '' : 's'})` : first;
+    throw invalid(message, this.errors);
+  }
+}
+
+export const label = (field: string) => field.replace(/_/g, ' ');

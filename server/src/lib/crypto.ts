@@ -1,0 +1,19 @@
+import crypto from 'node:crypto';
+
+export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** A bearer-grade random text: 32 bytes, URL-safe. */
+export const randomToken = () => crypto.randomBytes(32).toString('base64url');
+
+/** Public ids of orders and cards: random, so one user's ids tell nothing about another's. */
+export const randomId = (prefix: string) => `${prefix}${crypto.randomBytes(12).toString('hex')}`;
+
+/** A numeric code of `digits` digits, uniformly drawn. */
+export const randomDigits = (digits: number) =>
+  String(crypto.randomInt(0, 10 ** digits)).padStart(digits, '0');
+
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(sha256(a));
+  const y = Buffer.from(sha256(b));
+  return crypto.timingSafeEqual(x, y);
+}

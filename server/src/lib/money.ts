@@ -1,0 +1,45 @@
+import { Decimal } from 'decimal.js';
+
+/** Decimal arithmetic for every amount; a private clone so no other module's settings leak in. */
+export const D = Decimal.clone({
+  precision: 60,
+  rounding: Decimal.ROUND_HALF_UP,
+  toExpNeg: -40,
+  toExpPos: 40,
+});
+export type Dec = InstanceType<typeof D>;
+
+/** Amount texts as clients send them: plain decimals, no sign, no exponent, at most 30 decimals. */
+export const amountPattern = '^([0-9]{1,18}(\\.[0-9]{1,30})?|\\.[0-9]{1,30})$';
+const amountRe = new RegExp(amountPattern);
+
+export function parseAmount(text: string): Dec | null {
+  return amountRe.test(text) ? new D(text) : null;
+}
+
+/** A decimal as stored: the shortest plain text, without exponent or trailing zeros. */
+export function store(value: Dec): string {
+  return value.toFixed();
+}
+
+/** Rounds to `places` decimals for an answer; the contract carries amounts as JSON numbers. */
+export function num(value: Dec | string, places = 8): number {
+  return Number(new D(value).toDecimalPlaces(places, D.ROUND_HALF_UP).toFixed());
+}
+
+export const usd = (value: Dec | string) => num(value, 2);
+
+/** Prices keep about eight significant digits whatever their size. */
+export function priceNum(value: Dec | string): number {
+  const d = new D(value);
+  if (d.isZero()) return 0;
+  const magnitude = Math.floor(Math.log10(Math.abs(d.toNumber())));
+  const places = Math.max(2, 8 - magnitude);
+  return num(d, Math.min(places, 12));
+}
+
+export function sum(values: Iterable<Dec | string>): Dec {
+  let total = new D(0);
+  for (const v of values) total = total.plus(v);
+  return total;
+}

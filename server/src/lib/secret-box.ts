@@ -1,0 +1,20 @@
+import crypto from 'node:crypto';
+
+/** AES-256-GCM sealing of small secrets kept at rest (TOTP secrets); a fresh IV every time. */
+export class SecretBox {
+  constructor(private readonly key: Buffer) {}
+
+  seal(plain: string): string {
+    const iv = crypto.randomBytes(12);
+    const cipher = crypto.createCipheriv('aes-256-gcm', this.key, iv);
+    const body = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
+    return [iv, cipher.getAuthTag(), body].map((b) => b.toString('base64')).join('.');
+  }
+
+  open(sealed: string): string {
+    const [iv, tag, body] = sealed.split('.').map((part) => Buffer.from(part, 'base64'));
+    const decipher = crypto.createDecipheriv('aes-256-gcm', this.key, iv);
+    decipher.setAuthTag(tag);
+    return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+  }
+}

@@ -1,0 +1,17 @@
+import fs from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { errorBody } from '../http/api-error.js';
+
+/** The built client at "/", with the single-page fallback; unknown service paths stay a JSON 404. */
+export default async function client(app: FastifyInstance) {
+  const dir = app.settings.clientDir;
+  const hasClient = fs.existsSync(dir);
+  if (hasClient) await app.register(fastifyStatic, { root: dir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const service = /^\/(api|market-data|dev)(\/|$)/.test(path);
+    if (hasClient && request.method === 'GET' && !service) return reply.sendFile('index.html');
+    return reply.code(404).send(errorBody('Not found.'));
+  });
+}

@@ -1,0 +1,55 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, errorBody } from '../http/api-error.js';
+import { fieldErrorsOf } from '../http/validation-errors.js';
+
+const clientMessages: Record<number, string> = {
+  400: 'The request could not be read.',
+  404: 'Not found.',
+  405: 'Method not allowed.',
+  413: 'The request body is too large.',
+  415: 'Unsupported content type: send JSON.',
+};
+
+function firstMessage(errors: Record<string, string[]>): string {
+  const lists = Object.values(errors);
+  const more = lists.reduce((n, l) => n + l.length, 0) - 1;
+  return more > 0 ? `${lists[0][0]} (and ${more} more error${more === 1 ? '' : 's'})` : lists[0][0];
+}
+
+/**
+ * The last word on every failure. Refusals carry their message; anything unexpected becomes one generic
+ * answer with a correlation id, so no stack, SQL or file path ever leaves the process.
+ */
+export function errorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      if (error.status === 429 || error.status === 422)
+        request.log.info({ status: error.status }, error.message);
+      return reply.code(error.status).headers(error.headers).send(errorBody(error.message, error.errors));
+    }
+    if (error.validation) {
+      const errors = fieldErrorsOf(error.validation);
+      return reply.code(422).send(errorBody(firstMessage(errors), errors));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send(errorBody(clientMessages[status] ?? 'The request could not be processed.'));
+    }
+    request.log.error({ err: error, id: request.id }, 'request failed');
+    return reply.code(500).send({ ...errorBody('Server error. Please try again later.'), id: request.id });
+  });
+}
+
+/** Answers of the service are never cached; its static drawings may be. */
+export function apiHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.url.startsWith('/api/') || request.url === '/api') {
+      if (!request.url.startsWith('/api/static/')) reply.header('cache-control', 'no-store');
+      reply.header('referrer-policy', 'no-referrer');
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,30 @@
+import type { Db } from '../db/open.js';
+import { AttemptsRepo } from './attempts.js';
+import { CardsRepo } from './cards.js';
+import { CoinsRepo } from './coins.js';
+import { NotificationsRepo } from './notifications.js';
+import { OrdersRepo } from './orders.js';
+import { OutboxRepo } from './outbox.js';
+import { RegistrationsRepo } from './registrations.js';
+import { ResetsRepo } from './resets.js';
+import { SessionsRepo } from './sessions.js';
+import { UsersRepo } from './users.js';
+import { WalletsRepo } from './wallets.js';
+
+export function createRepositories(db: Db) {
+  return {
+    users: new UsersRepo(db),
+    sessions: new SessionsRepo(db),
+    registrations: new RegistrationsRepo(db),
+    resets: new ResetsRepo(db),
+    attempts: new AttemptsRepo(db),
+    outbox: new OutboxRepo(db),
+    coins: new CoinsRepo(db),
+    wallets: new WalletsRepo(db),
+    cards: new CardsRepo(db),
+    orders: new OrdersRepo(db),
+    notifications: new NotificationsRepo(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

@@ -1,0 +1,88 @@
+import type { Db } from '../db/open.js';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  mobile: string;
+  photo: string;
+  password_hash: string;
+  kyc: number;
+  timezone: string;
+  address: string;
+  zip: string;
+  totp_secret: string | null;
+  totp_pending: string | null;
+  totp_active: number;
+  totp_last_step: number;
+  created_at: number;
+}
+
+export interface NewUser {
+  email: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+  kyc?: number;
+}
+
+export class UsersRepo {
+  constructor(private readonly db: Db) {}
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  }
+
+  usernameTaken(username: string): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE username = ?').get(username.trim()) !== undefined;
+  }
+
+  create(user: NewUser, now: number): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO users (email, username, first_name, last_name, password_hash, kyc, created_at)
+         VALUES (@email, @username, @first_name, @last_name, @password_hash, @kyc, @now)`,
+      )
+      .run({ kyc: 0, ...user, now });
+    return Number(result.lastInsertRowid);
+  }
+
+  setPassword(id: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
+  setPendingTotp(id: number, sealedSecret: string): void {
+    this.db.prepare('UPDATE users SET totp_pending = ? WHERE id = ?').run(sealedSecret, id);
+  }
+
+  /** Moves the pending secret into place; the step used stays as the floor for replays. */
+  activateTotp(id: number, step: number): void {
+    this.db
+      .prepare(
+        `UPDATE users SET totp_secret = totp_pending, totp_pending = NULL, totp_active = 1, totp_last_step = ?
+         WHERE id = ? AND totp_pending IS NOT NULL`,
+      )
+      .run(step, id);
+  }
+
+  deactivateTotp(id: number): void {
+    this.db
+      .prepare('UPDATE users SET totp_secret = NULL, totp_pending = NULL, totp_active = 0 WHERE id = ?')
+      .run(id);
+  }
+
+  /** Records a used TOTP step only when it is newer than the last one: a replay changes nothing. */
+  claimTotpStep(id: number, step: number): boolean {
+    const result = this.db
+      .prepare('UPDATE users SET totp_last_step = ? WHERE id = ? AND totp_last_step < ?')
+      .run(step, id, step);
+    return result.changes === 1;
+  }
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import forgetPassword from './forget-password.js';
+import login from './login.js';
+import otpVerify from './otp-verify.js';
+import register from './register.js';
+import resend from './resend.js';
+import resetCode from './reset-code.js';
+import resetPassword from './reset-password.js';
+
+/** Sign-in, registration and recovery: the only routes that take no bearer token. */
+export default async function authRoutes(app: FastifyInstance) {
+  for (const routes of [login, register, otpVerify, resend, forgetPassword, resetCode, resetPassword]) {
+    await app.register(routes);
+  }
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { Checks } from '../../http/checks.js';
+import { bodySchema, text } from '../../http/schema.js';
+import { randomDigits, randomToken } from '../../lib/crypto.js';
+import { checkNewPassword, codeTtlMs, isEmail } from './rules.js';
+
+interface RegisterBody {
+  first_name: string;
+  last_name: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+export default async function register(app: FastifyInstance) {
+  app.post<{ Body: RegisterBody }>(
+    '/auth/register',
+    {
+      schema: bodySchema({
+        first_name: text(100),
+        last_name: text(100),
+        username: text(100),
+        email: text(),
+        password: text(1024),
+      }),
+    },
+    async (request) => {
+      const { repos, settings, passwords, mailer, throttle } = app;
+      const body = request.body;
+      const email = body.email.trim().toLowerCase();
+      const username = body.username.trim();
+      const checks = new Checks();
+      checks.check('first_name', body.first_name.trim() !== '', 'The first name field is required.');
+      checks.check('last_name', body.last_name.trim() !== '', 'The last name field is required.');
+      if (
+        checks.check(
+          'username',
+          /^[A-Za-z0-9_.-]{3,30}$/.test(username),
+          'The username must be 3 to 30 letters, digits, dots, dashes or underscores.',
+        )
+      ) {
+        checks.check(
+          'username',
+          !repos.users.usernameTaken(username),
+          'The username has already been taken.',
+        );
+      }
+      if (checks.check('email', isEmail(email), 'The email must be a valid email address.')) {
+        checks.check('email', !repos.users.byEmail(email), 'The email has already been taken.');
+      }
+      checkNewPassword(checks, ['password'], body.password);
+      checks.done();
+      throttle.mail(email);
+
+      const now = settings.now();
+      const reference = randomToken();
+      const code = randomDigits(5);
+      repos.registrations.create(
+        reference,
+        code,
+        {
+          email,
+          username,
+          first_name: body.first_name.trim(),
+          last_name: body.last_name.trim(),
+          password_hash: await passwords.hash(body.password),
+          code_expires_at: now + codeTtlMs,
+        },
+        now,
+      );
+      mailer.codeMail(email, 'registration', code);
+      return { message: `We sent a 5-digit code to ${email}.`, reference, data: { reference } };
+    },
+  );
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { invalid } from '../../http/api-error.js';
+import { Checks } from '../../http/checks.js';
+import { bodySchema, text } from '../../http/schema.js';
+import { sameText, sha256 } from '../../lib/crypto.js';
+import { checkNewPassword } from './rules.js';
+
+const expired = 'This recovery has expired. Please request a new code.';
+
+export default async function resetPassword(app: FastifyInstance) {
+  app.post<{ Body: { password: string; validator: string; activeCode: string } }>(
+    '/auth/reset-password',
+    { schema: bodySchema({ password: text(1024), validator: text(100), activeCode: text(100) }) },
+    async (request) => {
+      const { repos, settings, passwords, db } = app;
+      const { password, validator, activeCode } = request.body;
+      const now = settings.now();
+      const reset = repos.resets.find(validator);
+      const valid =
+        reset?.user_id != null &&
+        reset.used === 0 &&
+        reset.active_hash !== null &&
+        (reset.active_expires_at ?? 0) > now &&
+        sameText(sha256(activeCode), reset.active_hash);
+      if (!valid) throw invalid(expired, { activeCode: [expired] });
+      const checks = new Checks();
+      checkNewPassword(checks, ['password', 'new_password'], password);
+      checks.done();
+      const hash = await passwords.hash(password);
+      const userId = reset.user_id!;
+      db.transaction(() => {
+        if (!repos.resets.claim(validator)) throw invalid(expired, { activeCode: [expired] });
+        repos.users.setPassword(userId, hash);
+        repos.sessions.revokeAll(userId);
+        repos.resets.closeAll(userId);
+        repos.notifications.add(
+          userId,
+          'Password changed',
+          'Your password was reset. All devices were signed out.',
+          now,
+        );
+      })();
+      return { message: 'Your password has been reset. You can sign in now.', data: { status: 1 } };
+    },
+  );
+}

@@ -1,0 +1,64 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { fieldError, invalid, notFound } from '../http/api-error.js';
+import { D } from '../lib/money.js';
+import type { OrderRow, OrderType } from '../repositories/orders.js';
+import type { UserRow } from '../repositories/users.js';
+
+/** A reference for the receipt: a chain-style hash for withdrawals, a payment reference otherwise. */
+function txIdFor(type: OrderType): string {
+  const hex = crypto.randomBytes(32).toString('hex');
+  return type === 'withdraw' ? `0x${hex}` : `KST${hex.slice(0, 24).toUpperCase()}`;
+}
+
+function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: number): void {
+  const coin = app.repos.coins.byId(order.coin_id)!;
+  const amount = `${new D(order.amount).toFixed()} ${coin.symbol}`;
+  const usdt = `${new D(order.total).toFixed(2)} USDT`;
+  const [title, content] =
+    order.type === 'buy'
+      ? ['Purchase completed', `You bought ${amount} for ${usdt}.`]
+      : order.type === 'sales'
+        ? ['Sale completed', `You sold ${amount}; ${usdt} is on its way to your card.`]
+        : ['Withdrawal sent', `${amount} was sent to ${order.address}.`];
+  app.repos.notifications.add(user.id, title, content, now);
+}
+
+const lowBalance = 'Your balance is too low for this order.';
+
+/**
+ * Confirms an order once. Everything happens in one transaction: the claim (a single conditional update that
+ * only one request can pass), the card's answer and the movement of the coins. A refusal rolls it all back,
+ * so the order stays pending and no money moves.
+ */
+export function confirmOrder(
+  app: FastifyInstance,
+  user: UserRow,
+  code: string,
+  type: OrderType,
+  cardId: string | null,
+): OrderRow {
+  const { repos, settings, db } = app;
+  const order = repos.orders.find(user.id, code);
+  if (!order || order.type !== type) throw notFound('The order was not found.');
+  const card = cardId === null ? null : repos.cards.find(user.id, cardId);
+  if (card === undefined) throw notFound('The card was not found.');
+  const now = settings.now();
+  return db.transaction(() => {
+    if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type))) {
+      const current = repos.orders.find(user.id, order.id)!;
+      if (current.status === 'completed') throw fieldError('code', 'This order has already been confirmed.');
+      throw fieldError('code', 'This order has expired. Please start a new one.');
+    }
+    if (card?.declines === 1) throw fieldError('card_id', 'Your card was declined. Please use another card.');
+    const wallet = repos.wallets.open(user.id, repos.coins.networkById(order.network_id)!, now);
+    const balance = new D(wallet.balance);
+    if (type !== 'buy' && balance.lt(order.amount)) throw invalid(lowBalance, { amount: [lowBalance] });
+    repos.wallets.setBalance(
+      wallet.id,
+      type === 'buy' ? balance.plus(order.amount) : balance.minus(order.amount),
+    );
+    notify(app, user, order, now);
+    return repos.orders.find(user.id, order.id)!;
+  })();
+}

@@ -1,0 +1,108 @@
+import { D, type Dec } from '../lib/money.js';
+
+/** One candle as the service reads it from the market-data simulator. */
+export interface Candle {
+  openTime: number;
+  open: string;
+  high: string;
+  low: string;
+  close: string;
+  volume: string;
+  quoteVolume: string;
+}
+
+/** What the service needs of the market-data simulator. */
+export interface MarketFeed {
+  price(symbol: string, at?: number): string;
+  hasSymbol(symbol: string): boolean;
+  candles(symbol: string, interval: '1h' | '1d', limit: number, endTime?: number): Candle[];
+}
+
+export interface Ticker {
+  price: Dec;
+  open: Dec;
+  high: Dec;
+  low: Dec;
+  volume: Dec;
+  quoteVolume: Dec;
+  change: Dec;
+  changeRate: Dec;
+}
+
+/**
+ * Prices and 24-hour figures of every coin, all from the simulator so that lists, details and orders agree.
+ * Figures are kept for one simulator tick; within a tick every answer shows the same numbers.
+ */
+export class Quotes {
+  private readonly tickers = new Map<string, { bucket: number; ticker: Ticker }>();
+  private readonly days = new Map<string, { bucket: number; candles: Candle[] }>();
+  private readonly memos = new Map<string, { bucket: number; value: unknown }>();
+
+  constructor(
+    private readonly feed: MarketFeed,
+    private readonly now: () => number,
+    private readonly tickMs: number,
+  ) {}
+
+  price(symbol: string): Dec {
+    return new D(this.feed.price(symbol, this.now()));
+  }
+
+  private bucket(now: number): number {
+    return Math.floor(now / Math.max(this.tickMs, 1));
+  }
+
+  /** A value worked out from the figures of the current tick, kept until the next one. */
+  perTick<T>(key: string, compute: () => T): T {
+    const bucket = this.bucket(this.now());
+    const cached = this.memos.get(key);
+    if (cached && cached.bucket === bucket) return cached.value as T;
+    const value = compute();
+    this.memos.set(key, { bucket, value });
+    return value;
+  }
+
+  ticker(symbol: string): Ticker {
+    const now = this.now();
+    const bucket = this.bucket(now);
+    const cached = this.tickers.get(symbol);
+    if (cached && cached.bucket === bucket) return cached.ticker;
+    const ticker = this.compute(symbol, now);
+    this.tickers.set(symbol, { bucket, ticker });
+    return ticker;
+  }
+
+  /** The last `days` daily candles, the running day last. */
+  daily(symbol: string, days: number): Candle[] {
+    const now = this.now();
+    const key = `${symbol}:${days}`;
+    const cached = this.days.get(key);
+    if (cached && cached.bucket === this.bucket(now)) return cached.candles;
+    const candles = this.feed.candles(symbol, '1d', days, now);
+    this.days.set(key, { bucket: this.bucket(now), candles });
+    return candles;
+  }
+
+  hourly(symbol: string, hours: number): Candle[] {
+    return this.feed.candles(symbol, '1h', hours, this.now());
+  }
+
+  private compute(symbol: string, now: number): Ticker {
+    const hours = this.feed.candles(symbol, '1h', 25, now).slice(-24);
+    const price = new D(this.feed.price(symbol, now));
+    const open = hours.length ? new D(hours[0].open) : price;
+    let high = price;
+    let low = price;
+    let volume = new D(0);
+    let quoteVolume = new D(0);
+    for (const h of hours) {
+      high = D.max(high, h.high);
+      low = D.min(low, h.low);
+      volume = volume.plus(h.volume);
+      quoteVolume = quoteVolume.plus(h.quoteVolume);
+    }
+    const change = price.minus(open);
+    const changeRate = open.isZero() ? new D(0) : change.div(open).times(100);
+    return { price, open, high, low, volume, quoteVolume, change, changeRate };
+  }
+}

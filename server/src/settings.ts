@@ -1,0 +1,91 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const repoRoot = path.resolve(here, '../..');
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+/** Everything the service can be tuned with; tests override single fields through `build(overrides)`. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:' for a throw-away database. */
+  dbFile: string;
+  marketTickMs: number;
+  marketPingMs?: number;
+  /** Development outbox: mails are readable at GET /dev/outbox and their codes are printed. */
+  devOutbox: boolean;
+  /** The demo account seeded at start, or null for none. */
+  demo: DemoAccount | null;
+  clientDir: string;
+  logger: boolean;
+  /** The service clock in milliseconds; injectable so tests can move time. */
+  now: () => number;
+  /** scrypt cost parameter N; OWASP's 2^17 unless a test lowers it. */
+  scryptCost: number;
+  /** 32-byte key that seals TOTP secrets at rest; null derives a per-database key file. */
+  secretKey: Buffer | null;
+  tokenTtlMs: number;
+  orderTtlMs: number;
+  /** Where each printed line goes (start-up banner, development mail codes). */
+  print: (line: string) => void;
+}
+
+export const defaultDemo: DemoAccount = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
+
+export const defaultSettings: Settings = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbFile: path.join(repoRoot, 'data', 'kestrada.db'),
+  marketTickMs: 2000,
+  devOutbox: true,
+  demo: defaultDemo,
+  clientDir: path.join(repoRoot, 'app', 'dist'),
+  logger: false,
+  now: () => Date.now(),
+  scryptCost: 2 ** 17,
+  secretKey: null,
+  tokenTtlMs: 7 * 24 * 3600 * 1000,
+  orderTtlMs: 5 * 60 * 1000,
+  print: (line) => console.log(line),
+};
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function secretFrom(raw: string | undefined): Buffer | null {
+  if (!raw) return null;
+  const key = Buffer.from(raw, 'base64');
+  if (key.length !== 32) throw new Error('APP_KEY must be 32 bytes in base64');
+  return key;
+}
+
+/** Settings from the environment, with the defaults above for whatever is unset. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const production = env.NODE_ENV === 'production';
+  const outbox = env.DEV_OUTBOX;
+  const demoEmail = env.DEMO_EMAIL ?? defaultDemo.email;
+  return {
+    ...defaultSettings,
+    port: positiveInt('PORT', env.PORT, defaultSettings.port),
+    host: env.HOST || defaultSettings.host,
+    dbFile: !env.DB_FILE
+      ? defaultSettings.dbFile
+      : env.DB_FILE === ':memory:'
+        ? ':memory:'
+        : path.resolve(repoRoot, env.DB_FILE),
+    marketTickMs: positiveInt('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs),
+    devOutbox: outbox === undefined || outbox === '' ? !production : ['1', 'true', 'on'].includes(outbox),
+    demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
+    logger: true,
+    secretKey: secretFrom(env.APP_KEY),
+  };
+}

@@ -1,0 +1,36 @@
+import type { Db } from './db/open.js';
+import type { PasswordHasher } from './lib/passwords.js';
+import type { SecretBox } from './lib/secret-box.js';
+import type { Repositories } from './repositories/index.js';
+import type { UserRow } from './repositories/users.js';
+import type { Mailer } from './services/mailer.js';
+import type { MarketFeed, Quotes } from './services/quotes.js';
+import type { Throttle } from './services/throttle.js';
+import type { Settings } from './settings.js';
+
+export interface RouteEntry {
+  method: string;
+  url: string;
+  schema?: { body?: unknown; querystring?: unknown };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: Settings;
+    db: Db;
+    repos: Repositories;
+    feed: MarketFeed;
+    quotes: Quotes;
+    passwords: PasswordHasher;
+    secrets: SecretBox;
+    mailer: Mailer;
+    throttle: Throttle;
+    /** Every route as registered, for checks that must cover all of them. */
+    routeTable: RouteEntry[];
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by the auth guard on routes that require or accept a bearer token. */
+    user: UserRow | null;
+    bearer: string | null;
+  }
+}

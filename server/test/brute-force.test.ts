@@ -1,0 +1,160 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { generateSync } from 'otplib';
+import { describe, expect, it } from 'vitest';
+import { buildApp, call, lastCode, signedInUser } from './helpers.js';
+
+const fifteenMinutes = 15 * 60 * 1000;
+
+/** A POST from a given remote address, with extra headers. */
+const post = (
+  app: FastifyInstance,
+  token: string | null,
+  path: string,
+  body: object,
+  address: string,
+  headers = {},
+) => call(app, token, 'POST', path, body as Record<string, unknown>, { remoteAddress: address, headers });
+
+/** Five refused attempts, each from its own address; every one must be a plain 422. */
+async function failFiveTimes(attempt: (i: number) => Promise<LightMyRequestResponse>) {
+  for (let i = 0; i < 5; i++) expect((await attempt(i)).statusCode).toBe(422);
+}
+
+const wrongOf = (code: string) => String((Number(code) + 1) % 10 ** code.length).padStart(code.length, '0');
+
+describe('sign-in', () => {
+  it('refuses the sixth attempt within 15 minutes, right password and another address included', async () => {
+    const { app, clock } = await buildApp();
+    const user = await signedInUser(app);
+    await failFiveTimes((i) =>
+      post(app, null, '/auth/login', { email: user.email, password: `guess ${i}` }, `10.0.0.${i}`),
+    );
+    const right = () =>
+      post(app, null, '/auth/login', { email: user.email, password: user.password }, '192.0.2.9');
+    const sixth = await right();
+    expect(sixth.statusCode).toBe(429);
+    expect(Number(sixth.headers['retry-after'])).toBeGreaterThan(0);
+    clock.advance(fifteenMinutes);
+    expect((await right()).statusCode).toBe(200);
+  });
+
+  it('counts per address too, and a forged X-Forwarded-For does not change the address', async () => {
+    const { app } = await buildApp();
+    const victims = await Promise.all([1, 2, 3, 4, 5, 6].map(() => signedInUser(app)));
+    await failFiveTimes((i) =>
+      post(app, null, '/auth/login', { email: victims[i].email, password: 'nope nope' }, '10.9.9.9', {
+        'x-forwarded-for': `203.0.113.${i}`,
+      }),
+    );
+    const last = { email: victims[5].email, password: victims[5].password };
+    const spoofed = await post(app, null, '/auth/login', last, '10.9.9.9', {
+      'x-forwarded-for': '198.51.100.1',
+    });
+    expect(spoofed.statusCode).toBe(429);
+    expect((await post(app, null, '/auth/login', last, '10.1.1.1')).statusCode).toBe(200);
+  });
+
+  it('answers a wrong password and an unknown address alike', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const wrong = await call(app, null, 'POST', '/auth/login', {
+      email: user.email,
+      password: 'not it at all',
+    });
+    const unknown = await call(app, null, 'POST', '/auth/login', {
+      email: 'nobody@example.com',
+      password: 'not it at all',
+    });
+    expect([wrong.statusCode, unknown.statusCode]).toEqual([422, 422]);
+    expect(unknown.body).toBe(wrong.body);
+  });
+});
+
+describe('e-mail codes', () => {
+  async function pendingRegistration() {
+    const t = await buildApp();
+    const email = 'new@example.com';
+    const body = { first_name: 'N', last_name: 'U', username: 'newbie', email, password: 'long enough pw' };
+    const res = await call(t.app, null, 'POST', '/auth/register', body);
+    const reference = res.json().reference as string;
+    const verify = (code: string, address = '10.0.9.9') =>
+      post(t.app, null, '/auth/otp-verify', { code, reference }, address);
+    return { ...t, email, reference, code: lastCode(t.app, email)!, verify };
+  }
+
+  it('refuses the right registration code after five wrong ones, from any address', async () => {
+    const { code, verify } = await pendingRegistration();
+    await failFiveTimes((i) => verify(wrongOf(code), `10.0.1.${i}`));
+    expect((await verify(code, '10.0.2.1')).statusCode).toBe(429);
+  });
+
+  it('voids a code after five wrong tries even when the window has passed; a resent code works once', async () => {
+    const { app, clock, email, reference, code, verify } = await pendingRegistration();
+    await failFiveTimes((i) => verify(wrongOf(code), `10.0.3.${i}`));
+    clock.advance(fifteenMinutes);
+    expect((await verify(code)).statusCode).toBe(422);
+    expect((await call(app, null, 'POST', '/auth/resend', { reference })).statusCode).toBe(200);
+    const fresh = lastCode(app, email)!;
+    expect((await verify(fresh)).statusCode).toBe(200);
+    expect((await verify(fresh)).statusCode).toBe(422);
+  });
+
+  it('refuses a code after 10 minutes', async () => {
+    const { clock, code, verify } = await pendingRegistration();
+    clock.advance(10 * 60 * 1000);
+    expect((await verify(code)).statusCode).toBe(422);
+  });
+
+  it('refuses the right recovery code after five wrong ones', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const forget = await call(app, null, 'POST', '/auth/forget-password', { type: '0', email: user.email });
+    const validator = forget.json().data.validator;
+    const code = lastCode(app, user.email)!;
+    const verify = (c: string, address: string) =>
+      post(app, null, '/auth/reset-otp-verofy', { code: c, validator }, address);
+    await failFiveTimes((i) => verify(wrongOf(code), `10.0.4.${i}`));
+    expect((await verify(code, '10.0.5.1')).statusCode).toBe(429);
+  });
+});
+
+describe('Google Authenticator codes', () => {
+  async function withSecret() {
+    const t = await buildApp();
+    const user = await signedInUser(t.app);
+    const secret = (await call(t.app, user.token, 'POST', '/user/g2fa-code', {})).json().data
+      .secret as string;
+    const codeAt = (steps: number) => generateSync({ secret, epoch: t.clock.ms / 1000 + steps * 30 });
+    const send = (path: string, code: string, address = '10.0.8.8') =>
+      post(t.app, user.token, path, { code }, address);
+    return { ...t, user, codeAt, send };
+  }
+
+  it.each([
+    [-2, 422],
+    [-1, 200],
+    [0, 200],
+    [1, 200],
+    [2, 422],
+  ])('a code %i steps away answers %i', async (offset, status) => {
+    const { app, user, codeAt, send } = await withSecret();
+    expect((await send('/user/g2fa-active', codeAt(offset))).statusCode).toBe(status);
+    const info = (await call(app, user.token, 'GET', '/user/info')).json().data.user;
+    expect(info.g2fa).toBe(status === 200);
+  });
+
+  it('never accepts the same code twice', async () => {
+    const { app, user, codeAt, send } = await withSecret();
+    const code = codeAt(0);
+    expect((await send('/user/g2fa-active', code)).statusCode).toBe(200);
+    expect((await send('/user/g2fa-deactive', code)).statusCode).toBe(422);
+    expect((await call(app, user.token, 'GET', '/user/info')).json().data.user.g2fa).toBe(true);
+  });
+
+  it('refuses the right code after five wrong ones, also from another address', async () => {
+    const { codeAt, send } = await withSecret();
+    const right = codeAt(0);
+    await failFiveTimes((i) => send('/user/g2fa-active', wrongOf(right), `10.0.6.${i}`));
+    expect((await send('/user/g2fa-active', right, '10.0.7.1')).statusCode).toBe(429);
+  });
+});

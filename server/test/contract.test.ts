@@ -1,0 +1,289 @@
+import {
+  operations,
+  parseJson,
+  readAccountModel,
+  readCardViewModel,
+  readInteger,
+  readPreOrderModel,
+  readReal,
+  readText,
+  readUserModel,
+  readWalletDataModel,
+  valueAt,
+  type OperationName,
+} from '@kestrada/contract';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { addCard, buildApp, call, fund, lastCode, orderId, signedInUser } from './helpers.js';
+
+type Ctx = { app: FastifyInstance; token: string; userId: number; email: string };
+type Scenario = {
+  run: (ctx: Ctx) => Promise<LightMyRequestResponse>;
+  raw?: Record<string, (v: unknown) => unknown>;
+};
+
+const text = (v: unknown) => {
+  const read = readText(v, 'raw text');
+  expect(read).toBeTruthy();
+  return read!;
+};
+const number = (v: unknown) => expect(readReal(v, 'raw number')).not.toBeNull();
+
+const evmAddress = `0x${'ab'.repeat(20)}`;
+const buyOrder = ({ app, token }: Ctx) =>
+  orderId(app, token, '/exchange/preorder', {
+    symbol: 'BTC',
+    chain: 'BTC',
+    amount: '0.0015384615384615385',
+    type: 'BUY',
+  });
+
+function ethOrder(path: string, extra: Record<string, string> = {}) {
+  return ({ app, token, userId }: Ctx) => {
+    fund(app, userId, 'ETH', 'ETH', '2');
+    return orderId(app, token, path, { chain: 'ETH', symbol: 'ETH', amount: '0.50', ...extra });
+  };
+}
+const saleOrder = ethOrder('/exchange/presales');
+const withdrawOrder = ethOrder('/exchange/prewithdraw', { address: evmAddress });
+
+async function registration(app: FastifyInstance, email: string) {
+  const res = await call(app, null, 'POST', '/auth/register', {
+    first_name: 'Ada',
+    last_name: 'Lovelace',
+    username: `ada${email.length}`,
+    email,
+    password: 'analytical engine',
+  });
+  return res.json().reference as string;
+}
+
+async function recovery(app: FastifyInstance, email: string) {
+  const res = await call(app, null, 'POST', '/auth/forget-password', { type: '0', email });
+  const validator = res.json().data.validator as string;
+  const code = (
+    await call(app, null, 'POST', '/auth/reset-otp-verofy', { code: lastCode(app, email)!, validator })
+  ).json().data.code as string;
+  return { validator, code };
+}
+
+const scenarios: Record<OperationName, Scenario> = {
+  getCurrencies: { run: ({ app, token }) => call(app, token, 'GET', '/market/all', { page: '1' }) },
+  getWalletCurrency: {
+    run: ({ app, token }) => call(app, token, 'GET', '/market/wallet', { page: '0', keyword: 'co' }),
+  },
+  coinDetails: { run: ({ app, token }) => call(app, token, 'GET', '/market/coin', { symbol: 'BTC' }) },
+  getChain: { run: ({ app, token }) => call(app, token, 'GET', '/market/chain', { symbol: 'USDC' }) },
+  exchangeDetails: {
+    run: async (c) => call(c.app, c.token, 'GET', '/exchange/details', { code: await buyOrder(c) }),
+  },
+  orderPrice: {
+    run: async (c) => call(c.app, c.token, 'GET', '/exchange/price', { code: await buyOrder(c) }),
+    raw: { price: number },
+  },
+  orderTransactions: {
+    run: async (c) => {
+      const code = await saleOrder(c);
+      await call(c.app, c.token, 'POST', '/exchange/confirm-sales', {
+        code,
+        card_id: await addCard(c.app, c.token),
+      });
+      return call(c.app, c.token, 'GET', '/exchange/transactions', { symbol: 'ETH', page: '1' });
+    },
+  },
+  getNotification: {
+    run: async (c) => {
+      await addCard(c.app, c.token);
+      return call(c.app, c.token, 'GET', '/notification', { page: '0' });
+    },
+  },
+  listCard: {
+    run: async (c) => {
+      await addCard(c.app, c.token);
+      return call(c.app, c.token, 'GET', '/user/card/list');
+    },
+  },
+  walletData: {
+    run: ({ app, token, userId }) => {
+      fund(app, userId, 'XRP', 'XRP', '120');
+      return call(app, token, 'GET', '/wallet/data', { chain: 'XRP', symbol: 'XRP' });
+    },
+    raw: { 'data.wallet': readWalletDataModel },
+  },
+  account: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/info'),
+    raw: { 'data.user': readAccountModel },
+  },
+  userBalance: {
+    run: ({ app, token, userId }) => {
+      fund(app, userId, 'BTC', 'BTC', '0.25');
+      return call(app, token, 'GET', '/user/balance');
+    },
+    raw: { 'data.balance': number, 'data.btc': number },
+  },
+  login: {
+    run: async ({ app }) => {
+      const user = await signedInUser(app);
+      return call(app, null, 'POST', '/auth/login', { email: user.email, password: user.password });
+    },
+    raw: { 'data.user': readUserModel, 'data.access_token': text },
+  },
+  register: {
+    run: ({ app }) =>
+      call(app, null, 'POST', '/auth/register', {
+        first_name: 'Ada',
+        last_name: 'L',
+        username: 'ada',
+        email: 'ada@example.com',
+        password: 'analytical engine',
+      }),
+    raw: { reference: text },
+  },
+  registerOtpVerification: {
+    run: async ({ app }) => {
+      const reference = await registration(app, 'grace@example.com');
+      return call(app, null, 'POST', '/auth/otp-verify', {
+        code: lastCode(app, 'grace@example.com')!,
+        reference,
+      });
+    },
+    raw: { 'data.user': readUserModel, 'data.access_token': text },
+  },
+  registerOtpResend: {
+    run: async ({ app }) =>
+      call(app, null, 'POST', '/auth/resend', { reference: await registration(app, 'resend@example.com') }),
+  },
+  forgetPassword: {
+    run: ({ app, email }) => call(app, null, 'POST', '/auth/forget-password', { type: '0', email }),
+    raw: { 'data.validator': text },
+  },
+  forgetOtpVerification: {
+    run: async ({ app, email }) => {
+      const validator = (await call(app, null, 'POST', '/auth/forget-password', { type: '0', email })).json()
+        .data.validator;
+      return call(app, null, 'POST', '/auth/reset-otp-verofy', { code: lastCode(app, email)!, validator });
+    },
+    raw: { 'data.code': text },
+  },
+  forgetNewPassword: {
+    run: async ({ app, email }) => {
+      const { validator, code } = await recovery(app, email);
+      return call(app, null, 'POST', '/auth/reset-password', {
+        password: 'a new password',
+        validator,
+        activeCode: code,
+      });
+    },
+  },
+  preorder: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/exchange/preorder', {
+        symbol: 'SOL',
+        chain: 'SOL',
+        amount: '0.5',
+        type: 'BUY',
+      }),
+    raw: { 'data.wallet': readPreOrderModel },
+  },
+  confirmBuy: {
+    run: async (c) =>
+      call(c.app, c.token, 'POST', '/exchange/confirm-buy', {
+        code: await buyOrder(c),
+        card_id: await addCard(c.app, c.token),
+      }),
+  },
+  walletSales: {
+    run: ({ app, token, userId }) => {
+      fund(app, userId, 'SOL', 'SOL', '3');
+      return call(app, token, 'POST', '/exchange/presales', { chain: 'SOL', symbol: 'SOL', amount: '1.5' });
+    },
+    raw: { 'data.wallet': readPreOrderModel },
+  },
+  confirmSale: {
+    run: async (c) =>
+      call(c.app, c.token, 'POST', '/exchange/confirm-sales', {
+        code: await saleOrder(c),
+        card_id: await addCard(c.app, c.token),
+      }),
+  },
+  prewidraw: {
+    run: ({ app, token, userId }) => {
+      fund(app, userId, 'BTC', 'BTC', '0.1');
+      return call(app, token, 'POST', '/exchange/prewithdraw', {
+        chain: 'BTC',
+        symbol: 'BTC',
+        amount: '0.01',
+        address: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+      });
+    },
+    raw: { 'data.wallet': readPreOrderModel },
+  },
+  confirmWithdraw: {
+    run: async (c) =>
+      call(c.app, c.token, 'POST', '/exchange/confirm-withdraw', { code: await withdrawOrder(c) }),
+  },
+  createWallet: {
+    run: ({ app, token }) => call(app, token, 'POST', '/wallet/create', { chain: 'TRX', symbol: 'TRX' }),
+    raw: { 'data.wallet': readWalletDataModel },
+  },
+  addCard: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/user/card/add', {
+        card_number: '5555 5555 5555 4444',
+        cvc: '123',
+        exp_month: '01',
+        exp_year: '31',
+        title: 'A Holder',
+      }),
+    raw: { 'data.card': readCardViewModel },
+  },
+  addDelete: {
+    run: async (c) =>
+      call(c.app, c.token, 'POST', '/user/card/delete', { id: await addCard(c.app, c.token) }),
+  },
+  userChPass: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/user/change-password', {
+        old_password: 'correct horse battery',
+        password: 'another long one',
+        confirm_new_password: 'another long one',
+      }),
+    raw: { 'data.status': (v) => expect(readInteger(v, 'status')).toBe(1) },
+  },
+  g2faCode: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/g2fa-code', {}),
+    raw: { 'data.image': (v) => expect(text(v)).toMatch(/^data:image\/png;base64,/) },
+  },
+  g2faActive: {
+    run: async ({ app, token }) => {
+      const { generateSync } = await import('otplib');
+      const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
+      return call(app, token, 'POST', '/user/g2fa-active', {
+        code: generateSync({ secret, epoch: app.settings.now() / 1000 }),
+      });
+    },
+  },
+  g2faDeactivated: { run: ({ app, token }) => call(app, token, 'POST', '/user/g2fa-deactive', {}) },
+};
+
+describe('every operation answers what the client reads', () => {
+  it.each(Object.values(operations).map((op) => [op.name, op] as const))('%s', async (name, op) => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const res = await scenarios[name].run({ app, token: user.token, userId: user.id, email: user.email });
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.raw.req.method).toBe(op.method);
+    expect(new URL(res.raw.req.url!, 'http://x').pathname).toBe(`/api${op.path}`);
+    const body = parseJson(res.body);
+    if (op.answer !== 'raw') {
+      op.answer(body);
+      return;
+    }
+    for (const path of op.rawPaths ?? []) {
+      const read = scenarios[name].raw?.[path];
+      expect(read, `no reader given for ${path}`).toBeDefined();
+      expect(valueAt(body, path)).toBeDefined();
+      read!(valueAt(body, path));
+    }
+  });
+});
