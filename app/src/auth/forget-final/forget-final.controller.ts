@@ -1,0 +1,13 @@
+import { navigation } from '../../platform/navigation';
+import { sharedBaseController } from '../../core/base-controller';
+
+/** Recovery step 4: nothing to hold; its one action leaves every recovery screen behind. */
+export class ForgetFinalController {
+  constructor() {
+    sharedBaseController();
+  }
+
+  backToSignIn(): void {
+    void navigation.offAll('/auth/login');
+  }
+}

@@ -1,0 +1,30 @@
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import tavelin from '../../assets/images/tavelin.png';
+import { RecoveryScaffold } from '../form/recovery-scaffold';
+import { ForgetFinalController } from './forget-final.controller';
+import shared from '../form/auth-screen.module.css';
+import styles from './forget-final.module.css';
+
+export function ForgetFinalPage() {
+  const controller = useFind(ForgetFinalController);
+  return (
+    <RecoveryScaffold
+      testId="forget-final"
+      title={tr('forget_final_title')}
+      text={tr('forget_final_text')}
+      divider={false}
+    >
+      <img className={styles.image} src={tavelin} alt="" height={150} />
+      <div className={shared.buttonRow}>
+        <CustomButtonWidget
+          text={tr('btn_back_to_signin')}
+          onPressed={controller.backToSignIn.bind(controller)}
+          backgroundColor="var(--primary)"
+          foregroundColor="var(--on-secondary)"
+        />
+      </div>
+    </RecoveryScaffold>
+  );
+}

@@ -1,0 +1,88 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import { sharedBaseController } from '../../core/base-controller';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
+import { Log } from '../../shell/log';
+import { FormModel } from '../form/form-model';
+import type { FieldErrors } from '../form/validators';
+import { describeFailure, fieldErrorsAt, requestFailure, withoutField } from '../form/answers';
+import { ownRouteArguments } from '../form/route-arguments';
+import { newPassValidators, type NewPassField } from './forget-new-pass.validators';
+
+/** The service names the new password "password"; the form calls it "new_password". */
+function formErrors(errors: Record<string, string[]>): FieldErrors {
+  const { password, ...rest } = errors;
+  return password && !rest.new_password ? { ...rest, new_password: password } : rest;
+}
+
+/** Recovery step 3: the new password, with the step's "validator" and the accepted code. */
+export class ForgetNewPassController {
+  errors: FieldErrors = {};
+  isLoading = false;
+  validator = '';
+  activeCode = '';
+  obscureNewPassword = true;
+  obscureConfirmPassword = true;
+  readonly formKey: FormModel<NewPassField>;
+
+  constructor() {
+    sharedBaseController();
+    const args = ownRouteArguments();
+    if (typeof args.activevCode === 'string') this.activeCode = args.activevCode;
+    if (typeof args.validator === 'string') this.validator = args.validator;
+    this.formKey = new FormModel<NewPassField>(
+      {
+        new_password: { validators: newPassValidators.new_password },
+        confirm_new_password: { validators: newPassValidators.confirm_new_password },
+      },
+      true,
+    );
+    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+  }
+
+  edit(field: NewPassField, value: string): void {
+    this.formKey.setValue(field, value);
+    this.errors = withoutField(this.errors, field);
+  }
+
+  toggleObscureNewPassword(): void {
+    this.obscureNewPassword = !this.obscureNewPassword;
+  }
+
+  toggleObscureConfirmPassword(): void {
+    this.obscureConfirmPassword = !this.obscureConfirmPassword;
+  }
+
+  submit(): void {
+    if (!this.formKey.validate()) return;
+    if (this.isLoading) return;
+    this.formKey.unfocus();
+    void this.newPassAction(this.formKey.snapshot());
+  }
+
+  async newPassAction(values: Record<NewPassField, string>): Promise<void> {
+    this.isLoading = true;
+    this.errors = {};
+    try {
+      await Client.client().forgetNewPassword({
+        password: values.new_password,
+        validator: this.validator,
+        activeCode: this.activeCode,
+      });
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      void navigation.off('/forgetFinal');
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.isLoading = false;
+        const failure = requestFailure(error);
+        if (failure?.status === 422) this.errors = formErrors(fieldErrorsAt(failure.body, 'data.errors'));
+        else if (failure) AppGetUtils.showError(tr('error_title'), tr('error_text'));
+      });
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { Countdown } from '../../widgets/countdown';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { LoadingButton } from '../../widgets/loading-button';
+import { PinInput } from '../../widgets/pin-input';
+import mobileIcon from '../../assets/icon/mobile.png';
+import mailerIcon from '../../assets/icon/mailer2.png';
+import { RecoveryScaffold } from '../form/recovery-scaffold';
+import { ResendLabel } from '../form/resend-label';
+import { ForgetOtpController, forgetCodeLength, forgetResendSeconds } from './forget-otp.controller';
+import shared from '../form/auth-screen.module.css';
+import styles from './forget-otp.module.css';
+
+export const ForgetOtpPage = observer(function ForgetOtpPage() {
+  const controller = useFind(ForgetOtpController);
+
+  return (
+    <RecoveryScaffold
+      testId="forget-otp"
+      title={tr('forget_enter_otp_title')}
+      text={tr('forget_enter_otp_text')}
+      footerRadius={15}
+    >
+      <h2 className={styles.heading}>{tr(`forget_enter_otp_${controller.recoveryType}`)}</h2>
+      <div className={styles.card}>
+        <div className={styles.address}>
+          <img src={controller.recoveryType === 0 ? mobileIcon : mailerIcon} alt="" width={24} height={24} />
+          <span className={styles.email}>{controller.email}</span>
+        </div>
+        <PinInput
+          controller={controller.pinController}
+          length={forgetCodeLength}
+          label={tr('forget_enter_otp_title')}
+          autoFocus
+          errorText={controller.invalidOtp ? tr('invalid_otp_forget') : null}
+          onChanged={controller.codeChanged}
+          onCompleted={() => void controller.verfication()}
+        />
+        <div className={shared.buttonRow}>
+          <CustomButtonWidget
+            text={tr('btn_next')}
+            isLoading={controller.isLoading}
+            onPressed={() => void controller.verfication()}
+            backgroundColor="var(--primary)"
+            foregroundColor="var(--on-secondary)"
+          />
+        </div>
+        <LoadingButton
+          color="var(--tomato)"
+          shape={{ radius: 8, borderColor: 'var(--tomato)' }}
+          isLoading={controller.isResending}
+          disabled={controller.isCounting}
+          onPressed={() => void controller.reSendEvent()}
+          className={styles.resend}
+          child={
+            controller.isCounting ? (
+              <Countdown
+                seconds={forgetResendSeconds}
+                tickInterval={100}
+                controller={controller.countdownController}
+                onFinished={controller.finishOtp}
+                builder={(left) => <ResendLabel secondsLeft={left} />}
+              />
+            ) : (
+              <ResendLabel />
+            )
+          }
+        />
+      </div>
+    </RecoveryScaffold>
+  );
+});

@@ -1,0 +1,2 @@
+export { ForgetOtpPage as default } from './forget-otp.page';
+export { ForgetOtpBinding as Binding } from './forget-otp.binding';

@@ -1,0 +1,72 @@
+import { isAxiosError } from 'axios';
+import type { FieldErrors } from './validators';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value at a dotted path of a JSON answer ("data.user"), or undefined. */
+export function at(body: unknown, path: string): unknown {
+  let value = body;
+  for (const key of path.split('.')) {
+    if (!isObject(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** A text at a path; anything else reads as the fallback. */
+export function textAt(body: unknown, path: string, fallback = ''): string {
+  const value = at(body, path);
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Field messages at a path: only lists of texts are kept (a lone text counts as a list of one). */
+export function fieldErrorsAt(body: unknown, path: string): Record<string, string[]> {
+  const value = at(body, path);
+  const errors: Record<string, string[]> = {};
+  if (!isObject(value)) return errors;
+  for (const [field, messages] of Object.entries(value)) {
+    const list = (Array.isArray(messages) ? messages : [messages]).filter(
+      (m): m is string => typeof m === 'string',
+    );
+    if (list.length > 0) errors[field] = list;
+  }
+  return errors;
+}
+
+/** A failure of the HTTP layer: a status outside 2xx, a time-out or no connection. */
+export interface RequestFailure {
+  /** The HTTP status, or null when no answer arrived. */
+  status: number | null;
+  /** The decoded answer body, or null. */
+  body: unknown;
+}
+
+/** The request failure behind an error, or null for any other kind of failure. */
+export function requestFailure(error: unknown): RequestFailure | null {
+  if (!isAxiosError(error)) return null;
+  const response = error.response;
+  return response ? { status: response.status, body: response.data ?? null } : { status: null, body: null };
+}
+
+/** What may be logged about a failure: never the request, whose body holds passwords and codes. */
+export function describeFailure(error: unknown): Record<string, unknown> {
+  const failure = requestFailure(error);
+  if (failure) return { status: failure.status, answer: failure.body };
+  return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+}
+
+/** An answer that cannot be read as the screen expects. */
+export class AnswerError extends Error {
+  override name = 'AnswerError';
+}
+
+/** Removes one field's entry; the same object when there was none. */
+export function withoutField(errors: FieldErrors, field: string): FieldErrors {
+  if (!(field in errors)) return errors;
+  const rest = { ...errors };
+  delete rest[field];
+  return rest;
+}

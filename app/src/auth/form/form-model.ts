@@ -1,0 +1,109 @@
+import { makeAutoObservable } from 'mobx';
+import { firstFailure } from './validators';
+
+/** A field rule: the message to show, or null when the value passes. */
+export type Validator = (value: string, values: Readonly<Record<string, string>>) => string | null;
+
+export interface FieldSpec {
+  /** Value when the form opens and after a reset; empty by default. */
+  initial?: string;
+  validators: readonly Validator[];
+}
+
+let formSeq = 0;
+
+/**
+ * The values and shown messages of one form. Fields are validated on submit; with `autovalidate`, an edited
+ * field also shows its message live, as soon as it has been changed.
+ */
+export class FormModel<F extends string> {
+  values: Record<F, string>;
+  /** Messages of the last validation, shown under their fields until the field is edited. */
+  shown: Partial<Record<F, string>> = {};
+  private touched: Partial<Record<F, boolean>> = {};
+  private readonly _id = `form-${++formSeq}`;
+
+  constructor(
+    private readonly specs: Readonly<Record<F, FieldSpec>>,
+    readonly autovalidate = false,
+  ) {
+    this.values = this.initialValues();
+    makeAutoObservable<this, 'specs' | '_id'>(
+      this,
+      { specs: false, _id: false, autovalidate: false },
+      { autoBind: true },
+    );
+  }
+
+  get fields(): F[] {
+    return Object.keys(this.specs) as F[];
+  }
+
+  /** The DOM id of a field's input, so the form can move the focus. */
+  idOf(field: F): string {
+    return `${this._id}-${field}`;
+  }
+
+  setValue(field: F, value: string): void {
+    this.values[field] = value;
+    this.touched[field] = true;
+    delete this.shown[field];
+  }
+
+  /** The first failing rule of a field against the current values. */
+  check(field: F): string | null {
+    return firstFailure(this.specs[field].validators, this.values[field], this.values);
+  }
+
+  /** The message under a field now. */
+  errorOf(field: F): string | null {
+    if (this.autovalidate && this.touched[field]) return this.check(field);
+    return this.shown[field] ?? null;
+  }
+
+  /** Validates every field; the first failing one takes the focus. */
+  validate(): boolean {
+    const shown: Partial<Record<F, string>> = {};
+    let first: F | null = null;
+    for (const field of this.fields) {
+      const message = this.check(field);
+      if (message === null) continue;
+      shown[field] = message;
+      first ??= field;
+    }
+    this.shown = shown;
+    if (this.autovalidate) for (const field of this.fields) this.touched[field] = true;
+    if (first !== null) this.focus(first);
+    return first === null;
+  }
+
+  /** Back to the empty initial state. */
+  reset(): void {
+    this.values = this.initialValues();
+    this.shown = {};
+    this.touched = {};
+  }
+
+  /** A copy of the values, as the form hands them to a request. */
+  snapshot(): Record<F, string> {
+    return { ...this.values };
+  }
+
+  focus(field: F): void {
+    if (typeof document === 'undefined') return;
+    document.getElementById(this.idOf(field))?.focus();
+  }
+
+  /** Removes the focus from the current field, which closes a phone's keyboard. */
+  unfocus(): void {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  private initialValues(): Record<F, string> {
+    const values = {} as Record<F, string>;
+    for (const field of Object.keys(this.specs) as F[]) values[field] = this.specs[field].initial ?? '';
+    return values;
+  }
+}

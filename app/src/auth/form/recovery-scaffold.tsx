@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { navigation, useRoute } from '../../platform/navigation';
+import { tr } from '../../shell/translations';
+import styles from './recovery-scaffold.module.css';
+
+export interface RecoveryScaffoldProps {
+  testId: string;
+  title: string;
+  text: string;
+  /** The white line under the explanation. */
+  divider?: boolean;
+  /** Corner radius of the footer box. */
+  footerRadius?: number;
+  children: ReactNode;
+}
+
+/** The frame of recovery steps 2 to 4: a header that collapses from 160 to 56 as the page scrolls, and the footer. */
+export function RecoveryScaffold({
+  testId,
+  title,
+  text,
+  divider = true,
+  footerRadius = 0,
+  children,
+}: RecoveryScaffoldProps) {
+  const route = useRoute();
+  return (
+    <main className={styles.screen} data-testid={testId}>
+      <header className={styles.header}>
+        {route.canGoBack && (
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigation.back()}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M15 4.5 7.5 12l7.5 7.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        )}
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <div className={styles.content}>
+        <p className={styles.text}>{text}</p>
+        {divider && <hr className={styles.divider} />}
+        {children}
+        <div className={styles.spacer} />
+        <div className={styles.footer} style={{ borderRadius: footerRadius }}>
+          <span>{tr('power_by_footer')}</span> <strong>{tr('tavelin')}</strong>
+        </div>
+      </div>
+    </main>
+  );
+}

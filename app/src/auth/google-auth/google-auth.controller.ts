@@ -1,0 +1,80 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import { sharedBaseController } from '../../core/base-controller';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
+import { Log } from '../../shell/log';
+import { PinController } from '../../widgets/pin-input';
+import { AnswerError, at, describeFailure } from '../form/answers';
+import type { LoadState } from '../form/load-state';
+
+export const authenticatorCodeLength = 6;
+
+/** Only images the page can show safely: inline PNG or JPEG data, or an http(s) address. */
+export function isShowableImage(url: string): boolean {
+  if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+$/.test(url)) return true;
+  try {
+    const { protocol } = new URL(url, 'https://invalid.example');
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The Google Authenticator set-up: a QR image of a new secret, then the app's current code. */
+export class GoogleAuthController {
+  status: LoadState = 'loading';
+  qrImageUrl = '';
+  readonly pinController = new PinController();
+  private isVerifying = false;
+
+  constructor() {
+    sharedBaseController();
+    makeAutoObservable(this, { pinController: false }, { autoBind: true });
+  }
+
+  onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.status = 'loading';
+    try {
+      const answer = await Client.client().g2faCode();
+      const image = at(answer.data, 'data.image');
+      if (typeof image !== 'string' || !isShowableImage(image))
+        throw new AnswerError('the answer holds no QR image');
+      runInAction(() => {
+        this.qrImageUrl = image;
+        this.status = 'success';
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.status = 'error';
+      });
+    }
+  }
+
+  /** A code typed while another is being checked is ignored. */
+  async verify(code: string): Promise<void> {
+    if (this.isVerifying) return;
+    this.isVerifying = true;
+    void AppGetUtils.showPreloader();
+    try {
+      await Client.client().g2faActive({ code });
+      await AppGetUtils.hidePreloader();
+      navigation.back({ active: 1 });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      this.pinController.clear(true);
+      await AppGetUtils.hidePreloader();
+      AppGetUtils.showError(tr('otp_g2fa_incorrect'));
+    } finally {
+      runInAction(() => {
+        this.isVerifying = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { Client } from '../../backend/client';
+import { StorageService } from '../../backend/storage-service';
+import { sharedBaseController, type BaseController } from '../../core/base-controller';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { settings } from '../../shell/settings';
+import { tr } from '../../shell/translations';
+import { Log } from '../../shell/log';
+import { FormModel } from '../form/form-model';
+import { type FieldErrors } from '../form/validators';
+import { describeFailure, requestFailure, textAt, withoutField } from '../form/answers';
+import { storeSignIn } from '../form/sign-in-answer';
+import { loginValidators } from './login.validators';
+
+export type LoginField = 'email' | 'password';
+
+/** The sign-in form: e-mail and password posted to the service; success puts the main page in its place. */
+export class AuthLoginController {
+  errors: FieldErrors = {};
+  obscurePassword = true;
+  isLoading = false;
+  readonly baseController: BaseController;
+  readonly formKey: FormModel<LoginField>;
+
+  constructor() {
+    this.baseController = sharedBaseController();
+    const rules = loginValidators(() => this.errors);
+    this.formKey = new FormModel<LoginField>({
+      email: { initial: settings.loginEmail, validators: rules.email },
+      password: { initial: settings.loginPassword, validators: rules.password },
+    });
+    makeAutoObservable(this, { baseController: false, formKey: false }, { autoBind: true });
+  }
+
+  /** An edit of a field drops the service's message for it. */
+  edit(field: LoginField, value: string): void {
+    this.formKey.setValue(field, value);
+    if (field === 'email') this.errors = withoutField(this.errors, 'email');
+  }
+
+  toggleObscurePassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  /** The one submit path of the button and the keyboard's "go". */
+  submit(): void {
+    if (!this.formKey.validate()) return;
+    if (this.isLoading) return;
+    this.formKey.unfocus();
+    void this.loginAction(this.formKey.snapshot());
+  }
+
+  async loginAction(values: Record<LoginField, string>): Promise<void> {
+    this.isLoading = true;
+    this.errors = {};
+    Log.logger.error('send');
+    try {
+      const answer = await Client.client().login(values);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      Log.logger.error('success');
+      storeSignIn(answer.data, registry.find(StorageService), this.baseController);
+      void navigation.off('/main');
+    } catch (error) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      Log.logger.error(describeFailure(error));
+      const failure = requestFailure(error);
+      if (failure) AppGetUtils.showError(textAt(failure.body, 'message'), tr('error_text'));
+      else AppGetUtils.showError(tr('error_text'), tr('error_title'));
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import logo from '../../assets/images/logo.png';
+import { AuthForm } from '../form/auth-form';
+import { FormField } from '../form/form-field';
+import { PasswordField } from '../form/password-field';
+import shared from '../form/auth-screen.module.css';
+import { AuthLoginController } from './auth-login.controller';
+import styles from './auth-login.module.css';
+
+export const AuthLoginPage = observer(function AuthLoginPage() {
+  const controller = useFind(AuthLoginController);
+  const form = controller.formKey;
+  const _submit = () => controller.submit();
+
+  return (
+    <main className={shared.screen} data-testid="auth-login">
+      <AuthForm className={shared.form} onSubmit={_submit}>
+        <img className={shared.logo} src={logo} alt="Kestrada" />
+        <FormField
+          form={form}
+          field="email"
+          label={tr('username')}
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          autoCapitalize="none"
+          spellCheck={false}
+          enterKeyHint="next"
+          autoFocus
+          onEdit={(value) => controller.edit('email', value)}
+          onEnter={() => form.focus('password')}
+        />
+        <PasswordField
+          form={form}
+          field="password"
+          label={tr('password')}
+          autoComplete="current-password"
+          enterKeyHint="go"
+          obscure={controller.obscurePassword}
+          onToggle={controller.toggleObscurePassword}
+          onEdit={(value) => controller.edit('password', value)}
+          onEnter={_submit}
+        />
+        <div className={styles.forgot}>
+          <button type="button" className={styles.forgotBtn} onClick={() => void navigation.toNamed('/forgetChoose')}>
+            {tr('forgot_pass')}
+          </button>
+        </div>
+        <div className={shared.buttonRow}>
+          <CustomButtonWidget
+            text={tr('btn_sign_in')}
+            isLoading={controller.isLoading}
+            onPressed={_submit}
+            backgroundColor="var(--primary)"
+            foregroundColor="var(--on-secondary)"
+          />
+        </div>
+        <p className={shared.linkRow}>
+          <span>Not a Member?</span>
+          <button type="button" className={shared.link} onClick={() => void navigation.toNamed('/auth/register')}>
+            {tr('register_now')}
+          </button>
+        </p>
+      </AuthForm>
+    </main>
+  );
+});

@@ -1,0 +1,2 @@
+export { AuthRegisterOtpPage as default } from './auth-register-otp.page';
+export { AuthRegisterOtpBinding as Binding } from './auth-register-otp.binding';

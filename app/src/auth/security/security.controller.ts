@@ -1,0 +1,150 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { emptyAccountModel, readAccountModel, type AccountModel } from '@kestrada/contract';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { webLocalAuth, type LocalAuthApi } from '../../platform/local-auth';
+import { Client } from '../../backend/client';
+import { StorageService } from '../../backend/storage-service';
+import { sharedBaseController, type BaseController } from '../../core/base-controller';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
+import { Log } from '../../shell/log';
+import { AnswerError, at, describeFailure } from '../form/answers';
+
+import type { LoadState } from '../form/load-state';
+
+function platformError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The security settings: Google Authenticator and the fingerprint unlock of this device. */
+export class SecurityController {
+  status: LoadState = 'loading';
+  account: AccountModel = { ...emptyAccountModel(), kyc: true, g2fa: true };
+  /** The store's "faceid", mirrored so the switch follows it. */
+  faceid: boolean;
+  private isDeactivating = false;
+  private isChecking = false;
+  private readonly baseController: BaseController;
+
+  constructor(readonly localAuth: LocalAuthApi = webLocalAuth) {
+    this.baseController = sharedBaseController();
+    this.faceid = this.storage.faceid;
+    makeAutoObservable<this, 'baseController' | 'storage'>(
+      this,
+      { localAuth: false, baseController: false, storage: false },
+      { autoBind: true },
+    );
+  }
+
+  private get storage(): StorageService {
+    return registry.find(StorageService);
+  }
+
+  onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.status = 'loading';
+    try {
+      const answer = await Client.client().account();
+      const user = at(answer.data, 'data.user');
+      if (user === undefined || user === null) throw new AnswerError('the answer holds no user');
+      const account = readAccountModel(user);
+      Log.logger.info({ account: account.username });
+      runInAction(() => {
+        this.account = account;
+        this.status = 'success';
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.status = 'error';
+      });
+    }
+  }
+
+  /** The switch flips only after the device has checked its user. */
+  async faceidStatus(): Promise<void> {
+    if (this.isChecking) return;
+    this.isChecking = true;
+    const turnOn = !this.faceid;
+    try {
+      if (!(await this.authShow(turnOn))) return;
+      runInAction(() => {
+        this.faceid = turnOn;
+        this.storage.faceid = turnOn;
+        this.baseController.faceidEnabled = turnOn;
+      });
+    } finally {
+      runInAction(() => {
+        this.isChecking = false;
+      });
+    }
+  }
+
+  /**
+   * One check on the platform authenticator. Turning the lock on creates this device's credential (its id, not a
+   * secret, is kept with the settings); turning it off asks for that credential.
+   */
+  async authShow(turnOn = !this.faceid): Promise<boolean> {
+    if (!(await this.localAuth.isSupported())) {
+      AppGetUtils.showError(tr('local_fingerprint_now_support'));
+      return false;
+    }
+    try {
+      if (turnOn) {
+        const name = this.account.email || this.account.username || 'Kestrada';
+        this.storage.faceidCredential = await this.localAuth.register({ userName: name });
+        return true;
+      }
+      const credential = this.storage.faceidCredential;
+      // No credential on this device: nothing to check against, the lock simply goes off.
+      if (credential && !(await this.localAuth.authenticate(credential))) {
+        AppGetUtils.showError(tr('finger_print_failed'));
+        return false;
+      }
+      this.storage.faceidCredential = null;
+      return true;
+    } catch (error) {
+      Log.logger.error({ localAuth: platformError(error) });
+      AppGetUtils.showError(tr('finger_print_failed'));
+      return false;
+    }
+  }
+
+  activeG2fa(): void {
+    this.account = { ...this.account, g2fa: true };
+  }
+
+  /** Turns the authenticator off; `closeDialog` closes the confirmation once the service has agreed. */
+  async deactiveG2fa(closeDialog: () => void = () => navigation.closeTopDialog()): Promise<void> {
+    if (this.isDeactivating) return;
+    this.isDeactivating = true;
+    void AppGetUtils.showPreloader();
+    try {
+      await Client.client().g2faDeactivated();
+      runInAction(() => {
+        this.account = { ...this.account, g2fa: false };
+      });
+      await AppGetUtils.hidePreloader();
+      closeDialog();
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      await AppGetUtils.hidePreloader();
+      AppGetUtils.showError(tr('error_text'), tr('error_title'));
+    } finally {
+      runInAction(() => {
+        this.isDeactivating = false;
+      });
+    }
+  }
+
+  /** Switching on opens the set-up screen and waits for its result. */
+  async openGoogleAuth(): Promise<void> {
+    const result = await navigation.toNamed<Record<string, number>>('/googleAuth');
+    Log.logger.error({ googleAuth: result ?? null });
+    if (result?.active === 1) this.activeG2fa();
+  }
+}

@@ -1,0 +1,165 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigation, useRoute } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
+import { NormalAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import g2faIcon from '../../assets/svg/g2fa.svg';
+import fingerIcon from '../../assets/svg/singer.svg';
+import { MailIcon } from '../form/icons';
+import { SecurityController } from './security.controller';
+import { SwitchButton } from './switch-button';
+import styles from './security.module.css';
+
+const alertStyle = new AlertStyle({
+  entryAnimation: AnimationType.fromBottom,
+  entryDuration: 200,
+  shape: { radius: 30 },
+  dismissOnOverlayTap: true,
+  showCloseButton: true,
+  barrierColor: 'rgba(0, 0, 0, 0.867)',
+});
+
+function Row({
+  title,
+  badge,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  badge: ReactNode;
+  trailing: ReactNode;
+  onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <span className={styles.badge}>{badge}</span>
+      <span className={styles.rowTitle}>{title}</span>
+      {trailing}
+    </>
+  );
+  // A row without an action is plain content; one with an action is pressed like its switch.
+  return onTap ? (
+    <div className={styles.row} onClick={onTap}>
+      {content}
+    </div>
+  ) : (
+    <div className={styles.row}>{content}</div>
+  );
+}
+
+const Content = observer(function Content({ controller }: { controller: SecurityController }) {
+  const account = controller.account;
+
+  const _g2fa = () => {
+    if (account.g2fa !== true) {
+      void controller.openGoogleAuth();
+      return;
+    }
+    void new Alert({
+      type: AlertType.warning,
+      style: alertStyle,
+      title: tr('disabled_g2fa_title'),
+      message: tr('disabled_g2fa_text'),
+      buttons: [
+        {
+          child: <span className={styles.confirmText}>{tr('btn_confirm')}</span>,
+          color: 'var(--red)',
+          radius: 10,
+          onPressed: (close) => void controller.deactiveG2fa(() => close()),
+        },
+        {
+          child: <span className={styles.cancelText}>{tr('btn_cancel')}</span>,
+          color: 'transparent',
+          radius: 10,
+          onPressed: (close) => close(),
+        },
+      ],
+    }).show();
+  };
+
+  return (
+    <div className={styles.content}>
+      <div className={styles.avatar} aria-hidden="true">
+        <svg width="50" height="50" viewBox="0 0 24 24">
+          <circle cx="12" cy="8.5" r="4" fill="#ffffff" />
+          <path d="M4.5 20c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5z" fill="#ffffff" />
+        </svg>
+      </div>
+      <p className={styles.name}>{account.first_name}</p>
+      <p className={styles.email}>{account.email}</p>
+      <div className={styles.panel}>
+        <Row
+          title={tr('google_2fa')}
+          badge={<img src={g2faIcon} alt="" width={40} height={40} />}
+          trailing={
+            <SwitchButton checked={account.g2fa === true} label={tr('google_2fa')} onChange={_g2fa} />
+          }
+          onTap={_g2fa}
+        />
+        <Row
+          title={tr('local_faceid')}
+          badge={
+            <span
+              className={styles.finger}
+              style={{ maskImage: `url("${fingerIcon}")`, WebkitMaskImage: `url("${fingerIcon}")` }}
+            />
+          }
+          trailing={
+            <SwitchButton
+              checked={controller.faceid}
+              label={tr('local_faceid')}
+              onChange={() => void controller.faceidStatus()}
+            />
+          }
+        />
+        <Row
+          title={tr('email_2fa')}
+          badge={
+            <span className={styles.mail}>
+              <MailIcon />
+            </span>
+          }
+          trailing={
+            <svg className={styles.arrow} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M9 4.5 16.5 12 9 19.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          }
+        />
+      </div>
+      <div className={styles.bottom} />
+    </div>
+  );
+});
+
+export const SecurityScreen = observer(function SecurityScreen() {
+  const controller = useFind(SecurityController);
+  const route = useRoute();
+  return (
+    <main className={styles.screen} data-testid="security">
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        fullscreenDialog={route.fullscreenDialog}
+        onBack={() => navigation.back()}
+      />
+      <PullToRefresh onRefresh={controller.getData} className={styles.refresh}>
+        <div className={styles.scroll}>
+          {controller.status === 'loading' && <LoadingView />}
+          {controller.status === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
+          {controller.status === 'success' && <Content controller={controller} />}
+        </div>
+      </PullToRefresh>
+    </main>
+  );
+});

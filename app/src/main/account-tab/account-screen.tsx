@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../platform/registry';
+import { useRoute } from '../../platform/navigation';
+import { plainNumberText } from '../../lib';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import bitcoinIcon from '../../assets/images/bitcoin.svg';
+import { AccountTabController } from './account-tab.controller';
+import {
+  CreditCardIcon,
+  DollarCoinIcon,
+  HelpIcon,
+  ListIcon,
+  LogoutIcon,
+  PasswordIcon,
+  PersonIcon,
+  PrivacyIcon,
+  ShieldIcon,
+} from './account-icons';
+import { FitLinesText } from './fit-lines-text';
+import { MenuRow } from './menu-row';
+import styles from './account-screen.module.css';
+
+/** The balance card: the balance in dollars or bitcoin and the unit switch. */
+const AccountDetail = observer(function AccountDetail({ controller }: { controller: AccountTabController }) {
+  const { account, balanceMode } = controller;
+  const dollars = balanceMode === 'dollar';
+  const text = dollars ? `$${plainNumberText(account.balance ?? 0)}` : `${account.balance_btc ?? '0.0'} BTC`;
+  return (
+    <section className={styles.card} data-testid="account-balance-card">
+      <div className={styles.cardRow}>
+        <span className={styles.cardBalance} data-testid="account-balance">
+          <FitLinesText text={text} />
+        </span>
+        <button
+          type="button"
+          className={styles.unitSwitch}
+          onClick={controller.changeMode}
+          aria-label={dollars ? 'Show the balance in BTC' : 'Show the balance in dollars'}
+          data-testid="account-unit-switch"
+        >
+          {dollars ? <img src={bitcoinIcon} alt="" width={35} height={35} /> : <DollarCoinIcon size={35} />}
+        </button>
+      </div>
+      <span className={styles.cardNote}>{tr('your_balance_is_equivalent')}</span>
+    </section>
+  );
+});
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: AccountTabController }) {
+  const { account } = controller;
+  return (
+    <div className={styles.content}>
+      <div className={styles.avatar} aria-hidden="true">
+        <PersonIcon size={120} />
+      </div>
+      <h1 className={styles.name}>{account.first_name}</h1>
+      <p className={styles.email}>{account.email}</p>
+      <AccountDetail controller={controller} />
+      <nav className={styles.menu}>
+        <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
+        <MenuRow
+          title={tr('security_setting')}
+          icon={<ShieldIcon size={25} />}
+          onTap={() => controller.open('/security')}
+        />
+        <MenuRow
+          title={tr('change_password')}
+          icon={<PasswordIcon size={25} />}
+          onTap={() => controller.open('/changePass')}
+        />
+        <MenuRow
+          title={tr('credit_card')}
+          icon={<CreditCardIcon size={25} />}
+          onTap={() => controller.open('/cards')}
+        />
+      </nav>
+      <button type="button" className={styles.logout} onClick={controller.logout}>
+        {tr('logout_btn')}
+      </button>
+      <hr className={styles.divider} />
+      <nav className={styles.menu}>
+        <MenuRow title={tr('privacy_policy')} icon={<PrivacyIcon size={25} />} />
+        <MenuRow title={tr('faq_menu')} icon={<HelpIcon size={25} />} />
+      </nav>
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: AccountTabController }) {
+  if (controller.status === 'loading') return <LoadingView />;
+  if (controller.status === 'error') return <ErrorView onRetry={() => void controller.getData()} />;
+  return <RenderBase controller={controller} />;
+});
+
+/** The account tab: who is signed in, the balance, the menu and the sign-out. */
+export function AccountScreen() {
+  const { id } = useRoute();
+  const [controller] = useState(() =>
+    registry.runInRoute(id, () => registry.put(AccountTabController, new AccountTabController())),
+  );
+  return (
+    <section className={styles.screen} data-testid="account-screen">
+      <NormalAppbar
+        actions={
+          <button
+            type="button"
+            className={styles.appBarAction}
+            onClick={controller.logout}
+            aria-label="Logout"
+          >
+            <LogoutIcon size={24} />
+          </button>
+        }
+      />
+      {/* The indicator ends at once; the body shows the loading state until the answer is in. */}
+      <PullToRefresh className={styles.body} onRefresh={() => void controller.getData()}>
+        <div className={styles.scroll}>
+          <Body controller={controller} />
+        </div>
+      </PullToRefresh>
+    </section>
+  );
+}

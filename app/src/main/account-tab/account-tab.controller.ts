@@ -1,0 +1,63 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { emptyAccountModel, readAccountModel, valueAt, type AccountModel } from '@kestrada/contract';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import { sharedBaseController, type BaseController } from '../../core/base-controller';
+import { Log } from '../../shell/log';
+
+export type AccountStatus = 'loading' | 'success' | 'error';
+export type BalanceMode = 'dollar' | 'BTC';
+
+/** The signed-in user's account as GET "/user/info" tells it. */
+export class AccountTabController {
+  status: AccountStatus = 'loading';
+  account: AccountModel = emptyAccountModel();
+  balanceMode: BalanceMode = 'dollar';
+  readonly baseController: BaseController;
+  private _generation = 0;
+
+  constructor() {
+    this.baseController = sharedBaseController();
+    makeAutoObservable<this, '_generation'>(
+      this,
+      { baseController: false, account: observable.ref, _generation: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const generation = ++this._generation;
+    this.status = 'loading';
+    try {
+      const { data } = await Client.client().account();
+      const account = readAccountModel(valueAt(data, 'data.user'));
+      if (generation !== this._generation) return;
+      runInAction(() => {
+        this.account = account;
+        this.status = 'success';
+      });
+    } catch (error) {
+      if (generation !== this._generation) return;
+      Log.logger.error(error);
+      runInAction(() => {
+        this.status = 'error';
+      });
+    }
+  }
+
+  changeMode(): void {
+    this.balanceMode = this.balanceMode === 'dollar' ? 'BTC' : 'dollar';
+  }
+
+  logout(): void {
+    void this.baseController.logoutDialog();
+  }
+
+  open(route: '/security' | '/changePass' | '/cards'): void {
+    void navigation.toNamed(route);
+  }
+}

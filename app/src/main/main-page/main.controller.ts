@@ -1,0 +1,44 @@
+import { makeAutoObservable } from 'mobx';
+import { navigation } from '../../platform/navigation';
+import { sharedBaseController } from '../../core/base-controller';
+
+/** Position of the raised "Trade" item: it opens the exchange instead of a tab. */
+export const TRADE_POSITION = 2;
+
+/** The bar's own record of the selected position. */
+export class TabSelection {
+  index = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  animateTo(index: number): void {
+    this.index = index;
+  }
+}
+
+/** The main page: which of the five tab screens is shown. */
+export class MainController {
+  tabController = new TabSelection();
+  selectedIndex = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeAutoObservable(this, { tabController: false }, { autoBind: true });
+  }
+
+  /** A tap on a bar item: the centre one opens the exchange for buying and leaves the tab as it is. */
+  onItemSelected(index: number): void {
+    if (index === TRADE_POSITION) {
+      this.openTrade();
+      return;
+    }
+    this.tabController.animateTo(index);
+    this.selectedIndex = index;
+  }
+
+  openTrade(): void {
+    void navigation.toNamed('/exchange', { arguments: { type: 'buy' } });
+  }
+}

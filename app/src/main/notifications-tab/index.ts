@@ -1,0 +1,2 @@
+export { NotificationScreen } from './notification-screen';
+export { NotificationController } from './notification.controller';

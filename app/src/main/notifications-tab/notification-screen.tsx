@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../platform/registry';
+import { useRoute } from '../../platform/navigation';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { LoadMoreList, PullToRefresh, WindowedRows } from '../../widgets/load-more-list';
+import { Spinner } from '../../widgets/spinner';
+import { NotificationController } from './notification.controller';
+import { NotificationItem } from './notification-item';
+import styles from './notification-screen.module.css';
+
+/** A card of 140 with 10 above and below. */
+const CARD_ROW_HEIGHT = 160;
+
+const footers = {
+  normal: <div className={styles.footerSpace} />,
+  loading: (
+    <div className={styles.footerLoading}>
+      <Spinner size={25} strokeWidth={2} label="Loading more" />
+    </div>
+  ),
+  error: <span className={styles.footerText}>{tr('error_list_view')}</span>,
+  completed: <span className={styles.footerText}>{tr('finish_business_list_messages')}</span>,
+};
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: NotificationController }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { notifications } = controller;
+  return (
+    <LoadMoreList
+      status={controller.loadMoreStatus}
+      loadMoreOnScrollEnd={false}
+      onLoadMore={() => void controller.loadMore()}
+      footer={footers}
+      footerHeight={0}
+      scrollRef={scroller}
+      className={styles.list}
+      testId="notifications-scroll"
+    >
+      <h2 className={styles.heading}>Notifications</h2>
+      <WindowedRows
+        count={notifications.length}
+        rowHeight={CARD_ROW_HEIGHT}
+        scrollElement={() => scroller.current}
+        renderRow={(index) => {
+          const item = notifications[index];
+          return item ? (
+            <div className={styles.cardSlot}>
+              <NotificationItem
+                title={item.title ?? ''}
+                content={item.content ?? ''}
+                date={item.date ?? ''}
+              />
+            </div>
+          ) : null;
+        }}
+      />
+    </LoadMoreList>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: NotificationController }) {
+  switch (controller.status) {
+    case 'loading':
+      return (
+        <div className={styles.scroll}>
+          <LoadingView />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className={styles.scroll}>
+          <ErrorView onRetry={() => void controller.start()} />
+        </div>
+      );
+    default:
+      return <RenderBase controller={controller} />;
+  }
+});
+
+/** The notifications tab: the user's messages, newest page first. */
+export function NotificationScreen() {
+  const { id } = useRoute();
+  const [controller] = useState(() =>
+    registry.runInRoute(id, () => registry.put(NotificationController, new NotificationController())),
+  );
+  return (
+    <section className={styles.screen} data-testid="notifications-screen">
+      <NormalAppbar />
+      <PullToRefresh className={styles.body} onRefresh={() => void controller.start()}>
+        <Body controller={controller} />
+      </PullToRefresh>
+    </section>
+  );
+}

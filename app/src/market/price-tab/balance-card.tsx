@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { btcFormat, usdtFormat } from '../../lib';
+import { tr } from '../../shell/translations';
+import bitcoinIcon from '../../assets/images/bitcoin.svg';
+import dollarIcon from '../../assets/images/dollar.svg';
+import type { PriceTabController } from './price-tab.controller';
+import styles from './prices-screen.module.css';
+
+/** The user's balance in USDT or BTC, with the unit switch. */
+export const BalanceCard = observer(function BalanceCard({ controller }: { controller: PriceTabController }) {
+  const text = controller.showUsdt
+    ? `${usdtFormat.format(controller.balance)} USDT`
+    : `${btcFormat.format(controller.btcBalance)} BTC`;
+  return (
+    <section className={styles.card} data-testid="balance-card">
+      <div className={styles.cardRow}>
+        <span className={styles.balance} data-testid="balance-text">
+          {text}
+        </span>
+        <button
+          type="button"
+          className={styles.unitSwitch}
+          onClick={controller.chaneViewMod}
+          aria-label={controller.showUsdt ? 'Show the balance in BTC' : 'Show the balance in USDT'}
+          data-testid="unit-switch"
+        >
+          {controller.showUsdt ? (
+            <img src={bitcoinIcon} alt="" width={35} height={35} />
+          ) : (
+            <span className={styles.dollarRing}>
+              <img src={dollarIcon} alt="" width={20} height={20} />
+            </span>
+          )}
+        </button>
+      </div>
+      <span className={styles.cardNote}>{tr('your_balance_equivalent')}</span>
+    </section>
+  );
+});

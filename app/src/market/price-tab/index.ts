@@ -1,0 +1,2 @@
+export { PricesScreen } from './prices-screen';
+export { PriceTabController } from './price-tab.controller';

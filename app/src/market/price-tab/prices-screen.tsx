@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../platform/registry';
+import { useRoute } from '../../platform/navigation';
+import { tr } from '../../shell/translations';
+import { CustomAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { LoadMoreList, PullToRefresh } from '../../widgets/load-more-list';
+import { BalanceCard } from './balance-card';
+import { ChartList } from './chart-list';
+import { PriceTabController } from './price-tab.controller';
+import styles from './prices-screen.module.css';
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: PriceTabController }) {
+  return (
+    <LoadMoreList
+      status={controller.loadStatus}
+      loadMoreOnScrollEnd={controller.loadMoreOnScrollEnd}
+      onLoadMore={() => void controller.getMore()}
+      className={styles.scroll}
+      testId="prices-scroll"
+    >
+      <div className={styles.content}>
+        <BalanceCard controller={controller} />
+        <h2 className={styles.title}>{tr('coins_list')}</h2>
+        <ChartList controller={controller} />
+      </div>
+    </LoadMoreList>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: PriceTabController }) {
+  switch (controller.screenStatus) {
+    case 'loading':
+      return (
+        <div className={styles.scroll}>
+          <LoadingView />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className={styles.scroll}>
+          <ErrorView onRetry={() => void controller.getData()} />
+        </div>
+      );
+    default:
+      return <RenderBase controller={controller} />;
+  }
+});
+
+/** The prices tab: the balance and the paged coin list. */
+export function PricesScreen() {
+  const { id } = useRoute();
+  const [controller] = useState(() =>
+    registry.runInRoute(id, () => registry.put(PriceTabController, new PriceTabController())),
+  );
+  const refresh = () => {
+    void controller.getData();
+    void controller.getBalance();
+  };
+  return (
+    <section className={styles.screen} data-testid="prices-screen">
+      <CustomAppbar />
+      <PullToRefresh className={styles.body} onRefresh={refresh}>
+        <Body controller={controller} />
+      </PullToRefresh>
+    </section>
+  );
+}

@@ -1,0 +1,2 @@
+export { WalletScreen } from './wallet-screen';
+export { WalletController } from './wallet.controller';

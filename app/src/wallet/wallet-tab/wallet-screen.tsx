@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { TokenModel } from '@kestrada/contract';
+import { registry } from '../../platform/registry';
+import { navigation, useRoute } from '../../platform/navigation';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { LottieView } from '../../widgets/lottie-view';
+import { PullToRefresh, WindowedRows } from '../../widgets/load-more-list';
+import walletEmpty from '../../assets/json/wallet_empty2.json?url';
+import { WalletController } from './wallet.controller';
+import { WalletCoinRow } from './wallet-coin-row';
+import { CoinPicker } from './coin-picker';
+import styles from './wallet-screen.module.css';
+
+const WALLET_ROW_HEIGHT = 72;
+
+function PlusIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const RenderBase = observer(function RenderBase({
+  controller,
+  onOpen,
+}: {
+  controller: WalletController;
+  onOpen: (token: TokenModel) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { tokens } = controller;
+  return (
+    <div ref={scroller} className={styles.scroll} data-testid="wallet-list">
+      <WindowedRows
+        className={styles.rows}
+        count={tokens.length}
+        rowHeight={WALLET_ROW_HEIGHT}
+        scrollElement={() => scroller.current}
+        renderRow={(index) => {
+          const token = tokens[index];
+          return token ? <WalletCoinRow token={token} onTap={() => onOpen(token)} /> : null;
+        }}
+      />
+    </div>
+  );
+});
+
+function EmptyView({ onCreate }: { onCreate: () => void }) {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.empty}>
+        <LottieView src={walletEmpty} className={styles.emptyAnimation} />
+        <p className={styles.emptyText}>{tr('your_wallet_is_empty')}</p>
+        <button type="button" className={styles.createButton} onClick={onCreate}>
+          <PlusIcon size={17} />
+          {tr('add_wallet')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const Body = observer(function Body({
+  controller,
+  onSelectCoin,
+  onOpen,
+}: {
+  controller: WalletController;
+  onSelectCoin: () => void;
+  onOpen: (token: TokenModel) => void;
+}) {
+  switch (controller.screenStatus) {
+    case 'loading':
+      return (
+        <div className={styles.scroll}>
+          <LoadingView />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className={styles.scroll}>
+          <ErrorView onRetry={() => void controller.getData()} />
+        </div>
+      );
+    case 'empty':
+      return <EmptyView onCreate={onSelectCoin} />;
+    default:
+      return <RenderBase controller={controller} onOpen={onOpen} />;
+  }
+});
+
+/** The wallet tab: the wallet's coins, and the picker to search them. */
+export function WalletScreen() {
+  const route = useRoute();
+  const [controller] = useState(() =>
+    registry.runInRoute(route.id, () => registry.put(WalletController, new WalletController())),
+  );
+
+  // The picker sits under the coin's page while it is open: it comes back when the user does.
+  const showPicker = () => {
+    void navigation
+      .dialog<TokenModel>((close) => (
+        <CoinPicker controller={controller} close={() => close()} onPick={(token) => close(token)} />
+      ))
+      .then((token) => {
+        if (!token) return;
+        void controller.openWalletDetail(token).then(() => {
+          if (navigation.current?.id === route.id) showPicker();
+        });
+      });
+  };
+  const selectCoin = () => {
+    void controller.getTokens();
+    showPicker();
+  };
+  const open = (token: TokenModel) => void controller.openWalletDetail(token);
+
+  return (
+    <section className={styles.screen} data-testid="wallet-screen">
+      <NormalAppbar
+        actions={
+          <button
+            type="button"
+            className={styles.appBarAction}
+            onClick={selectCoin}
+            aria-label={tr('add_wallet')}
+          >
+            <PlusIcon size={24} />
+          </button>
+        }
+      />
+      <PullToRefresh className={styles.body} onRefresh={() => void controller.getData()}>
+        <Body controller={controller} onSelectCoin={selectCoin} onOpen={open} />
+      </PullToRefresh>
+    </section>
+  );
+}

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, passthrough } from 'msw';
+import { startLiveService, type LiveService } from '../../main/testing/live-service';
+import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
+
+// The real service answers; a test may hold a request back or fail it.
+let hold: (query: URLSearchParams) => Promise<void> | undefined = () => undefined;
+let fail = false;
+const interceptor = setupServer(
+  http.get(/\/api\/market\/wallet$/, async ({ request }) => {
+    await hold(new URL(request.url).searchParams);
+    return fail ? HttpResponse.json({ message: 'down' }, { status: 500 }) : passthrough();
+  }),
+);
+
+let live: LiveService;
+beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => interceptor.close());
+beforeEach(async () => {
+  hold = () => undefined;
+  fail = false;
+  live = await startLiveService();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await live.close();
+});
+
+const walletRequests = () => live.sent.filter((r) => r.path === '/market/wallet').map((r) => r.params);
+const symbols = (c: WalletController) => c.tokens.map((t) => t.symbol);
+const allSymbols = () => live.app.repos.coins.all().map((c) => c.symbol);
+
+function gate() {
+  let open!: () => void;
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
+}
+
+describe('the wallet list', () => {
+  it('loads page 0 with the stored search text; no coin matching it shows the empty view', async () => {
+    const controller = new WalletController();
+    await controller.getData();
+    expect(controller.screenStatus).toBe('ready');
+    expect(symbols(controller)).toEqual(allSymbols());
+
+    controller.searchQuery = 'no such coin';
+    await controller.getData();
+    expect(controller.screenStatus).toBe('empty');
+    expect(walletRequests()).toEqual([
+      { page: 0, keyword: '' },
+      { page: 0, keyword: 'no such coin' },
+    ]);
+  });
+
+  it('shows the error view when the load fails', async () => {
+    fail = true;
+    const controller = new WalletController();
+    await controller.getData();
+    expect(controller.screenStatus).toBe('error');
+  });
+
+  it('the picker load empties the shared list at once and fills it with what it finds', async () => {
+    const controller = new WalletController();
+    await controller.getData();
+    controller.searchQuery = 'bitcoin';
+    const load = controller.getTokens();
+    expect(controller.tokensLoading).toBe(true);
+    expect(controller.tokens).toEqual([]);
+    await load;
+    expect(controller.tokensLoading).toBe(false);
+    expect(symbols(controller)).toContain('BTC');
+    expect(symbols(controller).length).toBeLessThan(allSymbols().length);
+    expect(controller.screenStatus).toBe('ready');
+  });
+});
+
+describe('concurrent loads of the shared list', () => {
+  it.each([
+    ['a pull-to-refresh overtakes a picker load', 'getTokens', 'getData'],
+    ['a picker load overtakes a pull-to-refresh', 'getData', 'getTokens'],
+  ] as const)('%s: the latest load wins and no coin shows twice', async (_case, first, second) => {
+    const controller = new WalletController();
+    const slow = gate();
+    let calls = 0;
+    hold = () => (++calls === 1 ? slow.closed : undefined);
+
+    const earlier = controller[first]();
+    await controller[second]();
+    slow.open();
+    await earlier;
+
+    expect(symbols(controller)).toEqual(allSymbols());
+    expect(controller.tokensLoading).toBe(false);
+    expect(controller.screenStatus).toBe('ready');
+  });
+});
+
+describe('the search delay', () => {
+  it('reloads the picker once, 2 seconds after the last change of the search text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new WalletController();
+    for (const text of ['', '', 'sol']) {
+      controller.setSearchQuery(text);
+      vi.advanceTimersByTime(300);
+    }
+    expect(walletRequests()).toEqual([]);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 301);
+    expect(walletRequests()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(controller.tokensLoading).toBe(true);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(controller.tokensLoading).toBe(false));
+    expect(walletRequests()).toEqual([{ page: 0, keyword: 'sol' }]);
+    expect(symbols(controller)).toContain('SOL');
+  });
+
+  it('stops a pending reload when the tab goes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new WalletController();
+    controller.setSearchQuery('eth');
+    controller.onClose();
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(controller.tokensLoading).toBe(false);
+    expect(walletRequests()).toEqual([]);
+  });
+});

@@ -1,0 +1,130 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { TokenModel } from '@kestrada/contract';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import { sharedBaseController } from '../../core/base-controller';
+import { Log } from '../../shell/log';
+import type { ScreenStatus } from '../../widgets/load-more-list';
+
+/** Quiet time after the last keystroke before the picker asks the service again. */
+export const SEARCH_DELAY_MS = 2000;
+/** Rows the picker builds at a time. */
+export const PICKER_PAGE_SIZE = 30;
+
+/** The wallet's coins (GET "/market/wallet"), shared by the tab and its coin picker. */
+export class WalletController {
+  screenStatus: ScreenStatus = 'loading';
+  searchQuery = '';
+  searchTimer: ReturnType<typeof setTimeout> | null = null;
+  page = 0;
+  tokensLoading = false;
+  tokens: TokenModel[] = [];
+  /** Bumped whenever the picker must rebuild its rows from `tokens`. */
+  viewVersion = 0;
+  /** Counts the loads of `tokens` (tab and picker alike): only the latest one's answer is kept. */
+  private _generation = 0;
+  private _pickerGeneration = 0;
+
+  constructor() {
+    sharedBaseController();
+    // The coins are plain records that are replaced, never edited: only the list itself is observed, which
+    // keeps a load of thousands of coins from wrapping every field of every coin.
+    makeAutoObservable<this, '_generation' | '_pickerGeneration'>(
+      this,
+      { searchTimer: false, tokens: observable.shallow, _generation: false, _pickerGeneration: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    void this.getData();
+  }
+
+  onClose(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** The tab's load: pull-to-refresh, retry and the first show. */
+  async getData(): Promise<void> {
+    const generation = ++this._generation;
+    this.screenStatus = 'loading';
+    this.tokens = [];
+    this.page = 0;
+    try {
+      const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
+      if (generation !== this._generation) return;
+      if (answer.data === null) throw new Error('the wallet answer has no "data"');
+      const coins = answer.data;
+      runInAction(() => {
+        this.tokens.push(...coins);
+        this.screenStatus = this.tokens.length > 0 ? 'ready' : 'empty';
+        this.viewVersion += 1;
+      });
+    } catch (error) {
+      if (generation !== this._generation) return;
+      Log.logger.error(error);
+      runInAction(() => {
+        this.screenStatus = 'error';
+      });
+    }
+  }
+
+  /** The picker's load, filtered by the stored search text; the tab shows what it brings too. */
+  async getTokens(): Promise<void> {
+    const generation = ++this._generation;
+    const picker = ++this._pickerGeneration;
+    this.tokensLoading = true;
+    this.tokens = [];
+    this.page = 0;
+    try {
+      const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
+      if (generation === this._generation) {
+        if (answer.data === null) throw new Error('the wallet answer has no "data"');
+        const coins = answer.data;
+        runInAction(() => {
+          this.tokens.push(...coins);
+          this.viewVersion += 1;
+          // A tab load this answer overtook settles with it.
+          if (this.screenStatus === 'loading') this.screenStatus = this.tokens.length > 0 ? 'ready' : 'empty';
+        });
+      }
+    } catch (error) {
+      if (generation === this._generation) {
+        Log.logger.error(error);
+        runInAction(() => {
+          if (this.screenStatus === 'loading') this.screenStatus = 'error';
+        });
+      }
+    } finally {
+      runInAction(() => {
+        if (picker === this._pickerGeneration) this.tokensLoading = false;
+      });
+    }
+  }
+
+  /** Stores the search text and (re)starts the quiet time after which the picker reloads. */
+  setSearchQuery(query: string): void {
+    this.searchQuery = query;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.getTokens();
+    }, SEARCH_DELAY_MS);
+  }
+
+  tokenViewReset(): void {
+    this.viewVersion += 1;
+  }
+
+  /** Opens the coin's wallet page; resolves when that page is gone. */
+  openWalletDetail(token: TokenModel): Promise<unknown> {
+    return navigation.toNamed('/walletData', { arguments: { symbol: token.symbol, model: token } });
+  }
+
+  /** Rows `page` × 30 up to 30 later of the list in memory: the picker builds its rows a page at a time. */
+  loadPage(page: number): TokenModel[] {
+    const start = page * PICKER_PAGE_SIZE;
+    return this.tokens.slice(start, Math.min(start + PICKER_PAGE_SIZE, this.tokens.length));
+  }
+}

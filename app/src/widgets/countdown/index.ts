@@ -1,0 +1,3 @@
+export { Countdown, type CountdownProps } from './countdown';
+export { CountdownController } from './countdown-controller';
+export { CountdownTicker, TICK_MS } from './countdown-ticker';

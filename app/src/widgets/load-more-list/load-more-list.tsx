@@ -1,0 +1,140 @@
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { asksForMore, type LoadStatus, type ScrollPhase } from './load-status';
+import { LoadMoreFooter } from './load-more-footer';
+import { remainingDistance, scrollViewOf } from './scroll-geometry';
+import styles from './load-more-list.module.css';
+
+export interface LoadMoreListProps {
+  status: LoadStatus;
+  /** Ask for more only when a scroll gesture stops at the end (true), or whenever it comes within 200 (false). */
+  loadMoreOnScrollEnd: boolean;
+  /** Asked for the next page; called by the scroll triggers only while `status` is normal. */
+  onLoadMore: () => void;
+  footerHeight?: number;
+  /** Replaces the standard footer of some statuses. */
+  footer?: Partial<Record<LoadStatus, ReactNode>>;
+  errorText?: string;
+  completedText?: string;
+  className?: string;
+  scrollRef?: Ref<HTMLDivElement>;
+  testId?: string;
+  children: ReactNode;
+}
+
+// Browsers without the scrollend event: a gesture counts as ended after this much quiet.
+const SCROLL_END_QUIET_MS = 120;
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * A scroll view with a load-more footer at its end. It watches the scrolling of its own view and of every scroll
+ * view inside it, so a nested list that reaches its end asks for more too.
+ */
+export function LoadMoreList(props: LoadMoreListProps) {
+  const {
+    status,
+    onLoadMore,
+    footerHeight = 50,
+    footer,
+    errorText,
+    completedText,
+    className,
+    children,
+  } = props;
+  const root = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    // The scroll view last pulled past its end, ended by the release of the gesture.
+    let overscrolled: Element | null = null;
+    let touchY: number | null = null;
+    const hasScrollEnd = 'onscrollend' in window;
+
+    const report = (phase: ScrollPhase, view: Element) => {
+      const { status: current, loadMoreOnScrollEnd, onLoadMore: ask } = latest.current;
+      if (current === 'normal' && asksForMore(phase, remainingDistance(view), loadMoreOnScrollEnd)) ask();
+    };
+    const endLater = (view: Element) => {
+      clearTimeout(quiet);
+      quiet = setTimeout(() => report('end', view), SCROLL_END_QUIET_MS);
+    };
+    const onScroll = (event: Event) => {
+      const view = event.target instanceof Element ? event.target : el;
+      report('update', view);
+      if (!hasScrollEnd) endLater(view);
+    };
+    const onScrollEnd = (event: Event) => report('end', event.target instanceof Element ? event.target : el);
+    const overscroll = (target: EventTarget | null) => {
+      const view = scrollViewOf(target, el);
+      if (remainingDistance(view) > 0) return;
+      overscrolled = view;
+      report('overscroll', view);
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY <= 0) return;
+      overscroll(event.target);
+      if (overscrolled) endLater(overscrolled);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      touchY = event.touches[0]?.clientY ?? null;
+      overscrolled = null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (touchY !== null && y !== undefined && y < touchY) overscroll(event.target);
+      if (y !== undefined) touchY = y;
+    };
+    const onTouchEnd = () => {
+      if (overscrolled) report('end', overscrolled);
+      overscrolled = null;
+      touchY = null;
+    };
+
+    const capture = { capture: true, passive: true } as const;
+    el.addEventListener('scroll', onScroll, capture);
+    el.addEventListener('scrollend', onScrollEnd, capture);
+    el.addEventListener('wheel', onWheel, capture);
+    el.addEventListener('touchstart', onTouchStart, capture);
+    el.addEventListener('touchmove', onTouchMove, capture);
+    el.addEventListener('touchend', onTouchEnd, capture);
+    return () => {
+      clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll, capture);
+      el.removeEventListener('scrollend', onScrollEnd, capture);
+      el.removeEventListener('wheel', onWheel, capture);
+      el.removeEventListener('touchstart', onTouchStart, capture);
+      el.removeEventListener('touchmove', onTouchMove, capture);
+      el.removeEventListener('touchend', onTouchEnd, capture);
+    };
+  }, []);
+
+  return (
+    <div
+      ref={(el) => {
+        root.current = el;
+        assignRef(props.scrollRef, el);
+      }}
+      className={className ? `${styles.list} ${className}` : styles.list}
+      data-testid={props.testId}
+    >
+      {children}
+      <LoadMoreFooter
+        status={status}
+        onRetry={onLoadMore}
+        height={footerHeight}
+        custom={footer}
+        errorText={errorText}
+        completedText={completedText}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { PinInput, type PinInputProps } from './pin-input';
+export { PinController } from './pin-controller';
+export { codeFromPaste, digitsOf } from './pin-code';

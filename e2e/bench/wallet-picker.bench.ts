@@ -1,0 +1,127 @@
+// Prints how long the wallet tab's coin picker takes to open with 5,000 coins and to scroll from its first
+// row to its last in Chromium, and how many rows it builds meanwhile. A measurement, not a test:
+//   npx tsx e2e/bench/wallet-picker.bench.ts
+import { chromium, type Page } from '@playwright/test';
+import { startServer } from '../support/server.js';
+import { signIn } from '../support/session.js';
+
+const COINS = 5000;
+const RUNS = 5;
+const demo = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
+
+/** Answers the wallet list with 5,000 coins made from the service's own first coin. */
+async function serveManyCoins(page: Page): Promise<void> {
+  await page.route('**/api/market/wallet?**', async (route) => {
+    const real = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+    const data = Array.from({ length: COINS }, (_, i) => ({
+      ...real.data[i % real.data.length],
+      symbol: `C${i}`,
+    }));
+    await route.fulfill({ json: { ...real, data, total: COINS, totalPage: 0 } });
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Marks the tap and the first picker row in page time. Sent as text: the bench runs under tsx, whose helper
+// names would not exist inside the page.
+const MARK_OPEN = `(() => {
+  const marks = (window.__pickerBench = {});
+  performance.clearResourceTimings();
+  document.addEventListener('click', () => (marks.tap = performance.now()), { capture: true, once: true });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="picker-row"]')) return;
+    marks.row = performance.now();
+    observer.disconnect();
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+const READ_OPEN = `(() => window.__pickerBench.row - window.__pickerBench.tap)()`;
+
+/** Tap to the first row on screen: the request, reading the 5,000-coin answer and building the first rows. */
+async function openPicker(page: Page): Promise<number> {
+  await page.evaluate(MARK_OPEN);
+  await page.getByTestId('wallet-screen').getByRole('button', { name: 'Create wallet' }).click();
+  await page.getByTestId('coin-picker').getByTestId('picker-row').first().waitFor();
+  return (await page.evaluate(READ_OPEN)) as number;
+}
+
+interface ScrollRun {
+  ms: number;
+  frames: number;
+  worstFrameMs: number;
+  mostRows: number;
+}
+
+// Sent as text: the bench runs under tsx, whose helper names would not exist inside the page.
+const SCROLL_END_TO_END = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="picker-list"]');
+  list.scrollTop = 0;
+  const started = performance.now();
+  let last = started, frames = 0, worst = 0, mostRows = 0;
+  const step = () => {
+    const now = performance.now();
+    worst = Math.max(worst, now - last);
+    last = now;
+    frames += 1;
+    mostRows = Math.max(mostRows, list.querySelectorAll('[data-testid="picker-row"]').length);
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      resolve({ ms: now - started, frames, worstFrameMs: worst, mostRows });
+      return;
+    }
+    list.scrollTop += list.clientHeight;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Scrolls the picker list a screen per frame from its first row to its last, measured in the page. */
+const scrollEndToEnd = (page: Page) => page.evaluate(SCROLL_END_TO_END) as Promise<ScrollRun>;
+
+async function main(): Promise<void> {
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.origin,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await serveManyCoins(page);
+    // A cold server and browser can miss the sign-in's first waits; a second go finds them warm.
+    await signIn(page, demo).catch(() => signIn(page, demo));
+    await page.getByTestId('main-page').getByRole('tab', { name: 'Wallets', exact: true }).click();
+    await page.getByTestId('wallet-row').first().waitFor();
+
+    const opens: number[] = [];
+    const scrolls: ScrollRun[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      opens.push(await openPicker(page));
+      scrolls.push(await scrollEndToEnd(page));
+      await page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('coin-picker').waitFor({ state: 'detached' });
+    }
+    const scroll = scrolls[scrolls.length - 1];
+    console.log(`wallet picker with ${COINS} coins, Chromium, ${RUNS} runs (median)`);
+    console.log(
+      `  open, tap to first row shown:   ${median(opens).toFixed(0)} ms  (answer of ${COINS} coins included)`,
+    );
+    console.log(
+      `  scroll first row to last:       ${median(scrolls.map((s) => s.ms)).toFixed(0)} ms over ${scroll.frames} frames` +
+        `, slowest frame ${median(scrolls.map((s) => s.worstFrameMs)).toFixed(1)} ms`,
+    );
+    console.log(
+      `  rows built at most at once:     ${Math.max(...scrolls.map((s) => s.mostRows))} of ${COINS}`,
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,75 @@
+import { test, expect } from '../support/fixtures';
+import { StartPages } from '../pages/start';
+import { LoginPage, expectTopRoute, routeStack, snack } from '../pages/auth';
+import { registerUser, signIn, storedSettings } from '../support/session';
+
+test.describe('sign-in', () => {
+  test('field messages, a wrong password, then success with the landing beneath the main page', async ({
+    page,
+    shot,
+  }) => {
+    const user = await registerUser(page);
+    const start = new StartPages(page);
+    await start.openPastSplash();
+    await start.button('Skip').click();
+    await start.button('Sign In').click();
+    const login = new LoginPage(page);
+    await expect(login.email()).toBeFocused();
+    await shot('login');
+
+    // Validation runs on submit only; the first failing field takes the focus.
+    await login.password().fill('12345');
+    await login.signInButton().click();
+    await expect(login.fieldError('username  is requirement')).toBeVisible();
+    await expect(login.fieldError('Password 6min_length')).toBeVisible();
+    await expect(login.email()).toBeFocused();
+    await shot('login-invalid');
+
+    await login.eye().click();
+    await expect(login.password()).toHaveAttribute('type', 'text');
+    await login.eye().click();
+    await expect(login.password()).toHaveAttribute('type', 'password');
+
+    await login.fill(user.email, 'not-my-password');
+    await login.password().press('Enter');
+    await expect(snack(page)).toContainText('Error');
+    await expect(snack(page)).toContainText('These credentials do not match our records.');
+    await shot('login-wrong-password');
+    await expect(login.email()).toHaveValue(user.email);
+    await expectTopRoute(page, '/auth/login');
+
+    await login.password().fill(user.password);
+    await login.signInButton().click();
+    await expectTopRoute(page, '/main');
+    expect(await routeStack(page)).toEqual(['/auth', '/main']);
+    await expect
+      .poll(() => storedSettings(page))
+      .toMatchObject({
+        is_auth: { plain: true },
+        user_info: { plain: { email: user.email, first_name: user.first_name } },
+        api_token: { sealed: true },
+      });
+  });
+
+  test('right after "Get Started" the first sign-in goes through', async ({ page }) => {
+    const user = await registerUser(page);
+    const start = new StartPages(page);
+    await start.openPastSplash();
+    for (let i = 0; i < 2; i++) {
+      await start.button('Next').click();
+      await page.clock.runFor(400);
+    }
+    await start.button('Get Started').click();
+    await start.button('Sign In').click();
+    const login = new LoginPage(page);
+    await login.fill(user.email, user.password);
+    await login.signInButton().click();
+    await expectTopRoute(page, '/main');
+  });
+
+  test('signIn() helper lands on the main page', async ({ page }) => {
+    const user = await registerUser(page);
+    await signIn(page, user);
+    await expectTopRoute(page, '/main');
+  });
+});
