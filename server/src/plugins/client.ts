@@ -7,7 +7,18 @@ import { errorBody } from '../http/api-error.js';
 export default async function client(app: FastifyInstance) {
   const dir = app.settings.clientDir;
   const hasClient = fs.existsSync(dir);
-  if (hasClient) await app.register(fastifyStatic, { root: dir, wildcard: false });
+  if (hasClient) {
+    // Read from disk per request, so a rebuilt client is served without a restart.
+    await app.register(fastifyStatic, {
+      root: dir,
+      wildcard: true,
+      setHeaders(res, file) {
+        // Hashed build files never change under one name; everything else is checked every time.
+        const hashed = /[\\/]assets[\\/]/.test(file);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const service = /^\/(api|market-data|dev)(\/|$)/.test(path);

@@ -5,18 +5,14 @@ import { ChangePasswordController } from './change-password.controller';
 
 let service: AuthService;
 let email = '';
-let n = 0;
-const old = 'difference-engine';
+let old = '';
 
 beforeAll(async () => {
   service = await startAuthService();
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  email = `charles${++n}@example.com`;
-  await service.createUser(email, old);
-  await service.reset(['/main', '/changePass']);
-  await service.signInStored(email, old);
+  ({ email, password: old } = await service.signedInUser(['/main', '/changePass']));
 });
 
 function filled(values: { old_password: string; password: string; confirm_new_password: string }) {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { navigation, useRoute } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
-import { LoadingButton } from '../../widgets/loading-button';
-import { VisibilityToggle } from '../../widgets/text-field';
-import { FormField } from '../form/form-field';
+import { AuthForm } from '../form/auth-form';
 import { LockIcon } from '../form/icons';
+import { PasswordField } from '../form/password-field';
+import { RouteAppbar } from '../form/route-appbar';
+import { TomatoButton } from '../form/tomato-button';
+import shared from '../form/auth-screen.module.css';
 import { ChangePasswordController } from './change-password.controller';
 import type { ChangePassField } from './change-password.validators';
 import styles from './change-password.module.css';
@@ -29,7 +29,6 @@ const fields: readonly {
 
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(ChangePasswordController);
-  const route = useRoute();
   const form = controller.formKey;
   const _submit = () => controller.submit();
   const hidden: Record<ChangePassField, boolean> = {
@@ -39,26 +38,15 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   };
 
   return (
-    <main className={styles.screen} data-testid="change-password">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => navigation.back()}
-      />
-      <div className={styles.body}>
+    <main className={shared.barScreen} data-testid="change-password">
+      <RouteAppbar />
+      <div className={shared.barBody}>
         <p className={styles.text}>{tr('change_password_text')}</p>
         <hr className={styles.divider} />
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            _submit();
-          }}
-        >
+        <AuthForm onSubmit={_submit}>
           <div className={styles.panel}>
             {fields.map(({ field, label, autoComplete, enterKeyHint }) => (
-              <FormField
+              <PasswordField
                 key={field}
                 form={form}
                 field={field}
@@ -67,29 +55,23 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
                 textColor="#000000"
                 floatingLabelColor="#000000"
                 floatingLabelSize={22}
-                type={hidden[field] ? 'password' : 'text'}
                 autoComplete={autoComplete}
-                autoCapitalize="none"
-                spellCheck={false}
                 enterKeyHint={enterKeyHint}
                 prefix={<LockIcon />}
-                suffix={
-                  <VisibilityToggle hidden={hidden[field]} onToggle={() => controller.toggleObscure(field)} />
-                }
+                obscure={hidden[field]}
+                onToggle={() => controller.toggleObscure(field)}
                 onEdit={(value) => controller.edit(field, value)}
                 onEnter={field === 'old_password' ? () => form.focus('password') : _submit}
               />
             ))}
           </div>
-          <LoadingButton
-            color="var(--tomato)"
-            shape={{ radius: 8, borderColor: 'var(--tomato)' }}
+          <TomatoButton
+            label={tr('btn_update')}
             isLoading={controller.isLoading}
             onPressed={_submit}
             className={styles.button}
-            child={<span className={styles.buttonText}>{tr('btn_update')}</span>}
           />
-        </form>
+        </AuthForm>
       </div>
     </main>
   );

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { VisibilityToggle } from '../../widgets/text-field';
 import lockIcon from '../../assets/icon/lock.png';
-import { FormField } from '../form/form-field';
+import { AuthForm } from '../form/auth-form';
+import { PasswordField } from '../form/password-field';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
-import { ForgetNewPassController } from './forget-new-pass.controller';
 import shared from '../form/auth-screen.module.css';
+import { ForgetNewPassController } from './forget-new-pass.controller';
 import styles from './forget-new-pass.module.css';
 
 const lock = <img src={lockIcon} alt="" width={22} height={22} className={styles.lock} />;
@@ -24,54 +24,33 @@ export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
       text={tr('forget_new_pass_text')}
     >
       <h2 className={styles.heading}>{tr('forget_new_pass_sub')}</h2>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          _submit();
-        }}
-      >
-        <FormField
+      <AuthForm className={styles.form} onSubmit={_submit}>
+        <PasswordField
           form={form}
           field="new_password"
           label={tr('new_password')}
-          type={controller.obscureNewPassword ? 'password' : 'text'}
           autoComplete="new-password"
-          autoCapitalize="none"
-          spellCheck={false}
           enterKeyHint="next"
           autoFocus
           prefix={lock}
+          obscure={controller.obscureNewPassword}
+          onToggle={controller.toggleObscureNewPassword}
           serverError={controller.errors.new_password?.[0] ?? null}
           onEdit={(value) => controller.edit('new_password', value)}
           onEnter={_submit}
-          suffix={
-            <VisibilityToggle
-              hidden={controller.obscureNewPassword}
-              onToggle={controller.toggleObscureNewPassword}
-            />
-          }
         />
-        <FormField
+        <PasswordField
           form={form}
           field="confirm_new_password"
           label={tr('confirm_new_password')}
-          type={controller.obscureConfirmPassword ? 'password' : 'text'}
           autoComplete="new-password"
-          autoCapitalize="none"
-          spellCheck={false}
           enterKeyHint="go"
           prefix={lock}
+          obscure={controller.obscureConfirmPassword}
+          onToggle={controller.toggleObscureConfirmPassword}
           serverError={controller.errors.confirm_new_password?.[0] ?? null}
           onEdit={(value) => controller.edit('confirm_new_password', value)}
           onEnter={form.unfocus}
-          suffix={
-            <VisibilityToggle
-              hidden={controller.obscureConfirmPassword}
-              onToggle={controller.toggleObscureConfirmPassword}
-            />
-          }
         />
         <div className={shared.buttonRow}>
           <CustomButtonWidget
@@ -83,7 +62,7 @@ export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
           />
         </div>
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>
-      </form>
+      </AuthForm>
     </RecoveryScaffold>
   );
 });

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { Countdown } from '../../widgets/countdown';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { LoadingButton } from '../../widgets/loading-button';
 import { PinInput } from '../../widgets/pin-input';
 import mobileIcon from '../../assets/icon/mobile.png';
 import mailerIcon from '../../assets/icon/mailer2.png';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
-import { ResendLabel } from '../form/resend-label';
+import { ResendCountdown } from '../form/resend-label';
+import { TomatoButton } from '../form/tomato-button';
 import { ForgetOtpController, forgetCodeLength, forgetResendSeconds } from './forget-otp.controller';
 import shared from '../form/auth-screen.module.css';
 import styles from './forget-otp.module.css';
@@ -47,25 +46,17 @@ export const ForgetOtpPage = observer(function ForgetOtpPage() {
             foregroundColor="var(--on-secondary)"
           />
         </div>
-        <LoadingButton
-          color="var(--tomato)"
-          shape={{ radius: 8, borderColor: 'var(--tomato)' }}
+        <TomatoButton
           isLoading={controller.isResending}
           disabled={controller.isCounting}
           onPressed={() => void controller.reSendEvent()}
-          className={styles.resend}
-          child={
-            controller.isCounting ? (
-              <Countdown
-                seconds={forgetResendSeconds}
-                tickInterval={100}
-                controller={controller.countdownController}
-                onFinished={controller.finishOtp}
-                builder={(left) => <ResendLabel secondsLeft={left} />}
-              />
-            ) : (
-              <ResendLabel />
-            )
+          label={
+            <ResendCountdown
+              counting={controller.isCounting}
+              seconds={forgetResendSeconds}
+              controller={controller.countdownController}
+              onFinished={controller.finishOtp}
+            />
           }
         />
       </div>

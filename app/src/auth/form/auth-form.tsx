@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** A form whose submit (a password manager's, or Enter where the browser submits) goes to `onSubmit` only. */
-export function AuthForm({ className, onSubmit, children }: { className?: string; onSubmit: () => void; children: ReactNode }) {
+export function AuthForm({
+  className,
+  onSubmit,
+  children,
+}: {
+  className?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
   return (
     <form
       className={className}

@@ -1,4 +1,5 @@
 import { tr } from '../../shell/translations';
+import { Countdown, type CountdownController } from '../../widgets/countdown';
 import styles from './resend-label.module.css';
 
 /** "Resend", with the seconds left to one decimal while the countdown runs. */
@@ -6,4 +7,26 @@ export function ResendLabel({ secondsLeft }: { secondsLeft?: number }) {
   const text =
     secondsLeft === undefined ? tr('resend_otp_sms') : `${tr('resend_otp_sms')} ${secondsLeft.toFixed(1)}`;
   return <span className={styles.label}>{text}</span>;
+}
+
+export interface ResendCountdownProps {
+  /** The countdown runs; otherwise the plain label shows. */
+  counting: boolean;
+  seconds: number;
+  controller: CountdownController;
+  onFinished: () => void;
+}
+
+/** The resend button's label: "Resend" counting down in tenths, then "Resend" alone. */
+export function ResendCountdown({ counting, seconds, controller, onFinished }: ResendCountdownProps) {
+  if (!counting) return <ResendLabel />;
+  return (
+    <Countdown
+      seconds={seconds}
+      tickInterval={100}
+      controller={controller}
+      onFinished={onFinished}
+      builder={(left) => <ResendLabel secondsLeft={left} />}
+    />
+  );
 }

@@ -5,6 +5,10 @@ import { NormalAppbar } from '../../widgets/appbar';
 export function RouteAppbar() {
   const route = useRoute();
   return (
-    <NormalAppbar canGoBack={route.canGoBack} fullscreenDialog={route.fullscreenDialog} onBack={() => navigation.back()} />
+    <NormalAppbar
+      canGoBack={route.canGoBack}
+      fullscreenDialog={route.fullscreenDialog}
+      onBack={() => navigation.back()}
+    />
   );
 }

@@ -11,7 +11,13 @@ export interface TomatoButtonProps {
 }
 
 /** The tomato `LoadingButton` with a tomato outline rounded 8, 50 high, of the auth screens. */
-export function TomatoButton({ label, isLoading = false, disabled = false, onPressed, className }: TomatoButtonProps) {
+export function TomatoButton({
+  label,
+  isLoading = false,
+  disabled = false,
+  onPressed,
+  className,
+}: TomatoButtonProps) {
   return (
     <LoadingButton
       color="var(--tomato)"

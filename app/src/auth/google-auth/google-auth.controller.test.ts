@@ -8,17 +8,13 @@ import { GoogleAuthController, isShowableImage } from './google-auth.controller'
 
 let service: AuthService;
 let userId = 0;
-let n = 0;
 
 beforeAll(async () => {
   service = await startAuthService();
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  const email = `alan${++n}@example.com`;
-  userId = await service.createUser(email, 'authenticator');
-  await service.reset(['/main', '/security']);
-  await service.signInStored(email, 'authenticator');
+  ({ id: userId } = await service.signedInUser(['/main', '/security']));
 });
 
 /** The authenticator app's code for the secret the service has just handed out. */

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { navigation, useRoute } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
-import { PullToRefresh } from '../../widgets/load-more-list';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
+import { RouteAppbar } from '../form/route-appbar';
+import { StatusBody } from '../form/status-body';
+import shared from '../form/auth-screen.module.css';
 import { GoogleAuthController, authenticatorCodeLength } from './google-auth.controller';
 import styles from './google-auth.module.css';
 
@@ -30,21 +28,12 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
 
 export const GoogleAuthScreen = observer(function GoogleAuthScreen() {
   const controller = useFind(GoogleAuthController);
-  const route = useRoute();
   return (
-    <main className={styles.screen} data-testid="google-auth">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => navigation.back()}
-      />
-      <PullToRefresh onRefresh={controller.getData} className={styles.refresh}>
-        <div className={styles.scroll}>
-          {controller.status === 'loading' && <LoadingView />}
-          {controller.status === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
-          {controller.status === 'success' && <Content controller={controller} />}
-        </div>
-      </PullToRefresh>
+    <main className={shared.barScreen} data-testid="google-auth">
+      <RouteAppbar />
+      <StatusBody status={controller.status} reload={controller.getData}>
+        {() => <Content controller={controller} />}
+      </StatusBody>
     </main>
   );
 });

@@ -46,7 +46,11 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
           onEnter={_submit}
         />
         <div className={styles.forgot}>
-          <button type="button" className={styles.forgotBtn} onClick={() => void navigation.toNamed('/forgetChoose')}>
+          <button
+            type="button"
+            className={styles.forgotBtn}
+            onClick={() => void navigation.toNamed('/forgetChoose')}
+          >
             {tr('forgot_pass')}
           </button>
         </div>
@@ -61,7 +65,11 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
         </div>
         <p className={shared.linkRow}>
           <span>Not a Member?</span>
-          <button type="button" className={shared.link} onClick={() => void navigation.toNamed('/auth/register')}>
+          <button
+            type="button"
+            className={shared.link}
+            onClick={() => void navigation.toNamed('/auth/register')}
+          >
             {tr('register_now')}
           </button>
         </p>

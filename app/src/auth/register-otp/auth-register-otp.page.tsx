@@ -2,46 +2,39 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
-import { Countdown } from '../../widgets/countdown';
-import { LoadingButton } from '../../widgets/loading-button';
 import { PinInput } from '../../widgets/pin-input';
 import logo from '../../assets/images/logo.png';
-import { ResendLabel } from '../form/resend-label';
+import { ResendCountdown } from '../form/resend-label';
+import { TomatoButton } from '../form/tomato-button';
 import {
   AuthRegisterOtpController,
   registerCodeLength,
   registerResendSeconds,
 } from './auth-register-otp.controller';
+import shared from '../form/auth-screen.module.css';
 import styles from './auth-register-otp.module.css';
 
 export const AuthRegisterOtpPage = observer(function AuthRegisterOtpPage() {
   const controller = useFind(AuthRegisterOtpController);
 
   const button = (
-    <LoadingButton
-      color="var(--tomato)"
-      shape={{ radius: 8, borderColor: 'var(--tomato)' }}
+    <TomatoButton
       isLoading={controller.isResending}
       onPressed={() => void controller.resendOtp()}
       className={styles.resend}
-      child={
-        controller.isCounting ? (
-          <Countdown
-            seconds={registerResendSeconds}
-            tickInterval={100}
-            controller={controller.countdownController}
-            onFinished={controller.finishOtp}
-            builder={(left) => <ResendLabel secondsLeft={left} />}
-          />
-        ) : (
-          <ResendLabel />
-        )
+      label={
+        <ResendCountdown
+          counting={controller.isCounting}
+          seconds={registerResendSeconds}
+          controller={controller.countdownController}
+          onFinished={controller.finishOtp}
+        />
       }
     />
   );
 
   return (
-    <main className={styles.screen} data-testid="auth-register-otp">
+    <main className={shared.barScreen} data-testid="auth-register-otp">
       <NormalAppbar canGoBack onBack={controller.back} />
       <div className={styles.body}>
         <img className={styles.logo} src={logo} alt="Kestrada" />

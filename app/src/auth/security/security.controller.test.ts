@@ -8,17 +8,13 @@ import { SecurityController } from './security.controller';
 
 let service: AuthService;
 let email = '';
-let n = 0;
 
 beforeAll(async () => {
   service = await startAuthService();
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  email = `ada${++n}@example.com`;
-  await service.createUser(email, 'bernoulli-numbers');
-  await service.reset(['/main', '/security']);
-  await service.signInStored(email, 'bernoulli-numbers');
+  ({ email } = await service.signedInUser(['/main', '/security']));
 });
 
 describe('SecurityController: Google Authenticator', () => {

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigation, useRoute } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
-import { NormalAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
-import { PullToRefresh } from '../../widgets/load-more-list';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { MailIcon } from '../form/icons';
+import { RouteAppbar } from '../form/route-appbar';
+import { StatusBody } from '../form/status-body';
+import shared from '../form/auth-screen.module.css';
 import { SecurityController } from './security.controller';
 import { SwitchButton } from './switch-button';
 import styles from './security.module.css';
@@ -145,21 +143,12 @@ const Content = observer(function Content({ controller }: { controller: Security
 
 export const SecurityScreen = observer(function SecurityScreen() {
   const controller = useFind(SecurityController);
-  const route = useRoute();
   return (
-    <main className={styles.screen} data-testid="security">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => navigation.back()}
-      />
-      <PullToRefresh onRefresh={controller.getData} className={styles.refresh}>
-        <div className={styles.scroll}>
-          {controller.status === 'loading' && <LoadingView />}
-          {controller.status === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
-          {controller.status === 'success' && <Content controller={controller} />}
-        </div>
-      </PullToRefresh>
+    <main className={shared.barScreen} data-testid="security">
+      <RouteAppbar />
+      <StatusBody status={controller.status} reload={controller.getData}>
+        {() => <Content controller={controller} />}
+      </StatusBody>
     </main>
   );
 });

@@ -29,6 +29,8 @@ export interface AuthService {
   createUser(email: string, password: string): Promise<number>;
   /** Signs the user in on the service and stores the sign-in as the app would. */
   signInStored(email: string, password: string): Promise<void>;
+  /** A new user, signed in on a fresh store with `routes` on the stack. */
+  signedInUser(routes: string[]): Promise<{ id: number; email: string; password: string }>;
   /** The newest code mailed to an address. */
   lastCode(email: string): string | null;
   close(): Promise<void>;
@@ -101,6 +103,14 @@ export async function startAuthService(): Promise<AuthService> {
       });
       service.storage.isAuth = true;
       service.storage.apiToken = login.json().data.access_token as string;
+    },
+    async signedInUser(routes) {
+      const email = `member${users + 1}@example.com`;
+      const password = 'correct horse battery';
+      const id = await service.createUser(email, password);
+      await service.reset(routes);
+      await service.signInStored(email, password);
+      return { id, email, password };
     },
     lastCode(email) {
       return app.repos.outbox.to(email, 1)[0]?.code ?? null;
