@@ -12,10 +12,10 @@ export default async function client(app: FastifyInstance) {
     await app.register(fastifyStatic, {
       root: dir,
       wildcard: true,
-      setHeaders(res, file) {
+      setHeaders(reply: { header(name: string, value: string): unknown }, file: string) {
         // Hashed build files never change under one name; everything else is checked every time.
         const hashed = /[\\/]assets[\\/]/.test(file);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }
