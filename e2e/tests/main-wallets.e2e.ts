@@ -56,4 +56,32 @@ test.describe('the wallets tab', () => {
     await main.pullDown(main.walletRows().first());
     await expect.poll(() => asked.at(-1)).toEqual({ page: '0', keyword: 'sol' });
   });
+
+  test('a search that finds nothing leaves the empty view, whose button opens the picker', async ({
+    page,
+    shot,
+  }) => {
+    const main = new MainPages(page);
+    await signIn(page, demo);
+    await main.open('Wallets');
+    await expect(main.walletRows().first()).toBeVisible();
+
+    await main.wallets().getByRole('button', { name: 'Create wallet' }).click();
+    await main.picker().getByRole('textbox', { name: 'Search name' }).fill('zzz');
+    await page.clock.runFor(2000);
+    await expect(main.picker().getByTestId('picker-row')).toHaveCount(0);
+    await main.picker().getByRole('button', { name: 'Close' }).click();
+    await page.clock.runFor(500);
+
+    await main.pullDown(main.wallets().getByTestId('wallet-list'));
+    const empty = main.wallets().getByText('Your wallet is empty');
+    await expect(empty).toBeVisible();
+    await page.clock.runFor(1000);
+    await shot('main-wallets-empty');
+
+    // The empty view's own button, not the app bar's plus sign.
+    await main.wallets().getByText('Create wallet', { exact: true }).click();
+    await expect(main.picker()).toBeVisible();
+    await expect(main.picker().getByRole('textbox', { name: 'Search name' })).toHaveValue('zzz');
+  });
 });

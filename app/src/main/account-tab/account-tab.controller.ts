@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { emptyAccountModel, readAccountModel, valueAt, type AccountModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
@@ -20,7 +20,7 @@ export class AccountTabController {
     this.baseController = sharedBaseController();
     makeAutoObservable<this, '_generation'>(
       this,
-      { baseController: false, account: observable.ref, _generation: false },
+      { baseController: false, account: observableRef, _generation: false },
       { autoBind: true },
     );
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -23,7 +23,7 @@ export class NotificationController {
     sharedBaseController();
     makeAutoObservable<this, '_generation'>(
       this,
-      { notifications: observable.shallow, _generation: false },
+      { notifications: observableShallow, _generation: false },
       { autoBind: true },
     );
   }

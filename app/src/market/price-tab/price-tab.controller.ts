@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { readReal, valueAt, type TokenModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
@@ -24,7 +24,7 @@ export class PriceTabController {
     sharedBaseController();
     makeAutoObservable<this, '_generation'>(
       this,
-      { tokens: observable.shallow, _generation: false },
+      { tokens: observableShallow, _generation: false },
       { autoBind: true },
     );
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
@@ -31,7 +31,7 @@ export class WalletController {
     // keeps a load of thousands of coins from wrapping every field of every coin.
     makeAutoObservable<this, '_generation' | '_pickerGeneration'>(
       this,
-      { searchTimer: false, tokens: observable.shallow, _generation: false, _pickerGeneration: false },
+      { searchTimer: false, tokens: observableShallow, _generation: false, _pickerGeneration: false },
       { autoBind: true },
     );
   }
