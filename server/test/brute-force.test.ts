@@ -40,7 +40,9 @@ describe('sign-in', () => {
 
   it('counts per address too, and a forged X-Forwarded-For does not change the address', async () => {
     const { app } = await buildApp();
-    const victims = await Promise.all([1, 2, 3, 4, 5, 6].map(() => signedInUser(app)));
+    // One after another: more than five sign-ins in flight from one address are refused by design.
+    const victims = [];
+    for (let i = 0; i < 6; i++) victims.push(await signedInUser(app));
     await failFiveTimes((i) =>
       post(app, null, '/auth/login', { email: victims[i].email, password: 'nope nope' }, '10.9.9.9', {
         'x-forwarded-for': `203.0.113.${i}`,
