@@ -41,7 +41,7 @@ describe('sign-in', () => {
   it('counts per address too, and a forged X-Forwarded-For does not change the address', async () => {
     const { app } = await buildApp();
     // One after another: more than five sign-ins in flight from one address are refused by design.
-    const victims = [];
+    const victims: Awaited<ReturnType<typeof signedInUser>>[] = [];
     for (let i = 0; i < 6; i++) victims.push(await signedInUser(app));
     await failFiveTimes((i) =>
       post(app, null, '/auth/login', { email: victims[i].email, password: 'nope nope' }, '10.9.9.9', {
