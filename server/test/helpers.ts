@@ -39,7 +39,7 @@ export async function buildApp(overrides: BuildOptions = {}): Promise<TestApp> {
   return { app, clock };
 }
 
-export interface UserSpec {
+export interface NewUserFields {
   email: string;
   password?: string;
   username?: string;
@@ -48,14 +48,14 @@ export interface UserSpec {
 let counter = 0;
 
 /** A user made directly in the database, signed in through the service; answers its bearer token. */
-export async function signedInUser(app: FastifyInstance, spec: Partial<UserSpec> = {}) {
+export async function signedInUser(app: FastifyInstance, fields: Partial<NewUserFields> = {}) {
   counter += 1;
-  const email = spec.email ?? `user${counter}@example.com`;
-  const password = spec.password ?? 'correct horse battery';
+  const email = fields.email ?? `user${counter}@example.com`;
+  const password = fields.password ?? 'correct horse battery';
   const id = app.repos.users.create(
     {
       email,
-      username: spec.username ?? `user${counter}`,
+      username: fields.username ?? `user${counter}`,
       first_name: 'Test',
       last_name: `User${counter}`,
       password_hash: await app.passwords.hash(password),

@@ -4,7 +4,7 @@ import { firstFailure } from './validators';
 /** A field rule: the message to show, or null when the value passes. */
 export type Validator = (value: string, values: Readonly<Record<string, string>>) => string | null;
 
-export interface FieldSpec {
+export interface FieldDefinition {
   /** Value when the form opens and after a reset; empty by default. */
   initial?: string;
   validators: readonly Validator[];
@@ -24,19 +24,19 @@ export class FormModel<F extends string> {
   private readonly _id = `form-${++formSeq}`;
 
   constructor(
-    private readonly specs: Readonly<Record<F, FieldSpec>>,
+    private readonly definitions: Readonly<Record<F, FieldDefinition>>,
     readonly autovalidate = false,
   ) {
     this.values = this.initialValues();
-    makeAutoObservable<this, 'specs' | '_id'>(
+    makeAutoObservable<this, 'definitions' | '_id'>(
       this,
-      { specs: false, _id: false, autovalidate: false },
+      { definitions: false, _id: false, autovalidate: false },
       { autoBind: true },
     );
   }
 
   get fields(): F[] {
-    return Object.keys(this.specs) as F[];
+    return Object.keys(this.definitions) as F[];
   }
 
   /** The DOM id of a field's input, so the form can move the focus. */
@@ -52,7 +52,7 @@ export class FormModel<F extends string> {
 
   /** The first failing rule of a field against the current values. */
   check(field: F): string | null {
-    return firstFailure(this.specs[field].validators, this.values[field], this.values);
+    return firstFailure(this.definitions[field].validators, this.values[field], this.values);
   }
 
   /** The message under a field now. */
@@ -103,7 +103,8 @@ export class FormModel<F extends string> {
 
   private initialValues(): Record<F, string> {
     const values = {} as Record<F, string>;
-    for (const field of Object.keys(this.specs) as F[]) values[field] = this.specs[field].initial ?? '';
+    for (const field of Object.keys(this.definitions) as F[])
+      values[field] = this.definitions[field].initial ?? '';
     return values;
   }
 }
