@@ -23,9 +23,20 @@ for (const [layer, allowed] of Object.entries(below)) {
     }
   }
 }
+// The subsystems stand side by side; only the main page holds the price and wallet tab screens.
+const featureExceptions = { main: { market: ['./price-tab'], wallet: ['./wallet-tab'] } };
 for (const feature of features) {
   zones.push({ target: `./app/src/${feature}`, from: './app/src/root' });
+  for (const other of features) {
+    if (other !== feature) {
+      const except = featureExceptions[feature]?.[other] ?? [];
+      zones.push({ target: `./app/src/${feature}`, from: `./app/src/${other}`, except });
+    }
+  }
 }
+// Test support is for tests only.
+const testingZone = { target: './app/src', from: './app/src/testing' };
+const testFiles = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'];
 
 export default tseslint.config(
   {
@@ -48,6 +59,13 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, testingZone] }],
     },
   },
 );

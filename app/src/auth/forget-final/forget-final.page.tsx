@@ -1,10 +1,9 @@
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
 import tavelin from '../../assets/images/tavelin.png';
+import { PrimaryButton } from '../form/primary-button';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
 import { ForgetFinalController } from './forget-final.controller';
-import shared from '../form/auth-screen.module.css';
 import styles from './forget-final.module.css';
 
 export function ForgetFinalPage() {
@@ -17,14 +16,7 @@ export function ForgetFinalPage() {
       divider={false}
     >
       <img className={styles.image} src={tavelin} alt="" height={150} />
-      <div className={shared.buttonRow}>
-        <CustomButtonWidget
-          text={tr('btn_back_to_signin')}
-          onPressed={controller.backToSignIn.bind(controller)}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-        />
-      </div>
+      <PrimaryButton text={tr('btn_back_to_signin')} onPressed={controller.backToSignIn.bind(controller)} />
     </RecoveryScaffold>
   );
 }

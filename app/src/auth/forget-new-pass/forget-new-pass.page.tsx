@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
 import lockIcon from '../../assets/icon/lock.png';
 import { AuthForm } from '../form/auth-form';
 import { PasswordField } from '../form/password-field';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
-import shared from '../form/auth-screen.module.css';
+import { PrimaryButton } from '../form/primary-button';
 import { ForgetNewPassController } from './forget-new-pass.controller';
 import styles from './forget-new-pass.module.css';
 
@@ -52,15 +51,7 @@ export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
           onEdit={(value) => controller.edit('confirm_new_password', value)}
           onEnter={form.unfocus}
         />
-        <div className={shared.buttonRow}>
-          <CustomButtonWidget
-            text={tr('forget_confirm')}
-            isLoading={controller.isLoading}
-            onPressed={_submit}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
-          />
-        </div>
+        <PrimaryButton text={tr('forget_confirm')} isLoading={controller.isLoading} onPressed={_submit} />
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>
       </AuthForm>
     </RecoveryScaffold>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
 import { PinInput } from '../../widgets/pin-input';
 import mobileIcon from '../../assets/icon/mobile.png';
 import mailerIcon from '../../assets/icon/mailer2.png';
@@ -9,7 +8,7 @@ import { RecoveryScaffold } from '../form/recovery-scaffold';
 import { ResendCountdown } from '../form/resend-label';
 import { TomatoButton } from '../form/tomato-button';
 import { ForgetOtpController, forgetCodeLength, forgetResendSeconds } from './forget-otp.controller';
-import shared from '../form/auth-screen.module.css';
+import { PrimaryButton } from '../form/primary-button';
 import styles from './forget-otp.module.css';
 
 export const ForgetOtpPage = observer(function ForgetOtpPage() {
@@ -37,15 +36,11 @@ export const ForgetOtpPage = observer(function ForgetOtpPage() {
           onChanged={controller.codeChanged}
           onCompleted={() => void controller.verfication()}
         />
-        <div className={shared.buttonRow}>
-          <CustomButtonWidget
-            text={tr('btn_next')}
-            isLoading={controller.isLoading}
-            onPressed={() => void controller.verfication()}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
-          />
-        </div>
+        <PrimaryButton
+          text={tr('btn_next')}
+          isLoading={controller.isLoading}
+          onPressed={() => void controller.verfication()}
+        />
         <TomatoButton
           isLoading={controller.isResending}
           disabled={controller.isCounting}

@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { LoadingButton } from '../../widgets/loading-button';
-import splashLogo from '../../assets/images/splashlogo.png';
+import { BrandScreen } from '../form/brand-screen';
 import { LocalAuthController } from './local-auth.controller';
 import styles from './local-auth.module.css';
 
 export const LocalAuthPage = observer(function LocalAuthPage() {
   const controller = useFind(LocalAuthController);
   return (
-    <main className={styles.screen} data-testid="local-auth">
-      <div className={styles.space} />
-      <img className={styles.logo} src={splashLogo} alt="Kestrada" />
+    <BrandScreen testId="local-auth" version="V1.0.0">
       {controller.authFailed && (
         <section className={styles.card} aria-labelledby="local-auth-title">
           <h1 id="local-auth-title" className={styles.title}>
@@ -26,8 +24,6 @@ export const LocalAuthPage = observer(function LocalAuthPage() {
           />
         </section>
       )}
-      <div className={styles.space} />
-      <p className={styles.version}>V1.0.0</p>
-    </main>
+    </BrandScreen>
   );
 });

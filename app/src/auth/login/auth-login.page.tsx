@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
 import { PasswordField } from '../form/password-field';
+import { PrimaryButton } from '../form/primary-button';
+import { SwitchLink } from '../form/switch-link';
 import shared from '../form/auth-screen.module.css';
 import { AuthLoginController } from './auth-login.controller';
 import styles from './auth-login.module.css';
@@ -54,25 +55,8 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             {tr('forgot_pass')}
           </button>
         </div>
-        <div className={shared.buttonRow}>
-          <CustomButtonWidget
-            text={tr('btn_sign_in')}
-            isLoading={controller.isLoading}
-            onPressed={_submit}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
-          />
-        </div>
-        <p className={shared.linkRow}>
-          <span>Not a Member?</span>
-          <button
-            type="button"
-            className={shared.link}
-            onClick={() => void navigation.toNamed('/auth/register')}
-          >
-            {tr('register_now')}
-          </button>
-        </p>
+        <PrimaryButton text={tr('btn_sign_in')} isLoading={controller.isLoading} onPressed={_submit} />
+        <SwitchLink prompt="Not a Member?" action={tr('register_now')} to="/auth/register" />
       </AuthForm>
     </main>
   );

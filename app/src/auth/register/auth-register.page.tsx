@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
 import { PasswordField } from '../form/password-field';
+import { PrimaryButton } from '../form/primary-button';
+import { SwitchLink } from '../form/switch-link';
 import shared from '../form/auth-screen.module.css';
 import { AuthRegisterController } from './auth-register.controller';
 import { registerLabels, type RegisterField } from './register.validators';
@@ -83,25 +83,8 @@ export const AuthRegisterPage = observer(function AuthRegisterPage() {
           onEnter={_submit}
         />
         <RadioBtn controller={controller} />
-        <div className={shared.buttonRow}>
-          <CustomButtonWidget
-            text={tr('btn_sign_up')}
-            isLoading={controller.isLoading}
-            onPressed={_submit}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
-          />
-        </div>
-        <p className={shared.linkRow}>
-          <span>{tr('have_account')}</span>
-          <button
-            type="button"
-            className={shared.link}
-            onClick={() => void navigation.toNamed('/auth/login')}
-          >
-            {tr('reg_sign_in')}
-          </button>
-        </p>
+        <PrimaryButton text={tr('btn_sign_up')} isLoading={controller.isLoading} onPressed={_submit} />
+        <SwitchLink prompt={tr('have_account')} action={tr('reg_sign_in')} to="/auth/login" />
       </AuthForm>
     </main>
   );

@@ -1,19 +1,19 @@
-// Test support: the real stand-in service in-process on a free port with a fresh database, the app's HTTP client
-// pointed at it over real HTTP, an empty settings store and a navigator with blank pages.
-import type { AddressInfo } from 'node:net';
+// Test support for the auth screens: the real service with readable mailed codes, the client pointed at it, an
+// empty settings store and a navigator with blank pages for the auth routes.
 import type { FastifyInstance } from 'fastify';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { build } from '../../../../server/src/app';
-import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
-import { MemoryStorage } from '../../platform/storage';
-import { MemoryDeviceInfo } from '../../platform/device-info';
-import { Client } from '../../backend/client';
-import { StorageService } from '../../backend/storage-service';
+import type { StorageService } from '../../backend/storage-service';
 import { AppGetUtils } from '../../core/app-get-utils';
+import {
+  createUser,
+  freshStore,
+  pointClient,
+  showRoutes,
+  signIn,
+  startService,
+  storeSignIn,
+} from '../../testing/service';
 import { authRoutes } from './auth-routes';
-
-const Blank = () => null;
 
 export { authRoutes, stackNames } from './auth-routes';
 
@@ -21,7 +21,7 @@ export interface AuthService {
   app: FastifyInstance;
   apiUrl: string;
   /** Paths of the requests the client sent since the last `reset`. */
-  sent: string[];
+  readonly sent: string[];
   storage: StorageService;
   /** A fresh store and navigator with `routes` on the stack, bottom first. */
   reset(routes?: string[]): Promise<void>;
@@ -39,70 +39,34 @@ export interface AuthService {
 let users = 0;
 
 export async function startAuthService(): Promise<AuthService> {
-  const app = await build({
-    dbFile: ':memory:',
-    scryptCost: 2 ** 10,
-    logger: false,
-    devOutbox: true,
-    demo: null,
-    clientDir: '/nonexistent',
-    print: () => {},
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const apiUrl = `http://127.0.0.1:${port}/api`;
-
-  Client.baseUrl = apiUrl;
-  Client.deviceInfo = new MemoryDeviceInfo().getDeviceInfo;
-  Client.init();
-  // Node's own HTTP stack, as a phone's would be: no browser cross-origin rules in between.
-  Client.sharedClient.defaults.adapter = 'http';
-  const sent: string[] = [];
-  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push(config.url ?? '');
-    return config;
-  });
+  const { app, apiUrl } = await startService({ devOutbox: true });
+  const client = pointClient(apiUrl);
 
   const service: AuthService = {
     app,
     apiUrl,
-    sent,
+    get sent() {
+      return client.sent.map((request) => request.path);
+    },
     storage: null as unknown as StorageService,
     async reset(routes = ['/auth']) {
-      sent.length = 0;
-      navigation.reset();
-      registry.reset();
+      client.sent.length = 0;
+      service.storage = await freshStore();
       AppGetUtils.preloaderShown = false;
-      service.storage = registry.put(
-        StorageService,
-        new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-        { permanent: true },
-      );
-      await service.storage.init();
-      navigation.setRoutes(authRoutes.map((name) => ({ name, page: Blank })));
-      routes.forEach((name, i) => void (i === 0 ? navigation.offAll(name) : navigation.toNamed(name)));
+      showRoutes(authRoutes, routes);
     },
     async createUser(email, password) {
       users += 1;
-      return app.repos.users.create(
-        {
-          email,
-          username: `user${users}`,
-          first_name: 'Ada',
-          last_name: 'Lovelace',
-          password_hash: await app.passwords.hash(password),
-        },
-        app.settings.now(),
-      );
+      return createUser(app, {
+        email,
+        password,
+        username: `user${users}`,
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+      });
     },
     async signInStored(email, password) {
-      const login = await app.inject({
-        method: 'POST',
-        url: '/api/auth/login',
-        payload: { email, password },
-      });
-      service.storage.isAuth = true;
-      service.storage.apiToken = login.json().data.access_token as string;
+      storeSignIn(service.storage, await signIn(app, email, password));
     },
     async signedInUser(routes) {
       const email = `member${users + 1}@example.com`;
@@ -116,9 +80,7 @@ export async function startAuthService(): Promise<AuthService> {
       return app.repos.outbox.to(email, 1)[0]?.code ?? null;
     },
     async close() {
-      Client.sharedClient.interceptors.request.eject(hook);
-      navigation.reset();
-      registry.reset();
+      client.release();
       await app.close();
     },
   };

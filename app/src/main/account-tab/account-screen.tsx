@@ -4,10 +4,8 @@ import { registry } from '../../platform/registry';
 import { useRoute } from '../../platform/navigation';
 import { plainNumberText } from '../../lib';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
-import { PullToRefresh } from '../../widgets/load-more-list';
+import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
+import { TabScreen, TabScroll, TabStatusView } from '../../widgets/tab-screen';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import { AccountTabController } from './account-tab.controller';
 import {
@@ -93,9 +91,14 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
 });
 
 const Body = observer(function Body({ controller }: { controller: AccountTabController }) {
-  if (controller.status === 'loading') return <LoadingView />;
-  if (controller.status === 'error') return <ErrorView onRetry={() => void controller.getData()} />;
-  return <RenderBase controller={controller} />;
+  if (controller.status === 'loading' || controller.status === 'error') {
+    return <TabStatusView status={controller.status} onRetry={() => void controller.getData()} />;
+  }
+  return (
+    <TabScroll>
+      <RenderBase controller={controller} />
+    </TabScroll>
+  );
 });
 
 /** The account tab: who is signed in, the balance, the menu and the sign-out. */
@@ -104,26 +107,22 @@ export function AccountScreen() {
   const [controller] = useState(() =>
     registry.runInRoute(id, () => registry.put(AccountTabController, new AccountTabController())),
   );
+  // The indicator ends at once; the body shows the loading state until the answer is in.
   return (
-    <section className={styles.screen} data-testid="account-screen">
-      <NormalAppbar
-        actions={
-          <button
-            type="button"
-            className={styles.appBarAction}
-            onClick={controller.logout}
-            aria-label="Logout"
-          >
-            <LogoutIcon size={24} />
-          </button>
-        }
-      />
-      {/* The indicator ends at once; the body shows the loading state until the answer is in. */}
-      <PullToRefresh className={styles.body} onRefresh={() => void controller.getData()}>
-        <div className={styles.scroll}>
-          <Body controller={controller} />
-        </div>
-      </PullToRefresh>
-    </section>
+    <TabScreen
+      testId="account-screen"
+      appBar={
+        <NormalAppbar
+          actions={
+            <AppBarAction label="Logout" onClick={controller.logout}>
+              <LogoutIcon size={24} />
+            </AppBarAction>
+          }
+        />
+      }
+      onRefresh={() => void controller.getData()}
+    >
+      <Body controller={controller} />
+    </TabScreen>
   );
 }

@@ -4,10 +4,9 @@ import { registry } from '../../platform/registry';
 import { useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
-import { LoadMoreList, PullToRefresh, WindowedRows } from '../../widgets/load-more-list';
+import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
+import { TabScreen, TabStatusView } from '../../widgets/tab-screen';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -65,17 +64,8 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
 const Body = observer(function Body({ controller }: { controller: NotificationController }) {
   switch (controller.status) {
     case 'loading':
-      return (
-        <div className={styles.scroll}>
-          <LoadingView />
-        </div>
-      );
     case 'error':
-      return (
-        <div className={styles.scroll}>
-          <ErrorView onRetry={() => void controller.start()} />
-        </div>
-      );
+      return <TabStatusView status={controller.status} onRetry={() => void controller.start()} />;
     default:
       return <RenderBase controller={controller} />;
   }
@@ -88,11 +78,12 @@ export function NotificationScreen() {
     registry.runInRoute(id, () => registry.put(NotificationController, new NotificationController())),
   );
   return (
-    <section className={styles.screen} data-testid="notifications-screen">
-      <NormalAppbar />
-      <PullToRefresh className={styles.body} onRefresh={() => void controller.start()}>
-        <Body controller={controller} />
-      </PullToRefresh>
-    </section>
+    <TabScreen
+      testId="notifications-screen"
+      appBar={<NormalAppbar />}
+      onRefresh={() => void controller.start()}
+    >
+      <Body controller={controller} />
+    </TabScreen>
   );
 }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, passthrough } from 'msw';
-import { startLiveService, type LiveService } from '../testing/live-service';
+import { startLiveService, type LiveService } from '../../testing/live-service';
 import { NotificationController } from './notification.controller';
 
 // The real service answers; msw only steps in for the faults it would not produce.

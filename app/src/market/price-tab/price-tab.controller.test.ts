@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLiveService, type LiveService } from '../../main/testing/live-service';
+import { startLiveService, type LiveService } from '../../testing/live-service';
 import { PriceTabController } from './price-tab.controller';
 
 let live: LiveService;

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { tokenJson } from '../../../../contract/src/testing/fixtures';
-import { pointClientAt, type SentRequest } from '../../main/testing/signed-in-client';
+import { pointClientAt, type SentRequest } from '../../testing/live-service';
 import { PriceTabController } from './price-tab.controller';
 
 const api = 'http://service.test/api';

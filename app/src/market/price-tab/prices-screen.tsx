@@ -4,9 +4,8 @@ import { registry } from '../../platform/registry';
 import { useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
-import { LoadMoreList, PullToRefresh } from '../../widgets/load-more-list';
+import { LoadMoreList } from '../../widgets/load-more-list';
+import { TabScreen, TabStatusView, tabScrollClass } from '../../widgets/tab-screen';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
@@ -18,7 +17,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
       status={controller.loadStatus}
       loadMoreOnScrollEnd={controller.loadMoreOnScrollEnd}
       onLoadMore={() => void controller.getMore()}
-      className={styles.scroll}
+      className={tabScrollClass}
       testId="prices-scroll"
     >
       <div className={styles.content}>
@@ -33,17 +32,8 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
 const Body = observer(function Body({ controller }: { controller: PriceTabController }) {
   switch (controller.screenStatus) {
     case 'loading':
-      return (
-        <div className={styles.scroll}>
-          <LoadingView />
-        </div>
-      );
     case 'error':
-      return (
-        <div className={styles.scroll}>
-          <ErrorView onRetry={() => void controller.getData()} />
-        </div>
-      );
+      return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
     default:
       return <RenderBase controller={controller} />;
   }
@@ -60,11 +50,8 @@ export function PricesScreen() {
     void controller.getBalance();
   };
   return (
-    <section className={styles.screen} data-testid="prices-screen">
-      <CustomAppbar />
-      <PullToRefresh className={styles.body} onRefresh={refresh}>
-        <Body controller={controller} />
-      </PullToRefresh>
-    </section>
+    <TabScreen testId="prices-screen" appBar={<CustomAppbar />} onRefresh={refresh}>
+      <Body controller={controller} />
+    </TabScreen>
   );
 }

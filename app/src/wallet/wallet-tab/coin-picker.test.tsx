@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { readTokenModel } from '@kestrada/contract';
 import { tokenJson } from '../../../../contract/src/testing/fixtures';
-import { pointClientAt, type SentRequest } from '../../main/testing/signed-in-client';
+import { pointClientAt, type SentRequest } from '../../testing/live-service';
 import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 import { CoinPicker } from './coin-picker';
 import { scrollTopFor } from './scroll-thumb';

@@ -4,11 +4,10 @@ import type { TokenModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
+import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { LottieView } from '../../widgets/lottie-view';
-import { PullToRefresh, WindowedRows } from '../../widgets/load-more-list';
+import { WindowedRows } from '../../widgets/load-more-list';
+import { TabScreen, TabScroll, TabStatusView, tabScrollClass } from '../../widgets/tab-screen';
 import walletEmpty from '../../assets/json/wallet_empty2.json?url';
 import { WalletController } from './wallet.controller';
 import { WalletCoinRow } from './wallet-coin-row';
@@ -35,7 +34,7 @@ const RenderBase = observer(function RenderBase({
   const scroller = useRef<HTMLDivElement>(null);
   const { tokens } = controller;
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="wallet-list">
+    <div ref={scroller} className={tabScrollClass} data-testid="wallet-list">
       <WindowedRows
         className={styles.rows}
         count={tokens.length}
@@ -52,7 +51,7 @@ const RenderBase = observer(function RenderBase({
 
 function EmptyView({ onCreate }: { onCreate: () => void }) {
   return (
-    <div className={styles.scroll}>
+    <TabScroll>
       <div className={styles.empty}>
         <LottieView src={walletEmpty} className={styles.emptyAnimation} />
         <p className={styles.emptyText}>{tr('your_wallet_is_empty')}</p>
@@ -61,7 +60,7 @@ function EmptyView({ onCreate }: { onCreate: () => void }) {
           {tr('add_wallet')}
         </button>
       </div>
-    </div>
+    </TabScroll>
   );
 }
 
@@ -76,17 +75,8 @@ const Body = observer(function Body({
 }) {
   switch (controller.screenStatus) {
     case 'loading':
-      return (
-        <div className={styles.scroll}>
-          <LoadingView />
-        </div>
-      );
     case 'error':
-      return (
-        <div className={styles.scroll}>
-          <ErrorView onRetry={() => void controller.getData()} />
-        </div>
-      );
+      return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
     case 'empty':
       return <EmptyView onCreate={onSelectCoin} />;
     default:
@@ -121,22 +111,20 @@ export function WalletScreen() {
   const open = (token: TokenModel) => void controller.openWalletDetail(token);
 
   return (
-    <section className={styles.screen} data-testid="wallet-screen">
-      <NormalAppbar
-        actions={
-          <button
-            type="button"
-            className={styles.appBarAction}
-            onClick={selectCoin}
-            aria-label={tr('add_wallet')}
-          >
-            <PlusIcon size={24} />
-          </button>
-        }
-      />
-      <PullToRefresh className={styles.body} onRefresh={() => void controller.getData()}>
-        <Body controller={controller} onSelectCoin={selectCoin} onOpen={open} />
-      </PullToRefresh>
-    </section>
+    <TabScreen
+      testId="wallet-screen"
+      appBar={
+        <NormalAppbar
+          actions={
+            <AppBarAction label={tr('add_wallet')} onClick={selectCoin}>
+              <PlusIcon size={24} />
+            </AppBarAction>
+          }
+        />
+      }
+      onRefresh={() => void controller.getData()}
+    >
+      <Body controller={controller} onSelectCoin={selectCoin} onOpen={open} />
+    </TabScreen>
   );
 }

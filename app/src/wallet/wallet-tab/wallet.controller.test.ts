@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, passthrough } from 'msw';
-import { startLiveService, type LiveService } from '../../main/testing/live-service';
+import { startLiveService, type LiveService } from '../../testing/live-service';
 import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 
 // The real service answers; a test may hold a request back or fail it.

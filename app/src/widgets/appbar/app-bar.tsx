@@ -30,20 +30,30 @@ function BarIcon({ path }: { path: string }) {
   );
 }
 
+export interface AppBarActionProps {
+  label: string;
+  onClick?: () => void;
+  children: ReactNode;
+}
+
+/** A round icon control on the bar. */
+export function AppBarAction({ label, onClick, children }: AppBarActionProps) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** The logo app bar, 60 high, with a back arrow (or a close mark on full-screen dialogs) when it can go back. */
 export function NormalAppbar({ canGoBack = false, fullscreenDialog = false, onBack, actions }: AppBarProps) {
   return (
     <header className={styles.bar}>
       <div className={styles.leading}>
         {canGoBack && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={fullscreenDialog ? 'Close' : 'Back'}
-            onClick={onBack}
-          >
+          <AppBarAction label={fullscreenDialog ? 'Close' : 'Back'} onClick={onBack}>
             <BarIcon path={fullscreenDialog ? CLOSE : BACK} />
-          </button>
+          </AppBarAction>
         )}
       </div>
       <img className={styles.logo} src={appBarLogo} alt="Kestrada" height={35} />

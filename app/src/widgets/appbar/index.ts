@@ -1,1 +1,7 @@
-export { CustomAppbar, NormalAppbar, type AppBarProps } from './app-bar';
+export {
+  AppBarAction,
+  CustomAppbar,
+  NormalAppbar,
+  type AppBarActionProps,
+  type AppBarProps,
+} from './app-bar';

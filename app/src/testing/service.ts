@@ -1,0 +1,117 @@
+// Test support shared by the screens' tests: the real stand-in service in-process on a free port with a fresh
+// database, the app's HTTP client pointed at it over real HTTP, an empty settings store and a blank navigator.
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { build } from '../../../server/src/app';
+import { registry } from '../platform/registry';
+import { navigation } from '../platform/navigation';
+import { MemoryStorage } from '../platform/storage';
+import { MemoryDeviceInfo } from '../platform/device-info';
+import { Client } from '../backend/client';
+import { StorageService } from '../backend/storage-service';
+
+export interface SentRequest {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+export interface RunningService {
+  app: FastifyInstance;
+  /** The service base URL, ".../api". */
+  apiUrl: string;
+}
+
+/** Starts the service with a fresh in-memory database; `devOutbox` keeps the mailed codes readable. */
+export async function startService(opts: { devOutbox?: boolean } = {}): Promise<RunningService> {
+  const app = await build({
+    dbFile: ':memory:',
+    scryptCost: 2 ** 10,
+    logger: false,
+    devOutbox: opts.devOutbox ?? false,
+    demo: null,
+    clientDir: '/nonexistent',
+    print: () => {},
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, apiUrl: `http://127.0.0.1:${port}/api` };
+}
+
+/** Points the client at `apiUrl` and records every request it sends: path and query. */
+export function pointClient(apiUrl: string): { sent: SentRequest[]; release(): void } {
+  Client.baseUrl = apiUrl;
+  Client.deviceInfo = new MemoryDeviceInfo().getDeviceInfo;
+  Client.init();
+  // Node's own HTTP stack, as a phone's would be: a real socket, no browser cross-origin rules in between.
+  Client.sharedClient.defaults.adapter = 'http';
+  const sent: SentRequest[] = [];
+  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    sent.push({ path: config.url ?? '', params: { ...(config.params as Record<string, unknown>) } });
+    return config;
+  });
+  return {
+    sent,
+    release() {
+      Client.sharedClient.interceptors.request.eject(hook);
+      navigation.reset();
+      registry.reset();
+    },
+  };
+}
+
+/** Empties the navigator and the registry and puts a fresh, empty settings store in it. */
+export async function freshStore(): Promise<StorageService> {
+  navigation.reset();
+  registry.reset();
+  const storage = registry.put(
+    StorageService,
+    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
+    { permanent: true },
+  );
+  await storage.init();
+  return storage;
+}
+
+const Blank = () => null;
+
+/** Gives the navigator blank pages for `routes` and puts `stack` on it, bottom first. */
+export function showRoutes(routes: string[], stack: string[]): void {
+  navigation.setRoutes(routes.map((name) => ({ name, page: Blank })));
+  // Each navigation resolves only when its route goes; the test needs them on the stack.
+  stack.forEach((name, i) => void (i === 0 ? navigation.offAll(name) : navigation.toNamed(name)));
+}
+
+export interface NewUser {
+  email: string;
+  password: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** A user that exists in the service; answers its id. */
+export async function createUser(app: FastifyInstance, user: NewUser): Promise<number> {
+  return app.repos.users.create(
+    {
+      email: user.email,
+      username: user.username,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      password_hash: await app.passwords.hash(user.password),
+    },
+    app.settings.now(),
+  );
+}
+
+/** Signs in on the service directly; answers the access token. */
+export async function signIn(app: FastifyInstance, email: string, password: string): Promise<string> {
+  const login = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password } });
+  return login.json().data.access_token as string;
+}
+
+/** Stores a sign-in as the app would after a login. */
+export function storeSignIn(storage: StorageService, token: string): void {
+  storage.isAuth = true;
+  storage.apiToken = token;
+}

@@ -1,0 +1,1 @@
+export { TabScreen, TabScroll, TabStatusView, tabScrollClass, type TabScreenProps } from './tab-screen';
