@@ -58,8 +58,8 @@ export async function registerUser(
   return { ...user, token: verified.data.access_token };
 }
 
-/** From a fresh start: past the splash, "Skip", "Sign In", the form, and on to the main page. */
-export async function signIn(page: Page, { email, password }: Credentials): Promise<void> {
+/** From a fresh start: past the splash, "Skip" and "Sign In", to the sign-in form. */
+export async function openSignIn(page: Page): Promise<LoginPage> {
   const start = new StartPages(page);
   await start.openPastSplash();
   await start.button('Skip').click();
@@ -67,6 +67,12 @@ export async function signIn(page: Page, { email, password }: Credentials): Prom
   await start.button('Sign In').click();
   const login = new LoginPage(page);
   await expect(login.root).toBeVisible();
+  return login;
+}
+
+/** From a fresh start: the sign-in form filled and sent, and on to the main page. */
+export async function signIn(page: Page, { email, password }: Credentials): Promise<void> {
+  const login = await openSignIn(page);
   await login.fill(email, password);
   await login.signInButton().click();
   await expectTopRoute(page, '/main');

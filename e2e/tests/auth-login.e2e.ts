@@ -1,7 +1,7 @@
 import { test, expect } from '../support/fixtures';
 import { StartPages } from '../pages/start';
 import { LoginPage, expectTopRoute, routeStack, snack } from '../pages/auth';
-import { registerUser, signIn, storedSettings } from '../support/session';
+import { openSignIn, registerUser, signIn, storedSettings } from '../support/session';
 
 test.describe('sign-in', () => {
   test('field messages, a wrong password, then success with the landing beneath the main page', async ({
@@ -9,11 +9,7 @@ test.describe('sign-in', () => {
     shot,
   }) => {
     const user = await registerUser(page);
-    const start = new StartPages(page);
-    await start.openPastSplash();
-    await start.button('Skip').click();
-    await start.button('Sign In').click();
-    const login = new LoginPage(page);
+    const login = await openSignIn(page);
     await expect(login.email()).toBeFocused();
     await shot('login');
 

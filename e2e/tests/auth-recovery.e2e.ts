@@ -1,19 +1,14 @@
 import { test, expect } from '../support/fixtures';
-import { StartPages } from '../pages/start';
-import { LoginPage, RecoveryPages, expectTopRoute, routeStack, snack } from '../pages/auth';
+import { RecoveryPages, expectTopRoute, routeStack, snack } from '../pages/auth';
 import { mailCount, nextCode } from '../support/outbox';
-import { registerUser } from '../support/session';
+import { openSignIn, registerUser } from '../support/session';
 
 test('password recovery through all four steps, with a wrong code and a resend, then sign-in', async ({
   page,
   shot,
 }) => {
   const user = await registerUser(page);
-  const start = new StartPages(page);
-  await start.openPastSplash();
-  await start.button('Skip').click();
-  await start.button('Sign In').click();
-  const login = new LoginPage(page);
+  const login = await openSignIn(page);
   await login.forgot().click();
 
   const recovery = new RecoveryPages(page);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigation, useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
+import { AppBarAction } from '../../widgets/appbar';
 import styles from './recovery-scaffold.module.css';
 
 export interface RecoveryScaffoldProps {
@@ -28,18 +29,20 @@ export function RecoveryScaffold({
     <main className={styles.screen} data-testid={testId}>
       <header className={styles.header}>
         {route.canGoBack && (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigation.back()}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15 4.5 7.5 12l7.5 7.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
+          <div className={styles.back}>
+            <AppBarAction label="Back" onClick={() => navigation.back()}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M15 4.5 7.5 12l7.5 7.5"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.4"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </AppBarAction>
+          </div>
         )}
         <h1 className={styles.title}>{title}</h1>
       </header>
