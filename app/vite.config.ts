@@ -62,7 +62,13 @@ export default defineConfig(({ mode }) => {
         '/market-data': { target: backend, ws: true },
       },
     },
-    build: { outDir: 'dist', sourcemap: false, assetsInlineLimit: 2048 },
+    // A separate output folder lets several builds run side by side (journeys point CLIENT_DIR at it).
+    build: {
+      outDir: process.env.KESTRADA_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      assetsInlineLimit: 2048,
+    },
     test: {
       name: 'app',
       include: ['src/**/*.test.{ts,tsx}'],

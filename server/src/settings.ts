@@ -85,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     marketTickMs: positiveInt('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs),
     devOutbox: outbox === undefined || outbox === '' ? !production : ['1', 'true', 'on'].includes(outbox),
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
+    clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
     secretKey: secretFrom(env.APP_KEY),
   };
