@@ -25,3 +25,14 @@ export {
   signInEmailFailure,
   type EmailFailure,
 } from './email';
+export {
+  amountFormat,
+  convertAmount,
+  decimalText,
+  EXCHANGE_FEE_PERCENT,
+  plainAmountText,
+  purchaseFigures,
+  readAmount,
+  type AmountBase,
+  type PurchaseFigures,
+} from './trade-figures';
