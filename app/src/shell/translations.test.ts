@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTranslation, lookup, tr } from './translations';
+import { AppTranslation, lookup, tr, untranslatedKeys, type TranslationKey } from './translations';
 
 const englishKeysInOrder = [
   'what_is',
@@ -183,8 +183,11 @@ const englishKeysInOrder = [
   'close',
 ];
 
+// Texts the app adds for failures it reports that the original table has no words for.
+const appAddedKeys = ['connection_failed'];
+
 describe('tr', () => {
-  it.each([
+  it.each<[TranslationKey, unknown]>([
     ['password', 'Password'],
     ['logout', 'logout_btn'],
     ['sales_now', 'sales_btn'],
@@ -201,9 +204,26 @@ describe('tr', () => {
     ['confirm_new_password', 'Confirm new password'],
     ['name', 'name'],
     ['onboarding_text_3', expect.stringContaining('you\u2019d like')],
-    ['add', 'add'],
+    ['forget_enter_otp_0', 'forget_enter_otp_0'],
   ])('%s shows %j', (key, text) => {
     expect(tr(key)).toEqual(text);
+  });
+
+  it('shows every listed raw key as itself, because no table holds it', () => {
+    for (const key of untranslatedKeys) {
+      expect(tr(key)).toBe(key);
+      for (const table of Object.values(AppTranslation.translations))
+        expect(Object.hasOwn(table, key)).toBe(false);
+    }
+  });
+
+  it('refuses at compile time what is neither a table key nor a listed raw key', () => {
+    // @ts-expect-error a misspelt table key
+    expect(tr('pasword')).toBe('pasword');
+    // @ts-expect-error "add" is only in the Finnish table, so English screens may not ask for it
+    expect(tr('add')).toBe('add');
+    // @ts-expect-error the composed recovery key takes a number
+    expect(tr('forget_enter_otp_mail')).toBe('forget_enter_otp_mail');
   });
 
   it('builds the required-field message with both blanks', () => {
@@ -238,8 +258,10 @@ describe('AppTranslation.translations', () => {
     expect(AppTranslation.translations.fi_FI).toEqual({ add: 'Lisää' });
   });
 
-  it('has the 179 English keys in table order', () => {
-    expect(Object.keys(AppTranslation.translations.en_US)).toEqual(englishKeysInOrder);
+  it("has the 179 English keys in table order, plus the app's own additions", () => {
+    const keys = Object.keys(AppTranslation.translations.en_US);
+    expect(keys.filter((key) => !appAddedKeys.includes(key))).toEqual(englishKeysInOrder);
+    expect(keys.filter((key) => appAddedKeys.includes(key))).toEqual(appAddedKeys);
     expect(englishKeysInOrder).toHaveLength(179);
   });
 

@@ -2,7 +2,7 @@
 // Some texts look like keys ("logout_btn", "sales_btn") or carry odd spacing and spelling: they are shown as written.
 export type TranslationTable = Readonly<Record<string, string>>;
 
-const enUS: TranslationTable = {
+const enUS = {
   what_is: 'What is ',
   copy: 'Copy',
   btn_forget: 'Recover password',
@@ -117,6 +117,7 @@ const enUS: TranslationTable = {
     'Your Kestrada account is secured with 2-Step Verification, enhancing its protection against cyber threats. A code has been sent to the email linked to this account.. For your security, please keep this code confidential and do not share with anyone.',
   enter_otp_code_reg: '2-Step Verification',
   error_text: 'Error',
+  connection_failed: 'Connection failed. Check your network and try again.',
   your_balance_is_equivalent: 'Your balance',
   total: 'Total',
   fee: 'Fee',
@@ -186,9 +187,85 @@ const enUS: TranslationTable = {
     'Invest with as much as you’d like and enjoy our robust trading platform as well as one of the lowest trade commission fees in the industry.',
   open: 'open',
   close: 'close',
-};
+} as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };
+
+/** A key of the English table. */
+export type TableKey = keyof typeof enUS;
+
+/**
+ * Keys the screens look up although no table holds them: each shows as the key itself. Listing them keeps an
+ * intended raw key apart from a typo, which `tr` refuses.
+ */
+export const untranslatedKeys = [
+  'Candle',
+  'Line',
+  'add_new_card',
+  'balance',
+  'btn_back_to_signin',
+  'btn_next',
+  'card_delete_success_title',
+  'tavelin',
+  'error_title',
+  'forget_confirm',
+  'forget_enter_otp_text',
+  'forget_enter_otp_title',
+  'forget_final_text',
+  'forget_final_title',
+  'forget_new_pass_sub',
+  'forget_new_pass_text',
+  'forget_new_pass_title',
+  'forget_pas_hint',
+  'full_name',
+  'invalidEmail',
+  'invalid_otp_forget',
+  'min_length',
+  'more_loading',
+  'pin_incorrect',
+  'power_by_footer',
+  'resources',
+  'title_error',
+  'username',
+] as const;
+
+export type UntranslatedKey = (typeof untranslatedKeys)[number];
+
+/** The recovery code screen's heading key, composed from the chosen recovery type; no table holds it. */
+export type RecoveryOtpKey = `forget_enter_otp_${number}`;
+
+/** Every key a screen may look up. */
+export type TranslationKey = TableKey | UntranslatedKey | RecoveryOtpKey;
+
+/**
+ * Texts shown as written, never looked up: the few literals the screens name, and the labels that only
+ * assistive technology reads. One place, so a literal in a view is either here or a bug.
+ */
+export const fixedTexts = Object.freeze({
+  version: 'V1.0.3',
+  brand: 'Kestrada',
+  notAMember: 'Not a Member?',
+  notifications: 'Notifications',
+  changePercent: 'pre%',
+  statsNote: 'Lorem ipsum dolor sit amet, consectetur elit adipiscing elit, sed do eiusmod tempor .',
+  coinNews: 'Bitcoin News',
+  usdt: 'USDT',
+  txId: 'TX ID',
+  // Assistive labels of icon-only buttons and spinners.
+  back: 'Back',
+  close: 'Close',
+  logout: 'Logout',
+  loading: 'Loading',
+  loadingMore: 'Loading more',
+  loadingIcon: 'Loading icon',
+  refreshing: 'Refreshing',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  qrCode: 'QR code',
+  mainNavigation: 'Main',
+});
+
+export type FixedText = keyof typeof fixedTexts;
 
 let tables: Readonly<Record<string, TranslationTable>> | null = null;
 
@@ -205,6 +282,10 @@ export const AppTranslation: {
   locale: 'en_US',
 });
 
+function textIn(table: TranslationTable | undefined, key: string): string | undefined {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /**
  * Text for `key` in `locale`: the locale's own table, then any table of the same language,
  * else the key itself (also when no locale is set).
@@ -215,19 +296,17 @@ export function lookup(
   translations: Readonly<Record<string, TranslationTable>>,
 ): string {
   if (!locale) return key;
-  const own = translations[locale];
-  if (own && Object.hasOwn(own, key)) return own[key];
+  const own = Object.hasOwn(translations, locale) ? textIn(translations[locale], key) : undefined;
+  if (own !== undefined) return own;
   const language = locale.split('_')[0];
   for (const [name, table] of Object.entries(translations)) {
-    if (name.split('_')[0] === language && Object.hasOwn(table, key)) return table[key];
+    const text = name.split('_')[0] === language ? textIn(table, key) : undefined;
+    if (text !== undefined) return text;
   }
   return key;
 }
 
 /** Text to show for a translation key in the current locale. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return lookup(key, AppTranslation.locale, AppTranslation.translations);
 }
-
-/** Short alias for views. */
-export const t = tr;

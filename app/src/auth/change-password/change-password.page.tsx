@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { tr, type TranslationKey } from '../../shell/translations';
 import { AuthForm } from '../form/auth-form';
 import { LockIcon } from '../form/icons';
 import { PasswordField } from '../form/password-field';
@@ -13,7 +13,7 @@ import styles from './change-password.module.css';
 
 const fields: readonly {
   field: ChangePassField;
-  label: string;
+  label: TranslationKey;
   autoComplete: string;
   enterKeyHint: 'next' | 'go';
 }[] = [

@@ -1,5 +1,5 @@
 import { isBlank, isEmailFormat } from '../../lib/email';
-import { tr } from '../../shell/translations';
+import { tr, type TranslationKey } from '../../shell/translations';
 import type { Validator } from './form-model';
 
 /** Field messages of a rejected input, by field name. */
@@ -13,7 +13,7 @@ export const serverMessage =
 
 /** Fails when missing or blank: the label, one blank and " is requirement". */
 export const required =
-  (labelKey: string): Validator =>
+  (labelKey: TranslationKey): Validator =>
   (value) =>
     isBlank(value) ? `${tr(labelKey)} ${tr('validator_req')}` : null;
 
@@ -28,12 +28,12 @@ export const passwordMinLength = (): Validator =>
   minLength(6, () => `${tr('password')} 6${tr('min_length')}`);
 
 /** The change and recovery forms' message: the field's label, a blank and "min_length". */
-export const labelMinLength = (labelKey: string): Validator =>
+export const labelMinLength = (labelKey: TranslationKey): Validator =>
   minLength(6, () => `${tr(labelKey)} ${tr('min_length')}`);
 
 /** A non-empty value must be an e-mail address once lower-cased. */
 export const emailFormat =
-  (messageKey: string): Validator =>
+  (messageKey: TranslationKey): Validator =>
   (value) =>
     !isBlank(value) && !isEmailFormat(value) ? tr(messageKey) : null;
 

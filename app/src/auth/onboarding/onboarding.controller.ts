@@ -3,10 +3,11 @@ import { registry } from '../../platform/registry';
 import { navigation } from '../../platform/navigation';
 import { StorageService } from '../../backend/storage-service';
 import { sharedBaseController } from '../../core/base-controller';
+import type { TranslationKey } from '../../shell/translations';
 
 export interface OnboardUi {
-  title: string;
-  text: string;
+  title: TranslationKey;
+  text: TranslationKey;
   page: number;
 }
 

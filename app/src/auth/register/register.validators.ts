@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../shell/translations';
 import type { Validator } from '../form/form-model';
 import {
   emailFormat,
@@ -10,7 +11,7 @@ import {
 export type RegisterField = 'first_name' | 'last_name' | 'username' | 'email' | 'password';
 
 /** Label keys of the registration fields. */
-export const registerLabels: Readonly<Record<RegisterField, string>> = {
+export const registerLabels: Readonly<Record<RegisterField, TranslationKey>> = {
   first_name: 'firstname',
   last_name: 'lastname',
   username: 'username',
