@@ -81,6 +81,14 @@ export const operations = named({
     answer: 'raw',
     rawPaths: ['data.user', 'data.access_token'],
   },
+  /** The second step of a sign-in whose answer carried "data"."challenge" (Google Authenticator on). */
+  g2faLogin: {
+    method: 'POST',
+    path: '/auth/g2fa-login',
+    sent: 'body',
+    answer: 'raw',
+    rawPaths: ['data.user', 'data.access_token'],
+  },
   register: { method: 'POST', path: '/auth/register', sent: 'body', answer: 'raw', rawPaths: ['reference'] },
   registerOtpVerification: {
     method: 'POST',

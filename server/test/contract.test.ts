@@ -128,6 +128,21 @@ const scenarios: Record<OperationName, Scenario> = {
     },
     raw: { 'data.user': readUserModel, 'data.access_token': text },
   },
+  g2faLogin: {
+    run: async ({ app, token, email }) => {
+      const { generateSync } = await import('otplib');
+      const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
+      const codeAt = (s: number) => generateSync({ secret, epoch: app.settings.now() / 1000 + s * 30 });
+      await call(app, token, 'POST', '/user/g2fa-active', { code: codeAt(0) });
+      const login = await call(app, null, 'POST', '/auth/login', {
+        email,
+        password: 'correct horse battery',
+      });
+      const { challenge } = login.json().data;
+      return call(app, null, 'POST', '/auth/g2fa-login', { challenge, code: codeAt(1) });
+    },
+    raw: { 'data.user': readUserModel, 'data.access_token': text },
+  },
   register: {
     run: ({ app }) =>
       call(app, null, 'POST', '/auth/register', {

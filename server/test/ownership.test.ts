@@ -87,6 +87,7 @@ const probes: Probe[] = [
 /** Routes that take no object of a user, or that act only on the caller's own account. */
 const ownOnly = [
   'POST /auth/login',
+  'POST /auth/g2fa-login',
   'POST /auth/register',
   'POST /auth/otp-verify',
   'POST /auth/resend',

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open.js';
 import { AttemptsRepo } from './attempts.js';
 import { CardsRepo } from './cards.js';
+import { ChallengesRepo } from './challenges.js';
 import { CoinsRepo } from './coins.js';
 import { NotificationsRepo } from './notifications.js';
 import { OrdersRepo } from './orders.js';
@@ -15,6 +16,7 @@ export function createRepositories(db: Db) {
   return {
     users: new UsersRepo(db),
     sessions: new SessionsRepo(db),
+    challenges: new ChallengesRepo(db),
     registrations: new RegistrationsRepo(db),
     resets: new ResetsRepo(db),
     attempts: new AttemptsRepo(db),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import forgetPassword from './forget-password.js';
+import g2faLogin from './g2fa-login.js';
 import login from './login.js';
 import otpVerify from './otp-verify.js';
 import register from './register.js';
@@ -9,7 +10,16 @@ import resetPassword from './reset-password.js';
 
 /** Sign-in, registration and recovery: the only routes that take no bearer token. */
 export default async function authRoutes(app: FastifyInstance) {
-  for (const routes of [login, register, otpVerify, resend, forgetPassword, resetCode, resetPassword]) {
+  for (const routes of [
+    login,
+    g2faLogin,
+    register,
+    otpVerify,
+    resend,
+    forgetPassword,
+    resetCode,
+    resetPassword,
+  ]) {
     await app.register(routes);
   }
 }

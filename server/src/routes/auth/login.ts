@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldError } from '../../http/api-error.js';
 import { bodySchema, text } from '../../http/schema.js';
-import { signedIn } from './rules.js';
+import { passwordAccepted } from './rules.js';
 
 const wrongCredentials = 'These credentials do not match our records.';
 
@@ -22,7 +22,7 @@ export default async function login(app: FastifyInstance) {
         throw fieldError('email', wrongCredentials);
       }
       ticket.succeed();
-      return signedIn(app, user);
+      return passwordAccepted(app, user);
     },
   );
 }

@@ -6,6 +6,8 @@ import { userView } from '../../views/account.js';
 
 export const codeTtlMs = 10 * 60 * 1000;
 export const maxCodeTries = 5;
+/** How long a sign-in waits for its Google Authenticator code. */
+export const challengeTtlMs = 5 * 60 * 1000;
 
 const emailRe =
   /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*\.[a-z]{2,}$/;
@@ -39,5 +41,19 @@ export function signedIn(app: FastifyInstance, user: UserRow) {
       token_type: 'Bearer',
       expires_at: new Date(now + settings.tokenTtlMs).toISOString(),
     },
+  };
+}
+
+/**
+ * The answer to a right password: the token, or, with Google Authenticator on, a challenge that only a
+ * current code turns into one (POST /auth/g2fa-login). Nothing about the account is told before that.
+ */
+export function passwordAccepted(app: FastifyInstance, user: UserRow) {
+  if (user.totp_active !== 1) return signedIn(app, user);
+  const now = app.settings.now();
+  const challenge = app.repos.challenges.create(user.id, now, challengeTtlMs);
+  return {
+    message: 'Enter the code from Google Authenticator.',
+    data: { challenge, g2fa: true, expires_at: new Date(now + challengeTtlMs).toISOString() },
   };
 }

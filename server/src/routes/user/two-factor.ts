@@ -1,29 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { fieldError, invalid } from '../../http/api-error.js';
+import { invalid } from '../../http/api-error.js';
 import { bodySchema, emptyBodyAllowed, text } from '../../http/schema.js';
-import { matchTotp, newTotpSecret, qrImage, totpUri } from '../../services/totp.js';
-
-const wrongCode = 'The code is incorrect.';
+import { newTotpSecret, qrImage, totpUri } from '../../services/totp.js';
+import { checkTotp } from '../../services/totp-check.js';
 
 /** Google Authenticator: a new secret as a QR image, activation with a current code, deactivation. */
 export default async function twoFactor(app: FastifyInstance) {
-  const { repos, secrets, settings, throttle } = app;
-
-  /** Checks a code against a sealed secret under the attempt limits; answers the step it matched. */
-  function check(
-    request: { ip: string },
-    userId: number,
-    email: string,
-    sealed: string,
-    code: string,
-    lastStep: number,
-  ) {
-    const ticket = throttle.begin('totp', { account: email, address: request.ip });
-    const step = matchTotp(secrets.open(sealed), code.trim(), settings.now(), lastStep);
-    if (step === null || !repos.users.claimTotpStep(userId, step)) throw fieldError('code', wrongCode);
-    ticket.succeed();
-    return step;
-  }
+  const { repos, secrets, settings } = app;
 
   app.post(
     '/user/g2fa-code',
@@ -45,14 +28,7 @@ export default async function twoFactor(app: FastifyInstance) {
       const user = request.user!;
       if (user.totp_active === 1) throw invalid('Google Authenticator is already active.');
       if (!user.totp_pending) throw invalid('Ask for a new QR code first.');
-      const step = check(
-        request,
-        user.id,
-        user.email,
-        user.totp_pending,
-        request.body.code,
-        user.totp_last_step,
-      );
+      const step = checkTotp(app, request.ip, user, request.body.code, user.totp_pending);
       repos.users.activateTotp(user.id, step);
       repos.notifications.add(
         user.id,
@@ -71,7 +47,7 @@ export default async function twoFactor(app: FastifyInstance) {
     async (request) => {
       const user = request.user!;
       if (user.totp_active === 1 && request.body?.code !== undefined && user.totp_secret) {
-        check(request, user.id, user.email, user.totp_secret, request.body.code, user.totp_last_step);
+        checkTotp(app, request.ip, user, request.body.code);
       }
       if (user.totp_active === 1) {
         repos.users.deactivateTotp(user.id);

@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { generateSync } from 'otplib';
+import { describe, expect, it } from 'vitest';
+import { buildApp, call, lastCode, signedInUser, type Clock } from './helpers.js';
+
+const fifteenMinutes = 15 * 60 * 1000;
+
+/** A user with Google Authenticator switched on, and a code of its secret at a step from now. */
+async function withAuthenticator(t: { app: FastifyInstance; clock: Clock }) {
+  const user = await signedInUser(t.app);
+  const secret = (await call(t.app, user.token, 'POST', '/user/g2fa-code', {})).json().data.secret as string;
+  const codeAt = (steps = 0) => generateSync({ secret, epoch: t.clock.ms / 1000 + steps * 30 });
+  const on = await call(t.app, user.token, 'POST', '/user/g2fa-active', { code: codeAt() });
+  if (on.statusCode !== 200) throw new Error(`activation failed: ${on.body}`);
+  // The activation used this step's code; sign-ins below start on the next one.
+  t.clock.advance(30_000);
+  return { ...user, codeAt };
+}
+
+const signIn = (app: FastifyInstance, email: string, password: string, remoteAddress = '10.0.0.1') =>
+  call(app, null, 'POST', '/auth/login', { email, password }, { remoteAddress });
+
+const exchange = (app: FastifyInstance, challenge: string, code: string, remoteAddress = '10.0.0.1') =>
+  call(app, null, 'POST', '/auth/g2fa-login', { challenge, code }, { remoteAddress });
+
+const wrongOf = (code: string) => String((Number(code) + 1) % 1e6).padStart(6, '0');
+
+describe('sign-in with Google Authenticator on', () => {
+  it('answers a short-lived challenge instead of a token to the password alone', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const res = await signIn(t.app, user.email, user.password);
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data).not.toHaveProperty('access_token');
+    expect(data).not.toHaveProperty('user');
+    expect(data.challenge).toEqual(expect.any(String));
+    expect(data.challenge.length).toBeGreaterThanOrEqual(40);
+    expect(t.app.db.prepare('SELECT count(*) AS n FROM sessions').get()).toEqual({ n: 1 });
+  });
+
+  it('gives the token for the challenge and a current code, once', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const { challenge } = (await signIn(t.app, user.email, user.password)).json().data;
+    const res = await exchange(t.app, challenge, user.codeAt());
+    expect(res.statusCode).toBe(200);
+    const { access_token, user: signedIn } = res.json().data;
+    expect(signedIn).toMatchObject({ email: user.email });
+    expect((await call(t.app, access_token, 'GET', '/user/info')).statusCode).toBe(200);
+    // Neither the challenge nor the code works a second time.
+    const next = (await signIn(t.app, user.email, user.password)).json().data.challenge;
+    expect((await exchange(t.app, challenge, user.codeAt(1))).statusCode).toBe(422);
+    const replay = await exchange(t.app, next, user.codeAt());
+    expect(replay.statusCode).toBe(422);
+    expect(replay.json().errors).toHaveProperty('code');
+  });
+
+  it('refuses the right code for 15 minutes after five wrong ones', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const { challenge } = (await signIn(t.app, user.email, user.password)).json().data;
+    for (let i = 0; i < 5; i++) {
+      const wrong = await exchange(t.app, challenge, wrongOf(user.codeAt()), `10.0.1.${i}`);
+      expect(wrong.statusCode).toBe(422);
+    }
+    const locked = await exchange(t.app, challenge, user.codeAt(), '10.0.2.1');
+    expect(locked.statusCode).toBe(429);
+    t.clock.advance(fifteenMinutes);
+    // The challenge itself has expired by now; a new sign-in gets through.
+    expect((await exchange(t.app, challenge, user.codeAt())).statusCode).toBe(422);
+    const fresh = (await signIn(t.app, user.email, user.password)).json().data.challenge;
+    expect((await exchange(t.app, fresh, user.codeAt())).statusCode).toBe(200);
+  });
+
+  it('lets a challenge expire after five minutes', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const { challenge } = (await signIn(t.app, user.email, user.password)).json().data;
+    t.clock.advance(5 * 60 * 1000);
+    expect((await exchange(t.app, challenge, user.codeAt())).statusCode).toBe(422);
+  });
+
+  it('still asks for the code after a password reset by e-mail', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const forget = await call(t.app, null, 'POST', '/auth/forget-password', { type: '0', email: user.email });
+    const validator = forget.json().data.validator;
+    const code = lastCode(t.app, user.email)!;
+    const activeCode = (await call(t.app, null, 'POST', '/auth/reset-otp-verofy', { code, validator })).json()
+      .data.code;
+    const reset = await call(t.app, null, 'POST', '/auth/reset-password', {
+      password: 'a brand new one',
+      validator,
+      activeCode,
+    });
+    expect(reset.statusCode).toBe(200);
+    const data = (await signIn(t.app, user.email, 'a brand new one')).json().data;
+    expect(data).not.toHaveProperty('access_token');
+    expect(data.challenge).toEqual(expect.any(String));
+  });
+
+  it('signs in with the password alone while it is off', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const data = (await signIn(app, user.email, user.password)).json().data;
+    expect(data.access_token).toEqual(expect.any(String));
+    expect(data).not.toHaveProperty('challenge');
+  });
+});
