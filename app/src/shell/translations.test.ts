@@ -184,7 +184,7 @@ const englishKeysInOrder = [
 ];
 
 // Texts the app adds for failures it reports that the original table has no words for.
-const appAddedKeys = ['connection_failed'];
+const appAddedKeys = ['connection_failed', 'quote_valid_for', 'quote_expired', 'new_quote'];
 
 describe('tr', () => {
   it.each<[TranslationKey, unknown]>([
