@@ -30,7 +30,11 @@ export default async function walletRoutes(app: FastifyInstance) {
     async (request) => {
       const { coin, network } = place(request.query.symbol, request.query.chain);
       return {
-        data: { wallet: walletView(coin, network, repos.wallets.find(request.user!.id, network.id)) },
+        data: {
+          wallet: walletView(coin, network, repos.wallets.find(request.user!.id, network.id)),
+          // The form checks a destination against this before it asks for a withdrawal.
+          address_format: { pattern: network.address_pattern, title: network.title },
+        },
       };
     },
   );

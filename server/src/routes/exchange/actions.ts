@@ -3,6 +3,7 @@ import { fieldError } from '../../http/api-error.js';
 import { amount, bodySchema, text } from '../../http/schema.js';
 import { confirmOrder } from '../../services/order-confirm.js';
 import { OrderDesk } from '../../services/order-desk.js';
+import { checkWithdrawTotp } from '../../services/withdraw-guard.js';
 import { presentOrder } from './orders.js';
 
 interface PreorderBody {
@@ -54,10 +55,15 @@ export default async function orderActions(app: FastifyInstance) {
     );
   }
 
-  app.post<{ Body: { code: string } }>(
+  app.post<{ Body: { code: string; totp?: string } }>(
     '/exchange/confirm-withdraw',
-    { schema: bodySchema({ code: text(64) }) },
-    async (request) =>
-      answer('Withdrawal sent.', confirmOrder(app, request.user!, request.body.code, 'withdraw', null)),
+    { schema: bodySchema({ code: text(64), totp: text(10) }, ['code']) },
+    async (request) => {
+      checkWithdrawTotp(app, request.ip, request.user!, request.body.totp);
+      return answer(
+        'Withdrawal sent.',
+        confirmOrder(app, request.user!, request.body.code, 'withdraw', null),
+      );
+    },
   );
 }
