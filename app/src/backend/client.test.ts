@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { MemoryStorage } from '../platform/storage';
 import { MemoryDeviceInfo } from '../platform/device-info';
-import { Client, SignedOutError } from './client';
+import { Client, SignedOutError, type SignOutReason } from './client';
 import { StorageService } from './storage-service';
 import { recordingServer } from './testing/recording-server';
 
@@ -28,13 +28,17 @@ beforeAll(async () => {
   server = await recordingServer();
   Client.baseUrl = `${server.url}/api`;
   Client.deviceInfo = device.getDeviceInfo;
+  Client.onSignedOut = (reason) => signOuts.push(reason);
   Client.init();
   // Node's own HTTP stack, as a phone's would be: no browser cross-origin rules in between.
   Client.sharedClient.defaults.adapter = 'http';
 });
 afterAll(() => server.close());
 
+const signOuts: SignOutReason[] = [];
+
 beforeEach(async () => {
+  signOuts.length = 0;
   server.requests.length = 0;
   server.answer(() => ({ body: {} }));
   device.set({ platform: 'other' });
@@ -120,11 +124,11 @@ describe('request hook', () => {
     expect(lastHeaders().authorization).toBe('Bearer');
   });
 
-  it('signed in without a token: erases the store, shows "/auth", sends nothing, and fails the call', async () => {
+  it('signed in without a token: erases the store, signs out, sends nothing, and fails the call', async () => {
     await signedIn({ isAuth: true, token: null });
     await expect(Client.client().userBalance()).rejects.toBeInstanceOf(SignedOutError);
     expect(server.requests).toHaveLength(0);
-    expect(navigation.current?.name).toBe('/auth');
+    expect(signOuts).toEqual(['no-token']);
     expect(storage.box.keys()).toEqual([]);
   });
 
@@ -157,7 +161,18 @@ describe('error hook', () => {
     expect(error).toMatchObject({ response: { status: 401, data: { message: 'Unauthenticated.' } } });
     expect(storage.isOnboarding).toBe(false);
     expect(storage.apiToken).toBe('');
-    expect(navigation.stack.map((r) => r.name)).toEqual(['/']);
+    expect(signOuts).toEqual(['unauthorized']);
+  });
+
+  it('changes nothing for a 401 that arrives once the user is signed out already', async () => {
+    await signedIn({ isAuth: true, token: null });
+    server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    // The first request of the main page finds no token; the others were sent before and come back 401.
+    await expect(Client.client().userBalance()).rejects.toBeInstanceOf(SignedOutError);
+    await expect(Client.client().login({ email: 'a@b.co', password: 'x' })).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(signOuts).toEqual(['no-token']);
   });
 
   it('passes a 422 on with its field messages and leaves the user where they are', async () => {

@@ -1,6 +1,5 @@
 import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
 import { getDeviceInfo, type DeviceInfo } from '../platform/device-info';
 import { settings } from '../shell/settings';
 import { Log } from '../shell/log';
@@ -9,6 +8,9 @@ import { ApiClient } from './api-client';
 
 /** Requests under "/auth/" need no sign-in, so the missing-token rule leaves them alone. */
 const openPaths = /^\/?auth\//;
+
+/** Why the client signed the user out: no token stored for a request that needs one, or a 401 answer. */
+export type SignOutReason = 'no-token' | 'unauthorized';
 
 /** The request stopped by the missing-token rule; callers treat it like any other failure. */
 export class SignedOutError extends CanceledError<unknown> {
@@ -50,7 +52,7 @@ async function requestHook(config: InternalAxiosRequestConfig): Promise<Internal
     if (token === null) {
       if (!openPaths.test(config.url ?? '')) {
         void storage.reset();
-        navigation.off('/auth');
+        Client.onSignedOut('no-token');
         throw new SignedOutError();
       }
     } else {
@@ -71,9 +73,11 @@ async function requestHook(config: InternalAxiosRequestConfig): Promise<Internal
 function errorHook(error: unknown): Promise<never> {
   if (error instanceof AxiosError) {
     Log.logger.error('ERROR IN INSPECT', describe(error), error.response?.data);
-    if (error.response?.status === 401) {
-      registry.find(StorageService).markSignedOut();
-      navigation.offAll('/');
+    const storage = registry.find(StorageService);
+    // A 401 of a request sent before the sign-out (or without a token at all) has nothing left to end.
+    if (error.response?.status === 401 && storage.isOnboarding) {
+      storage.markSignedOut();
+      Client.onSignedOut('unauthorized');
     }
   } else {
     Log.logger.error('ERROR IN INSPECT', error);
@@ -89,6 +93,8 @@ export class Client {
   static baseUrl: string = settings.apiBaseUrl;
   /** Where the device headers come from; read afresh for every request. */
   static deviceInfo: () => Promise<DeviceInfo> = getDeviceInfo;
+  /** Where the user goes once signed out; the app's root registers it, since only it knows the routes. */
+  static onSignedOut: (reason: SignOutReason) => void = (reason) => Log.logger.error('signed out', reason);
 
   static get sharedClient(): AxiosInstance {
     Client._shared ??= axios.create();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { emptyUserModel, type UserModel } from '@kestrada/contract';
 import { registry } from '../platform/registry';
-import { navigation } from '../platform/navigation';
+import { nav } from './routes';
 import { StorageService } from '../backend/storage-service';
 
 /** The shared signed-in state and the sign-out. */
@@ -46,7 +46,7 @@ export class BaseController {
     this.accessToken = '';
     this.authorized = false;
     void this.getStorageProvider.reset();
-    navigation.offAll('/');
+    void nav.offAll('/');
   }
 
   logoutDialog(): Promise<unknown> {

@@ -1,28 +1,63 @@
 import type { RouteDef } from '../platform/navigation';
+import type { RouteName } from '../core/routes';
 import { route } from './route';
 
-/** Every named route; the one place that knows every screen. */
-export class AppPages {
-  private static _pages: RouteDef[] | null = null;
+/** A route of the table whose screen is not built yet: navigating to it is a logged error. */
+const TO_BE_BUILT = 'to be built';
 
+/**
+ * Every named route, in the order of the table; the one place that knows every screen. Typed by the route
+ * table, so a route added there must be given its screen (or marked as still to be built) here.
+ */
+const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => ({
+  '/': route('/', () => import('../auth/splash')),
+  '/init/onboarding': route('/init/onboarding', () => import('../auth/onboarding')),
+  '/auth': route('/auth', () => import('../auth/landing')),
+  '/auth/login': route('/auth/login', () => import('../auth/login')),
+  '/auth/register': route('/auth/register', () => import('../auth/register')),
+  '/auth/registerOtp': route('/auth/registerOtp', () => import('../auth/register-otp')),
+  '/main': route('/main', () => import('../main/main-page')),
+  '/detail': TO_BE_BUILT,
+  '/exchange': TO_BE_BUILT,
+  '/confirm': TO_BE_BUILT,
+  '/keypad': TO_BE_BUILT,
+  '/walletDetail': TO_BE_BUILT,
+  '/withdraw': TO_BE_BUILT,
+  '/sales': TO_BE_BUILT,
+  '/security': route('/security', () => import('../auth/security'), { fullscreenDialog: true }),
+  '/googleAuth': route('/googleAuth', () => import('../auth/google-auth'), { fullscreenDialog: true }),
+  '/changePass': route('/changePass', () => import('../auth/change-password'), { fullscreenDialog: true }),
+  '/localAuth': route('/localAuth', () => import('../auth/local-auth')),
+  '/card/list': TO_BE_BUILT,
+  '/cards': TO_BE_BUILT,
+  '/card/add': TO_BE_BUILT,
+  '/transaction': TO_BE_BUILT,
+  '/walletData': TO_BE_BUILT,
+  '/confirmSales': TO_BE_BUILT,
+  '/confirmWithdraw': TO_BE_BUILT,
+  '/walletTransactions': TO_BE_BUILT,
+  '/forgetChoose': route('/forgetChoose', () => import('../auth/forget-choose')),
+  '/forgetOtp': route('/forgetOtp', () => import('../auth/forget-otp')),
+  '/forgetNewPass': route('/forgetNewPass', () => import('../auth/forget-new-pass')),
+  '/forgetFinal': route('/forgetFinal', () => import('../auth/forget-final')),
+});
+
+export class AppPages {
+  private static _table: ReturnType<typeof buildTable> | null = null;
+
+  private static get table(): ReturnType<typeof buildTable> {
+    AppPages._table ??= buildTable();
+    return AppPages._table;
+  }
+
+  /** The routes with a screen, for the navigator; created on first use. */
   static get pages(): RouteDef[] {
-    AppPages._pages ??= [
-      route('/', () => import('../auth/splash')),
-      route('/init/onboarding', () => import('../auth/onboarding')),
-      route('/auth', () => import('../auth/landing')),
-      route('/auth/login', () => import('../auth/login')),
-      route('/auth/register', () => import('../auth/register')),
-      route('/auth/registerOtp', () => import('../auth/register-otp')),
-      route('/main', () => import('../main/main-page')),
-      route('/security', () => import('../auth/security'), { fullscreenDialog: true }),
-      route('/googleAuth', () => import('../auth/google-auth'), { fullscreenDialog: true }),
-      route('/changePass', () => import('../auth/change-password'), { fullscreenDialog: true }),
-      route('/localAuth', () => import('../auth/local-auth')),
-      route('/forgetChoose', () => import('../auth/forget-choose')),
-      route('/forgetOtp', () => import('../auth/forget-otp')),
-      route('/forgetNewPass', () => import('../auth/forget-new-pass')),
-      route('/forgetFinal', () => import('../auth/forget-final')),
-    ];
-    return AppPages._pages;
+    return Object.values(AppPages.table).filter((entry): entry is RouteDef => entry !== TO_BE_BUILT);
+  }
+
+  /** The routes of the table that have no screen yet. */
+  static get toBeBuilt(): RouteName[] {
+    const table = AppPages.table;
+    return (Object.keys(table) as RouteName[]).filter((name) => table[name] === TO_BE_BUILT);
   }
 }

@@ -1,6 +1,7 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { registry } from '../platform/registry';
 import { useRoute, type RouteDef } from '../platform/navigation';
+import type { RouteName } from '../core/routes';
 
 /** A route's binding registers what its screen finds in the registry. */
 export interface Binding {
@@ -18,7 +19,7 @@ export interface ScreenModule {
  * registers leaves with the route. The binding travels in the screen's own chunk.
  */
 export function route(
-  name: string,
+  name: RouteName,
   load: () => Promise<ScreenModule>,
   opts: { fullscreenDialog?: boolean } = {},
 ): RouteDef {

@@ -1,3 +1,4 @@
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -6,7 +7,7 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import { at, describeFailure, fieldErrorsAt, requestFailure, textAt, withoutField } from '../form/answers';
+import { describeFailure, fieldErrorsAt, requestFailure, textAt, withoutField } from '../../core/answers';
 import { changePasswordValidators, type ChangePassField } from './change-password.validators';
 
 /** The password change: the old password and the new one twice. */
@@ -51,7 +52,7 @@ export class ChangePasswordController {
     this.isLoading = true;
     try {
       const answer = await Client.client().userChPass(values);
-      if (at(answer.data, 'data.status') === 1) {
+      if (valueAt(answer.data, 'data.status') === 1) {
         AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
         onSuccess();
       } else {

@@ -1,5 +1,6 @@
+import { nav } from '../../core/routes';
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -9,13 +10,12 @@ import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
 import {
   AnswerError,
-  at,
   describeFailure,
   fieldErrorsAt,
   requestFailure,
   textAt,
   withoutField,
-} from '../form/answers';
+} from '../../core/answers';
 import { forgetEmailValidators } from './forget-choose.validators';
 
 /** Recovery step 1: the address gets a code by e-mail and the service a "validator" for the next steps. */
@@ -51,15 +51,13 @@ export class ForgetChooseController {
         type: String(this.recoveryType),
         email: values.email,
       });
-      const validator = at(answer.data, 'data.validator');
+      const validator = valueAt(answer.data, 'data.validator');
       if (typeof validator !== 'string' || validator === '')
         throw new AnswerError('the answer holds no validator');
       runInAction(() => {
         this.isLoading = false;
       });
-      void navigation.toNamed('/forgetOtp', {
-        arguments: { value: values.email, type: this.recoveryType, validator },
-      });
+      void nav.toNamed('/forgetOtp', { value: values.email, type: this.recoveryType, validator });
     } catch (error) {
       Log.logger.error(describeFailure(error));
       runInAction(() => {

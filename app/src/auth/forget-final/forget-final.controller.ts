@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { nav } from '../../core/routes';
 import { sharedBaseController } from '../../core/base-controller';
 
 /** Recovery step 4: nothing to hold; its one action leaves every recovery screen behind. */
@@ -8,6 +8,6 @@ export class ForgetFinalController {
   }
 
   backToSignIn(): void {
-    void navigation.offAll('/auth/login');
+    void nav.offAll('/auth/login');
   }
 }

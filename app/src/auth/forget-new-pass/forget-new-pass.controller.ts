@@ -1,5 +1,5 @@
+import { nav, routeArgs } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -7,8 +7,7 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import { describeFailure, fieldErrorsAt, requestFailure, withoutField } from '../form/answers';
-import { ownRouteArguments } from '../form/route-arguments';
+import { describeFailure, fieldErrorsAt, requestFailure, withoutField } from '../../core/answers';
 import { newPassValidators, type NewPassField } from './forget-new-pass.validators';
 
 /** The service names the new password "password"; the form calls it "new_password". */
@@ -29,9 +28,9 @@ export class ForgetNewPassController {
 
   constructor() {
     sharedBaseController();
-    const args = ownRouteArguments();
-    if (typeof args.activevCode === 'string') this.activeCode = args.activevCode;
-    if (typeof args.validator === 'string') this.validator = args.validator;
+    const args = routeArgs('/forgetNewPass');
+    if (args.activevCode !== undefined) this.activeCode = args.activevCode;
+    if (args.validator !== undefined) this.validator = args.validator;
     this.formKey = new FormModel<NewPassField>(
       {
         new_password: { validators: newPassValidators.new_password },
@@ -74,7 +73,7 @@ export class ForgetNewPassController {
       runInAction(() => {
         this.isLoading = false;
       });
-      void navigation.off('/forgetFinal');
+      void nav.off('/forgetFinal');
     } catch (error) {
       Log.logger.error(describeFailure(error));
       runInAction(() => {

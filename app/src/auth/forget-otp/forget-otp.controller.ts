@@ -1,5 +1,6 @@
+import { nav, routeArgs } from '../../core/routes';
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -8,8 +9,7 @@ import { Log } from '../../shell/log';
 import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
-import { AnswerError, at, describeFailure, fieldErrorsAt, requestFailure, textAt } from '../form/answers';
-import { ownRouteArguments } from '../form/route-arguments';
+import { AnswerError, describeFailure, fieldErrorsAt, requestFailure, textAt } from '../../core/answers';
 
 export const forgetResendSeconds = 60;
 export const forgetCodeLength = 5;
@@ -29,10 +29,10 @@ export class ForgetOtpController {
 
   constructor() {
     sharedBaseController();
-    const args = ownRouteArguments();
-    if (typeof args.value === 'string') this.email = args.value;
-    if (typeof args.type === 'number') this.recoveryType = args.type;
-    if (typeof args.validator === 'string') this.validator = args.validator;
+    const args = routeArgs('/forgetOtp');
+    if (args.value !== undefined) this.email = args.value;
+    if (args.type !== undefined) this.recoveryType = args.type;
+    if (args.validator !== undefined) this.validator = args.validator;
     makeAutoObservable(this, { pinController: false, countdownController: false }, { autoBind: true });
   }
 
@@ -52,13 +52,13 @@ export class ForgetOtpController {
         code: this.pinController.text,
         validator: this.validator,
       });
-      const code = at(answer.data, 'data.code');
+      const code = valueAt(answer.data, 'data.code');
       if (typeof code !== 'string' || code === '')
         throw new AnswerError('the answer holds no activation code');
       runInAction(() => {
         this.isLoading = false;
       });
-      void navigation.off('/forgetNewPass', { arguments: { activevCode: code, validator: this.validator } });
+      void nav.off('/forgetNewPass', { activevCode: code, validator: this.validator });
     } catch (error) {
       Log.logger.error(describeFailure(error));
       const failure = requestFailure(error);
@@ -89,7 +89,7 @@ export class ForgetOtpController {
         type: String(this.recoveryType),
         email: this.email,
       });
-      const validator = at(answer.data, 'data.validator');
+      const validator = valueAt(answer.data, 'data.validator');
       if (typeof validator !== 'string' || validator === '')
         throw new AnswerError('the answer holds no validator');
       runInAction(() => {

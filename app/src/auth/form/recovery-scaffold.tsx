@@ -1,3 +1,4 @@
+import { nav } from '../../core/routes';
 import type { ReactNode } from 'react';
 import { navigation, useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
@@ -30,7 +31,7 @@ export function RecoveryScaffold({
       <header className={styles.header}>
         {route.canGoBack && (
           <div className={styles.back}>
-            <AppBarAction label="Back" onClick={() => navigation.back()}>
+            <AppBarAction label="Back" onClick={() => nav.back()}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   d="M15 4.5 7.5 12l7.5 7.5"

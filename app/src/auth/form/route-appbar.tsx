@@ -1,3 +1,4 @@
+import { nav } from '../../core/routes';
 import { navigation, useRoute } from '../../platform/navigation';
 import { NormalAppbar } from '../../widgets/appbar';
 
@@ -8,7 +9,7 @@ export function RouteAppbar() {
     <NormalAppbar
       canGoBack={route.canGoBack}
       fullscreenDialog={route.fullscreenDialog}
-      onBack={() => navigation.back()}
+      onBack={() => nav.back()}
     />
   );
 }

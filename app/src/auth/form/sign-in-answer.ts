@@ -1,14 +1,15 @@
 import { readUserModel, type UserModel } from '@kestrada/contract';
 import type { StorageService } from '../../backend/storage-service';
 import type { BaseController } from '../../core/base-controller';
-import { AnswerError, at } from './answers';
+import { valueAt } from '@kestrada/contract';
+import { AnswerError } from '../../core/answers';
 
 /** The user and token of a sign-in or code-verification answer; throws `AnswerError` when either is unusable. */
 export function readSignIn(body: unknown): { user: UserModel; token: string } {
-  const rawUser = at(body, 'data.user');
+  const rawUser = valueAt(body, 'data.user');
   if (rawUser === undefined || rawUser === null) throw new AnswerError('the answer holds no user');
   const user = readUserModel(rawUser);
-  const token = at(body, 'data.access_token');
+  const token = valueAt(body, 'data.access_token');
   if (typeof token !== 'string' || token === '') throw new AnswerError('the answer holds no access token');
   return { user, token };
 }

@@ -2,8 +2,9 @@ import { isBlank, isEmailFormat } from '../../lib/email';
 import { tr, type TranslationKey } from '../../shell/translations';
 import type { Validator } from './form-model';
 
-/** Field messages of a rejected input, by field name. */
-export type FieldErrors = Readonly<Record<string, readonly string[]>>;
+import type { FieldErrors } from '../../core/answers';
+
+export type { FieldErrors } from '../../core/answers';
 
 /** The service's first message for the field, while it has one. */
 export const serverMessage =

@@ -1,12 +1,13 @@
+import { nav } from '../../core/routes';
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
-import { AnswerError, at, describeFailure } from '../form/answers';
+import { AnswerError, describeFailure } from '../../core/answers';
 import type { LoadState } from '../form/load-state';
 
 export const authenticatorCodeLength = 6;
@@ -42,7 +43,7 @@ export class GoogleAuthController {
     this.status = 'loading';
     try {
       const answer = await Client.client().g2faCode();
-      const image = at(answer.data, 'data.image');
+      const image = valueAt(answer.data, 'data.image');
       if (typeof image !== 'string' || !isShowableImage(image))
         throw new AnswerError('the answer holds no QR image');
       runInAction(() => {
@@ -65,7 +66,7 @@ export class GoogleAuthController {
     try {
       await Client.client().g2faActive({ code });
       await AppGetUtils.hidePreloader();
-      navigation.back({ active: 1 });
+      nav.backWith('/googleAuth', { active: 1 });
     } catch (error) {
       Log.logger.error(describeFailure(error));
       this.pinController.clear(true);

@@ -1,4 +1,4 @@
-import { navigation } from '../../platform/navigation';
+import { nav } from '../../core/routes';
 import { sharedBaseController } from '../../core/base-controller';
 
 export class AuthMainController {
@@ -7,10 +7,10 @@ export class AuthMainController {
   }
 
   signIn(): void {
-    void navigation.toNamed('/auth/login');
+    void nav.toNamed('/auth/login');
   }
 
   signUp(): void {
-    void navigation.toNamed('/auth/register');
+    void nav.toNamed('/auth/register');
   }
 }

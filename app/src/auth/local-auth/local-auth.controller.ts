@@ -1,5 +1,5 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { webLocalAuth, type LocalAuthApi } from '../../platform/local-auth';
 import { StorageService } from '../../backend/storage-service';
@@ -35,7 +35,7 @@ export class LocalAuthController {
         });
         return;
       }
-      if (await this.localAuth.authenticate(credential)) void navigation.off('/main');
+      if (await this.localAuth.authenticate(credential)) void nav.off('/main');
       else
         runInAction(() => {
           this.authFailed = true;

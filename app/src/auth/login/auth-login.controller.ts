@@ -1,5 +1,5 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { StorageService } from '../../backend/storage-service';
@@ -10,7 +10,7 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import { type FieldErrors } from '../form/validators';
-import { describeFailure, requestFailure, textAt, withoutField } from '../form/answers';
+import { describeFailure, requestFailure, textAt, withoutField } from '../../core/answers';
 import { storeSignIn } from '../form/sign-in-answer';
 import { loginValidators } from './login.validators';
 
@@ -40,6 +40,14 @@ export class AuthLoginController {
     if (field === 'email') this.errors = withoutField(this.errors, 'email');
   }
 
+  openRecovery(): void {
+    void nav.toNamed('/forgetChoose');
+  }
+
+  openRegistration(): void {
+    void nav.toNamed('/auth/register');
+  }
+
   toggleObscurePassword(): void {
     this.obscurePassword = !this.obscurePassword;
   }
@@ -63,7 +71,7 @@ export class AuthLoginController {
       });
       Log.logger.error('success');
       storeSignIn(answer.data, registry.find(StorageService), this.baseController);
-      void navigation.off('/main');
+      void nav.off('/main');
     } catch (error) {
       runInAction(() => {
         this.isLoading = false;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
@@ -47,16 +46,12 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
           onEnter={_submit}
         />
         <div className={styles.forgot}>
-          <button
-            type="button"
-            className={styles.forgotBtn}
-            onClick={() => void navigation.toNamed('/forgetChoose')}
-          >
+          <button type="button" className={styles.forgotBtn} onClick={controller.openRecovery}>
             {tr('forgot_pass')}
           </button>
         </div>
         <PrimaryButton text={tr('btn_sign_in')} isLoading={controller.isLoading} onPressed={_submit} />
-        <SwitchLink prompt="Not a Member?" action={tr('register_now')} to="/auth/register" />
+        <SwitchLink prompt="Not a Member?" action={tr('register_now')} onTap={controller.openRegistration} />
       </AuthForm>
     </main>
   );

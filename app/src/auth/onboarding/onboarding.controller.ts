@@ -1,6 +1,6 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
 import { StorageService } from '../../backend/storage-service';
 import { sharedBaseController } from '../../core/base-controller';
 import type { TranslationKey } from '../../shell/translations';
@@ -31,12 +31,12 @@ export class OnboardingController {
 
   /** "Skip": to the landing, writing nothing, so the next start shows the onboarding again. */
   skip(): void {
-    void navigation.offUnlessCurrent('/auth');
+    void nav.offUnlessCurrent('/auth');
   }
 
   /** "Get Started": onboarding is finished. */
   openAuth(): void {
     registry.find(StorageService).isOnboarding = true;
-    void navigation.offUnlessCurrent('/auth');
+    void nav.offUnlessCurrent('/auth');
   }
 }

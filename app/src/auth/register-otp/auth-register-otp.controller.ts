@@ -1,5 +1,5 @@
+import { nav, routeArgs } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { StorageService } from '../../backend/storage-service';
@@ -10,8 +10,7 @@ import { Log } from '../../shell/log';
 import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
-import { describeFailure, fieldErrorsAt, requestFailure, textAt } from '../form/answers';
-import { ownRouteArguments } from '../form/route-arguments';
+import { describeFailure, fieldErrorsAt, requestFailure, textAt } from '../../core/answers';
 import { storeSignIn } from '../form/sign-in-answer';
 
 export const registerResendSeconds = 10;
@@ -30,8 +29,8 @@ export class AuthRegisterOtpController {
 
   constructor() {
     this.baseController = sharedBaseController();
-    const reference = ownRouteArguments().reference;
-    if (typeof reference === 'string') this.reference = reference;
+    const reference = routeArgs('/auth/registerOtp').reference;
+    if (reference !== undefined) this.reference = reference;
     makeAutoObservable(
       this,
       { baseController: false, pinController: false, countdownController: false },
@@ -59,7 +58,7 @@ export class AuthRegisterOtpController {
       });
       storeSignIn(answer.data, registry.find(StorageService), this.baseController);
       await AppGetUtils.hidePreloader();
-      void navigation.off('/main');
+      void nav.off('/main');
       Log.logger.error('success');
     } catch (error) {
       await AppGetUtils.hidePreloader();
@@ -105,6 +104,6 @@ export class AuthRegisterOtpController {
 
   /** The back arrow leads to the landing; the filled-in form (and its password) is not kept beneath it. */
   back(): void {
-    if (navigation.current?.name !== '/auth') void navigation.offAll('/auth');
+    if (nav.currentName !== '/auth') void nav.offAll('/auth');
   }
 }

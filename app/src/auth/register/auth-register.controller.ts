@@ -1,5 +1,6 @@
+import { nav } from '../../core/routes';
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -9,13 +10,12 @@ import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
 import {
   AnswerError,
-  at,
   describeFailure,
   fieldErrorsAt,
   requestFailure,
   textAt,
   withoutField,
-} from '../form/answers';
+} from '../../core/answers';
 import { registerValidators, type RegisterField } from './register.validators';
 
 /** The registration form; the service answers with a reference for the e-mail code screen. */
@@ -44,6 +44,10 @@ export class AuthRegisterController {
     if (field !== 'password') this.errors = withoutField(this.errors, field);
   }
 
+  openSignIn(): void {
+    void nav.toNamed('/auth/login');
+  }
+
   toggleObscurePassword(): void {
     this.obscurePassword = !this.obscurePassword;
   }
@@ -66,14 +70,14 @@ export class AuthRegisterController {
     Log.logger.error('send');
     try {
       const answer = await Client.client().register(values);
-      const reference = at(answer.data, 'reference');
+      const reference = valueAt(answer.data, 'reference');
       if (typeof reference !== 'string' || reference === '')
         throw new AnswerError('the answer holds no reference');
       runInAction(() => {
         this.isLoading = false;
       });
       Log.logger.error('success');
-      void navigation.toNamed('/auth/registerOtp', { arguments: { reference } });
+      void nav.toNamed('/auth/registerOtp', { reference });
     } catch (error) {
       Log.logger.error(describeFailure(error));
       runInAction(() => {

@@ -84,7 +84,7 @@ export const AuthRegisterPage = observer(function AuthRegisterPage() {
         />
         <RadioBtn controller={controller} />
         <PrimaryButton text={tr('btn_sign_up')} isLoading={controller.isLoading} onPressed={_submit} />
-        <SwitchLink prompt={tr('have_account')} action={tr('reg_sign_in')} to="/auth/login" />
+        <SwitchLink prompt={tr('have_account')} action={tr('reg_sign_in')} onTap={controller.openSignIn} />
       </AuthForm>
     </main>
   );

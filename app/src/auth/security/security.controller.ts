@@ -1,6 +1,7 @@
+import { nav } from '../../core/routes';
+import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { emptyAccountModel, readAccountModel, type AccountModel } from '@kestrada/contract';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { webLocalAuth, type LocalAuthApi } from '../../platform/local-auth';
 import { Client } from '../../backend/client';
@@ -9,7 +10,7 @@ import { sharedBaseController, type BaseController } from '../../core/base-contr
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
-import { AnswerError, at, describeFailure } from '../form/answers';
+import { AnswerError, describeFailure } from '../../core/answers';
 
 import type { LoadState } from '../form/load-state';
 
@@ -49,7 +50,7 @@ export class SecurityController {
     this.status = 'loading';
     try {
       const answer = await Client.client().account();
-      const user = at(answer.data, 'data.user');
+      const user = valueAt(answer.data, 'data.user');
       if (user === undefined || user === null) throw new AnswerError('the answer holds no user');
       const account = readAccountModel(user);
       Log.logger.info({ account: account.username });
@@ -119,7 +120,7 @@ export class SecurityController {
   }
 
   /** Turns the authenticator off; `closeDialog` closes the confirmation once the service has agreed. */
-  async deactiveG2fa(closeDialog: () => void = () => navigation.closeTopDialog()): Promise<void> {
+  async deactiveG2fa(closeDialog: () => void = () => nav.closeTopDialog()): Promise<void> {
     if (this.isDeactivating) return;
     this.isDeactivating = true;
     void AppGetUtils.showPreloader();
@@ -143,7 +144,7 @@ export class SecurityController {
 
   /** Switching on opens the set-up screen and waits for its result. */
   async openGoogleAuth(): Promise<void> {
-    const result = await navigation.toNamed<Record<string, number>>('/googleAuth');
+    const result = await nav.toNamed('/googleAuth');
     Log.logger.error({ googleAuth: result ?? null });
     if (result?.active === 1) this.activeG2fa();
   }

@@ -1,5 +1,5 @@
+import { nav } from '../../core/routes';
 import { registry } from '../../platform/registry';
-import { navigation } from '../../platform/navigation';
 import { StorageService } from '../../backend/storage-service';
 import { sharedBaseController } from '../../core/base-controller';
 
@@ -22,8 +22,8 @@ export class SplashController {
 
   decide(): void {
     const storage = registry.find(StorageService);
-    if (!storage.isOnboarding) void navigation.off('/init/onboarding');
-    else if (storage.faceid) void navigation.off('/localAuth');
-    else void navigation.off('/main');
+    if (!storage.isOnboarding) void nav.off('/init/onboarding');
+    else if (storage.faceid) void nav.off('/localAuth');
+    else void nav.off('/main');
   }
 }

@@ -1,6 +1,6 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { emptyAccountModel, readAccountModel, valueAt, type AccountModel } from '@kestrada/contract';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
@@ -58,6 +58,6 @@ export class AccountTabController {
   }
 
   open(route: '/security' | '/changePass' | '/cards'): void {
-    void navigation.toNamed(route);
+    void nav.toNamed(route);
   }
 }

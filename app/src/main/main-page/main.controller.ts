@@ -1,5 +1,5 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable } from 'mobx';
-import { navigation } from '../../platform/navigation';
 import { sharedBaseController } from '../../core/base-controller';
 
 /** Position of the raised "Trade" item: it opens the exchange instead of a tab. */
@@ -39,6 +39,6 @@ export class MainController {
   }
 
   openTrade(): void {
-    void navigation.toNamed('/exchange', { arguments: { type: 'buy' } });
+    void nav.toNamed('/exchange', { type: 'buy' });
   }
 }

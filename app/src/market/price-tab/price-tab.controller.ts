@@ -1,6 +1,6 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { readReal, valueAt, type TokenModel } from '@kestrada/contract';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
@@ -115,6 +115,6 @@ export class PriceTabController {
   }
 
   openDetail(token: TokenModel): void {
-    void navigation.toNamed('/detail', { arguments: { symbol: token.symbol } });
+    void nav.toNamed('/detail', { symbol: token.symbol });
   }
 }

@@ -1,6 +1,6 @@
+import { nav } from '../../core/routes';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
-import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
@@ -119,7 +119,7 @@ export class WalletController {
 
   /** Opens the coin's wallet page; resolves when that page is gone. */
   openWalletDetail(token: TokenModel): Promise<unknown> {
-    return navigation.toNamed('/walletData', { arguments: { symbol: token.symbol, model: token } });
+    return nav.toNamed('/walletData', { symbol: token.symbol, model: token });
   }
 
   /** Rows `page` × 30 up to 30 later of the list in memory: the picker builds its rows a page at a time. */

@@ -1,32 +1,20 @@
 import { isAxiosError } from 'axios';
-import type { FieldErrors } from './validators';
+import { isJsonObject, valueAt } from '@kestrada/contract';
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value at a dotted path of a JSON answer ("data.user"), or undefined. */
-export function at(body: unknown, path: string): unknown {
-  let value = body;
-  for (const key of path.split('.')) {
-    if (!isObject(value)) return undefined;
-    value = value[key];
-  }
-  return value;
-}
+/** Field name → its messages, as the service's 422 answers give them under "errors". */
+export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
 /** A text at a path; anything else reads as the fallback. */
 export function textAt(body: unknown, path: string, fallback = ''): string {
-  const value = at(body, path);
+  const value = valueAt(body, path);
   return typeof value === 'string' ? value : fallback;
 }
 
 /** Field messages at a path: only lists of texts are kept (a lone text counts as a list of one). */
 export function fieldErrorsAt(body: unknown, path: string): Record<string, string[]> {
-  const value = at(body, path);
+  const value = valueAt(body, path);
   const errors: Record<string, string[]> = {};
-  if (!isObject(value)) return errors;
+  if (!isJsonObject(value)) return errors;
   for (const [field, messages] of Object.entries(value)) {
     const list = (Array.isArray(messages) ? messages : [messages]).filter(
       (m): m is string => typeof m === 'string',
