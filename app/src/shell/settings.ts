@@ -49,6 +49,10 @@ const schema = z.object({
   VITE_MARKET_REST_URL: z._default(httpUrl, '/market-data'),
   VITE_MARKET_WS_IDLE_URL: z._default(wsUrl, '/market-data/ws/stream?'),
   VITE_MARKET_WS_URL: z._default(wsUrl, '/market-data/ws/stream?'),
+  VITE_PRICE_FACTOR: z._default(
+    z.string().check(z.regex(/^\d+(\.\d+)?$/, 'must be a positive decimal number such as 77')),
+    '77',
+  ),
   VITE_LOGIN_EMAIL: z._default(z.string(), ''),
   VITE_LOGIN_PASSWORD: z._default(z.string(), ''),
   VITE_WITHDRAW_ADDRESS: z._default(z.string(), ''),
@@ -71,6 +75,8 @@ export interface Settings {
   readonly marketWsIdleUrl: string;
   /** Market-data WebSocket for live subscriptions. */
   readonly marketWsUrl: string;
+  /** Factor applied to the line chart's values. */
+  readonly priceFactor: number;
   readonly loginEmail: string;
   readonly loginPassword: string;
   readonly withdrawAddress: string;
@@ -106,6 +112,7 @@ export function parseSettings(env: Readonly<Record<string, unknown>>, dev: boole
     marketRestUrl: v.VITE_MARKET_REST_URL,
     marketWsIdleUrl: v.VITE_MARKET_WS_IDLE_URL,
     marketWsUrl: v.VITE_MARKET_WS_URL,
+    priceFactor: Number(v.VITE_PRICE_FACTOR),
     loginEmail: v.VITE_LOGIN_EMAIL,
     loginPassword: v.VITE_LOGIN_PASSWORD,
     withdrawAddress: v.VITE_WITHDRAW_ADDRESS,
