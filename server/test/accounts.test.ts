@@ -185,16 +185,19 @@ describe('Google Authenticator', () => {
     expect(app.secrets.open(stored.totp_pending)).toBe(data.secret);
   });
 
-  it('turns off with the empty body the client sends', async () => {
-    const { app } = await buildApp();
+  it('turns off only with a current code', async () => {
+    const { app, clock } = await buildApp();
     const user = await signedInUser(app);
     const { generateSync } = await import('otplib');
     const secret = (await call(app, user.token, 'POST', '/user/g2fa-code', {})).json().data.secret;
-    await call(app, user.token, 'POST', '/user/g2fa-active', {
-      code: generateSync({ secret, epoch: app.settings.now() / 1000 }),
-    });
+    const codeNow = () => generateSync({ secret, epoch: clock.ms / 1000 });
+    await call(app, user.token, 'POST', '/user/g2fa-active', { code: codeNow() });
     expect((await call(app, user.token, 'GET', '/user/info')).json().data.user.g2fa).toBe(true);
-    expect((await call(app, user.token, 'POST', '/user/g2fa-deactive', {})).statusCode).toBe(200);
+    expect((await call(app, user.token, 'POST', '/user/g2fa-deactive', {})).statusCode).toBe(422);
+    clock.advance(30_000);
+    expect((await call(app, user.token, 'POST', '/user/g2fa-deactive', { code: codeNow() })).statusCode).toBe(
+      200,
+    );
     expect((await call(app, user.token, 'GET', '/user/info')).json().data.user.g2fa).toBe(false);
   });
 });

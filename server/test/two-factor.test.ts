@@ -108,3 +108,42 @@ describe('sign-in with Google Authenticator on', () => {
     expect(data).not.toHaveProperty('challenge');
   });
 });
+
+describe('switching Google Authenticator off', () => {
+  const switchOff = (app: FastifyInstance, token: string, body: Record<string, unknown>) =>
+    call(app, token, 'POST', '/user/g2fa-deactive', body);
+  const isOn = async (app: FastifyInstance, token: string) =>
+    (await call(app, token, 'GET', '/user/info')).json().data.user.g2fa as boolean;
+
+  it.each([
+    ['no body at all', undefined],
+    ['an empty body', {}],
+    ['an empty code', { code: '' }],
+    ['a wrong code', 'wrong'],
+  ])('is refused with %s and leaves it on', async (_name, body) => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const sent = body === 'wrong' ? { code: wrongOf(user.codeAt()) } : body;
+    const res =
+      sent === undefined
+        ? await t.app.inject({
+            method: 'POST',
+            url: '/api/user/g2fa-deactive',
+            headers: { authorization: `Bearer ${user.token}` },
+          })
+        : await switchOff(t.app, user.token, sent);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toHaveProperty('code');
+    expect(await isOn(t.app, user.token)).toBe(true);
+  });
+
+  it('takes a current code, once', async () => {
+    const t = await buildApp();
+    const user = await withAuthenticator(t);
+    const code = user.codeAt();
+    expect((await switchOff(t.app, user.token, { code })).statusCode).toBe(200);
+    expect(await isOn(t.app, user.token)).toBe(false);
+    const data = (await signIn(t.app, user.email, user.password)).json().data;
+    expect(data.access_token).toEqual(expect.any(String));
+  });
+});

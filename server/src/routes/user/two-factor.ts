@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { invalid } from '../../http/api-error.js';
+import { fieldError, invalid } from '../../http/api-error.js';
 import { bodySchema, emptyBodyAllowed, text } from '../../http/schema.js';
 import { newTotpSecret, qrImage, totpUri } from '../../services/totp.js';
 import { checkTotp } from '../../services/totp-check.js';
@@ -40,16 +40,16 @@ export default async function twoFactor(app: FastifyInstance) {
     },
   );
 
-  // The client sends no code here; one given is still checked.
+  // Switching the factor off needs the factor: a stolen token alone must not do it.
   app.post<{ Body: { code?: string } }>(
     '/user/g2fa-deactive',
     { schema: bodySchema({ code: text(10) }, []), preValidation: emptyBodyAllowed },
     async (request) => {
       const user = request.user!;
-      if (user.totp_active === 1 && request.body?.code !== undefined && user.totp_secret) {
-        checkTotp(app, request.ip, user, request.body.code);
-      }
       if (user.totp_active === 1) {
+        const code = request.body.code ?? '';
+        if (code.trim() === '') throw fieldError('code', 'Enter the code from Google Authenticator.');
+        checkTotp(app, request.ip, user, code);
         repos.users.deactivateTotp(user.id);
         repos.notifications.add(
           user.id,
