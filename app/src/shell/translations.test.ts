@@ -184,7 +184,23 @@ const englishKeysInOrder = [
 ];
 
 // Texts the app adds for failures it reports that the original table has no words for.
-const appAddedKeys = ['connection_failed', 'quote_valid_for', 'quote_expired', 'new_quote'];
+const appAddedKeys = [
+  'connection_failed',
+  'quote_valid_for',
+  'quote_expired',
+  'new_quote',
+  'copy_failed',
+  'address_format_error',
+  'address_paste_mismatch',
+  'deposit_no_address',
+  'scan_title',
+  'scan_no_camera',
+  'scan_denied',
+  'scan_no_address',
+  'totp_title',
+  'totp_text',
+  'totp_hint',
+];
 
 describe('tr', () => {
   it.each<[TranslationKey, unknown]>([

@@ -190,6 +190,18 @@ const enUS = {
     'Invest with as much as you’d like and enjoy our robust trading platform as well as one of the lowest trade commission fees in the industry.',
   open: 'open',
   close: 'close',
+  copy_failed: 'The clipboard refused the text: nothing was copied.',
+  address_format_error: 'This is not a valid {network} address.',
+  address_paste_mismatch:
+    'The pasted address differs from the one you copied in this app. Check it before you send.',
+  deposit_no_address: 'No address was returned for this network. Choose it again to retry.',
+  scan_title: 'Scan an address QR code',
+  scan_no_camera: 'No camera can be used here.',
+  scan_denied: 'Camera access was refused: allow it to scan a QR code.',
+  scan_no_address: 'This QR code holds no address.',
+  totp_title: 'Google Authenticator',
+  totp_text: 'Enter the current six-digit code from Google Authenticator.',
+  totp_hint: '6-digit code',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };
