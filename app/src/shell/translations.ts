@@ -202,6 +202,16 @@ const enUS = {
   totp_title: 'Google Authenticator',
   totp_text: 'Enter the current six-digit code from Google Authenticator.',
   totp_hint: '6-digit code',
+  price_live: 'Live',
+  price_as_of: 'as of',
+  chart_date: 'Date',
+  chart_open: 'Open',
+  chart_high: 'High',
+  chart_low: 'Low',
+  chart_close: 'Close',
+  chart_change: 'Change',
+  chart_change_percent: 'Change%',
+  chart_amount: 'Amount',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };
