@@ -89,6 +89,8 @@ export const operations = named({
     answer: 'raw',
     rawPaths: ['data.user', 'data.access_token'],
   },
+  /** Ends the presented bearer token at the service; answers alike whether or not it was known. */
+  logout: { method: 'POST', path: '/auth/logout', sent: 'none', answer: 'raw', rawPaths: [] },
   register: { method: 'POST', path: '/auth/register', sent: 'body', answer: 'raw', rawPaths: ['reference'] },
   registerOtpVerification: {
     method: 'POST',

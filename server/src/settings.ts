@@ -29,7 +29,10 @@ export interface Settings {
   scryptCost: number;
   /** 32-byte key that seals TOTP secrets at rest; null derives a per-database key file. */
   secretKey: Buffer | null;
+  /** A token's absolute lifetime. */
   tokenTtlMs: number;
+  /** A token not used for this long is ended. */
+  tokenIdleMs: number;
   orderTtlMs: number;
   /** Where each printed line goes (start-up banner, development mail codes). */
   print: (line: string) => void;
@@ -50,6 +53,7 @@ export const defaultSettings: Settings = {
   scryptCost: 2 ** 17,
   secretKey: null,
   tokenTtlMs: 7 * 24 * 3600 * 1000,
+  tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
   print: (line) => console.log(line),
 };
@@ -83,6 +87,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         ? ':memory:'
         : path.resolve(repoRoot, env.DB_FILE),
     marketTickMs: positiveInt('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs),
+    tokenIdleMs:
+      positiveInt('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000) * 60000,
     devOutbox: outbox === undefined || outbox === '' ? !production : ['1', 'true', 'on'].includes(outbox),
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,

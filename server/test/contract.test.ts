@@ -143,6 +143,7 @@ const scenarios: Record<OperationName, Scenario> = {
     },
     raw: { 'data.user': readUserModel, 'data.access_token': text },
   },
+  logout: { run: ({ app, token }) => call(app, token, 'POST', '/auth/logout') },
   register: {
     run: ({ app }) =>
       call(app, null, 'POST', '/auth/register', {

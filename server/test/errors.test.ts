@@ -21,7 +21,8 @@ describe('refusals', () => {
   });
 
   it('end a token at its expiry and after a password reset', async () => {
-    const { app, clock } = await buildApp();
+    // No idle time within the 7 days, so the absolute expiry shows alone.
+    const { app, clock } = await buildApp({ tokenIdleMs: 8 * 24 * 3600 * 1000 });
     const user = await signedInUser(app);
     clock.advance(app.settings.tokenTtlMs - 1);
     expect((await call(app, user.token, 'GET', '/user/info')).statusCode).toBe(200);

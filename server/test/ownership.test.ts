@@ -88,6 +88,7 @@ const probes: Probe[] = [
 const ownOnly = [
   'POST /auth/login',
   'POST /auth/g2fa-login',
+  'POST /auth/logout',
   'POST /auth/register',
   'POST /auth/otp-verify',
   'POST /auth/resend',

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { unauthenticated } from '../http/api-error.js';
 
-function bearerOf(request: FastifyRequest): string | null | undefined {
+export function bearerOf(request: FastifyRequest): string | null | undefined {
   const header = request.headers.authorization;
   if (header === undefined) return undefined;
   const match = /^Bearer (\S+)$/i.exec(header.trim());
@@ -11,7 +11,7 @@ function bearerOf(request: FastifyRequest): string | null | undefined {
 
 function identify(request: FastifyRequest, token: string): void {
   const { repos, settings } = request.server;
-  const userId = repos.sessions.userOf(token, settings.now());
+  const userId = repos.sessions.userOf(token, settings.now(), settings.tokenIdleMs);
   const user = userId === undefined ? undefined : repos.users.byId(userId);
   if (!user) throw unauthenticated();
   request.user = user;

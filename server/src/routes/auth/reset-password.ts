@@ -33,6 +33,7 @@ export default async function resetPassword(app: FastifyInstance) {
         repos.users.setPassword(userId, hash);
         repos.sessions.revokeAll(userId);
         repos.resets.closeAll(userId);
+        repos.challenges.revokeAll(userId);
         repos.notifications.add(
           userId,
           'Password changed',

@@ -48,6 +48,7 @@ export default async function changePassword(app: FastifyInstance) {
         repos.users.setPassword(user.id, hash);
         repos.sessions.revokeAll(user.id, request.bearer!);
         repos.resets.closeAll(user.id);
+        repos.challenges.revokeAll(user.id);
         repos.notifications.add(
           user.id,
           'Password changed',
