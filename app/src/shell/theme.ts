@@ -36,6 +36,24 @@ export const colors = Object.freeze({
   dividerColor: argb(0xffb9c1d9),
   seashell: argb(0xfff1f1f1),
   seashell2: argb(0xffdadada),
+  // Colours the screens name in words or by value rather than by one of the names above.
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  /** The toolkit's plain grey. */
+  grey: argb(0xff9e9e9e),
+  /** The toolkit's blue grey, the alert's default outline. */
+  blueGrey: argb(0xff607d8b),
+  /** Light grey, the preloader's track. */
+  lightGrey: argb(0xffd3d3d3),
+  /** The grey of field labels and of the recovery screens' hints. */
+  labelGrey: argb(0xffa7a5a5),
+  /** The grey of the sign-in screen's "Forgot password?" link. */
+  linkGrey: argb(0xff959499),
+  /** The two inner stops of the pink-to-orange brand gradient. */
+  pink: argb(0xfffe4879),
+  coral: argb(0xffff633d),
+  /** The orange end of the card face's gradient (it starts at `tomato`). */
+  cardFaceEnd: argb(0xfff49c35),
 });
 
 export type ColorName = keyof typeof colors;
@@ -45,6 +63,8 @@ export const fonts = Object.freeze({
   lato: "'Lato', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
   poppins: "'Poppins', 'Lato', system-ui, sans-serif",
   hkGrotesk: "'Hanken Grotesk', 'Lato', system-ui, sans-serif",
+  /** The card face's "halter": Michroma is the close free stand-in, wide and geometric. */
+  halter: "'Michroma', 'Lato', system-ui, sans-serif",
 });
 
 /** The app theme: the values the screens take as "the theme's" colours. */
@@ -54,21 +74,36 @@ export const appTheme = Object.freeze({
   onPrimary: argb(0xff94a1c6),
   onSecondary: argb(0xff19192f),
   surface: 'rgba(255, 255, 255, 0.7)',
-  onSurface: '#FFFFFF',
+  onSurface: colors.white,
   background: argb(0xff19192f),
   /** Material's standard error red, used for field error texts. */
-  error: '#D32F2F',
-  dialogBackground: '#FFFFFF',
-  dialogOutline: '#607D8B',
+  error: argb(0xffd32f2f),
+  dialogBackground: colors.white,
+  dialogOutline: colors.blueGrey,
   appBarBackground: argb(0xff19192f),
   tabLabel: argb(0xff94a1c6),
-  inputFill: '#FFFFFF',
+  inputFill: colors.white,
   inputSuffixIcon: argb(0xffc4c4c4),
+  inputLabel: colors.labelGrey,
   inputFocusedBorder: argb(0xffff5954),
   bottomNavBackground: argb(0xff19192f),
   bottomNavSelected: argb(0xffff5954),
   bottomNavUnselected: argb(0xffb9c1d9),
   fontFamily: fonts.lato,
+  /** The vertical pink-to-orange fill of the brand panels (splash, balance cards). */
+  brandGradient: `linear-gradient(to bottom, ${colors.pink}, ${colors.red}, ${colors.coral}, ${colors.orange})`,
+});
+
+// The toolkit's three shadow layers (umbra, penumbra, ambient) at the elevations the buttons use.
+const umbra = 'rgba(0, 0, 0, 0.2)';
+const penumbra = 'rgba(0, 0, 0, 0.14)';
+const ambient = 'rgba(0, 0, 0, 0.12)';
+
+/** Material elevation shadows, by elevation. */
+export const elevations = Object.freeze({
+  elevation2: `0 3px 1px -2px ${umbra}, 0 2px 2px ${penumbra}, 0 1px 5px ${ambient}`,
+  elevation5: `0 3px 5px -1px ${umbra}, 0 5px 8px ${penumbra}, 0 1px 14px ${ambient}`,
+  elevation8: `0 5px 5px -3px ${umbra}, 0 8px 10px 1px ${penumbra}, 0 3px 14px 2px ${ambient}`,
 });
 
 /** `blueDark20` → `--blue-dark20`, `onSecondary` → `--on-secondary`. */
@@ -81,9 +116,11 @@ export function themeCssVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [name, value] of Object.entries(colors)) vars[cssVarName(name)] = value;
   for (const [name, value] of Object.entries(appTheme)) vars[cssVarName(name)] = value;
+  for (const [name, value] of Object.entries(elevations)) vars[cssVarName(name)] = value;
   vars['--font-lato'] = fonts.lato;
   vars['--font-poppins'] = fonts.poppins;
   vars['--font-hk-grotesk'] = fonts.hkGrotesk;
+  vars['--font-halter'] = fonts.halter;
   return vars;
 }
 
