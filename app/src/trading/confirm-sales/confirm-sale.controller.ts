@@ -1,0 +1,28 @@
+import type { ExchangeDetailsResponseModel, PreOrderModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { routeArgs } from '../../core/routes';
+import { OrderConfirmController, type CardConfirmation } from '../order/order-confirm.controller';
+
+/** The sale confirmation: the priced sale, its payout card, a last question and the confirmation. */
+export class ConfirmSaleController extends OrderConfirmController {
+  constructor() {
+    super();
+    this.codeFromArgs(routeArgs('/confirmSales'));
+  }
+
+  confirmSales(): Promise<void> {
+    return this.confirm();
+  }
+
+  protected send(body: CardConfirmation): Promise<unknown> {
+    return Client.client().confirmSale(body);
+  }
+
+  protected preorderAgain(order: PreOrderModel, amount: string): Promise<ExchangeDetailsResponseModel> {
+    return Client.client().walletSales({
+      chain: order.chain_symbol ?? '',
+      symbol: order.symbol ?? '',
+      amount,
+    });
+  }
+}

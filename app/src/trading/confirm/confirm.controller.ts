@@ -1,0 +1,25 @@
+import type { ExchangeDetailsResponseModel, PreOrderModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { routeArgs } from '../../core/routes';
+import { OrderConfirmController, type CardConfirmation } from '../order/order-confirm.controller';
+
+/** The buy confirmation: the priced purchase, its payment card and "Confirm Order". */
+export class ConfirmController extends OrderConfirmController {
+  constructor() {
+    super();
+    this.codeFromArgs(routeArgs('/confirm'));
+  }
+
+  confirmBuy(): Promise<void> {
+    return this.confirm();
+  }
+
+  protected send(body: CardConfirmation): Promise<unknown> {
+    return Client.client().confirmBuy(body);
+  }
+
+  protected preorderAgain(order: PreOrderModel, amount: string): Promise<ExchangeDetailsResponseModel> {
+    const symbol = order.symbol ?? '';
+    return Client.client().preorder({ symbol, chain: symbol, amount, type: 'BUY' });
+  }
+}

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TokenModel } from '@kestrada/contract';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import {
+  messages,
+  settle,
+  stackNames,
+  startTradingService,
+  topArgs,
+  type TradingService,
+} from '../testing/trading-service';
+import { ExchangeController } from './exchange.controller';
+
+let service: TradingService;
+let btc: TokenModel;
+
+beforeAll(async () => {
+  service = await startTradingService();
+  const coins = await Client.client().getWalletCurrency({ page: 0 });
+  btc = coins.data!.find((c) => c.symbol === 'BTC')!;
+});
+afterAll(() => service.close());
+
+function open(args?: Record<string, unknown>): ExchangeController {
+  service.reset(['/main']);
+  void navigation.toNamed('/exchange', args ? { arguments: args } : {});
+  const controller = new ExchangeController();
+  controller.onInit();
+  return controller;
+}
+
+const preorders = () => service.sent.filter((s) => s.path === '/exchange/preorder');
+
+describe('ExchangeController', () => {
+  beforeEach(() => service.reset(['/main']));
+
+  it('buys: 100 USDT converts to the full coin text, which the one pre-order carries', async () => {
+    const controller = open({ type: 'buy', symbol: btc });
+    controller.updateValue('100');
+    const expected = String(100 / btc.price!);
+    expect(controller.receiveAmount).toBe(expected);
+    expect(controller.totalToPay).toBe('100.08');
+
+    for (let i = 0; i < 5; i++) void controller.actionNow();
+    await settle(() => stackNames().includes('/confirm'));
+    await settle(() => !controller.isLoading);
+
+    expect(preorders().map((s) => s.body)).toEqual([
+      { symbol: 'BTC', chain: 'BTC', amount: expected, type: 'BUY' },
+    ]);
+    expect(stackNames()).toEqual(['/main', '/exchange', '/confirm']);
+    const code = (topArgs() as { code: string }).code;
+    const order = await service.call('GET', '/exchange/details', { code });
+    expect(order.data.wallet).toMatchObject({ symbol: 'BTC', status: 'pending', type: 'buy' });
+  });
+
+  it.each([
+    ['no coin', undefined, '100', 'coin'],
+    ['an amount of 0', 'btc', '0', 'amount'],
+    ['the opening 0.00', 'btc', null, 'amount'],
+  ])('asks for what is missing with %s and sends nothing', async (_case, coin, usdt, missing) => {
+    const controller = open({ type: 'buy', ...(coin ? { symbol: btc } : {}) });
+    if (usdt !== null) controller.updateValue(usdt);
+    await expect(controller.actionNow()).resolves.toBe(missing);
+    expect(service.sent).toEqual([]);
+  });
+
+  it('sells by opening the sell screen with the coin, without a request', async () => {
+    const controller = open({ type: 'sell', symbol: btc });
+    expect(controller.tabIndex).toBe(1);
+    await controller.actionNow();
+    expect(stackNames()).toEqual(['/main', '/exchange', '/sales']);
+    expect(topArgs()).toEqual({ symbol: 'BTC' });
+    expect(service.sent).toEqual([]);
+  });
+
+  it("shows the service's refusal and keeps the figures", async () => {
+    const controller = open({ type: 'buy', symbol: btc });
+    controller.updateValue('0.5');
+    await controller.actionNow();
+    expect(messages()).toEqual([{ title: 'Error', message: 'The order must be worth at least 1.00 USDT.' }]);
+    expect(stackNames()).toEqual(['/main', '/exchange']);
+    expect(controller.sendAmount).toBe('0.5');
+  });
+
+  it('never takes keypad text that is not a number', () => {
+    const controller = open({ type: 'buy', symbol: btc });
+    controller.updateValue('20');
+    for (const text of ['.', '1..2', '', 'abc']) {
+      controller.updateValue(text);
+      controller.updateCoinData(text);
+    }
+    expect([controller.sendAmount, controller.receiveAmount]).toEqual(['20', String(20 / btc.price!)]);
+  });
+
+  it('converts from the side last typed when the coin changes', () => {
+    const controller = open({ type: 'buy' });
+    controller.updateValue('100');
+    expect(controller.receiveAmount).toBe('0.00');
+    const cheap = { ...TokenModel.empty('XYZ', 'Xyz'), price: 4 };
+    controller.setSelectedCoin(cheap);
+    expect([controller.sendAmount, controller.receiveAmount]).toEqual(['100', '25.0']);
+    controller.updateCoinData('2');
+    controller.setSelectedCoin({ ...cheap, price: 10 });
+    expect([controller.sendAmount, controller.receiveAmount]).toEqual(['20.0', '2']);
+  });
+
+  it('loads the first page of coins for the picker; the latest load wins', async () => {
+    const controller = open({ type: 'buy' });
+    void controller.getData();
+    await controller.getData();
+    expect(controller.coinsLoading).toBe(false);
+    expect(controller.coins.length).toBeGreaterThan(0);
+    expect(new Set(controller.coins.map((c) => c.symbol)).size).toBe(controller.coins.length);
+    expect(service.sent.map((s) => s.path)).toEqual(['/market/wallet', '/market/wallet']);
+  });
+});

@@ -1,0 +1,164 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { TokenModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { sharedBaseController } from '../../core/base-controller';
+import { nav, routeArgs } from '../../core/routes';
+import { RequestFlow, reportFailure } from '../../core/request';
+import { AnswerError } from '../../core/answers';
+import { convertAmount, plainAmountText, purchaseFigures, readAmount, type AmountBase } from '../../lib';
+import { Log } from '../../shell/log';
+import { orderOfAnswer } from '../order/order-answer';
+
+/** What a press of the action button needs from the user before anything is sent. */
+export type MissingChoice = 'coin' | 'amount';
+
+/** The exchange screen: a coin, the USDT to pay and the coin to receive, and the purchase's pre-order. */
+export class ExchangeController {
+  coinsLoading = true;
+  /** 0: buy (pay USDT, receive the coin); 1: sell. */
+  tabIndex = 0;
+  sendAmount = '0.00';
+  receiveAmount = '0.00';
+  selectedCoin: TokenModel = TokenModel.empty('', '');
+  coins: TokenModel[] = [];
+  searchText = '';
+  /** The side the user typed last; a new coin converts from it. */
+  typedSide: AmountBase = 'price';
+  readonly preorderFlow = new RequestFlow();
+  private _coinLoads = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeAutoObservable<this, '_coinLoads'>(
+      this,
+      { coins: observableRef, preorderFlow: false, _coinLoads: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    const args = routeArgs('/exchange');
+    if (args.type !== undefined) this.changeTabIndex(args.type === 'sell' ? 1 : 0);
+    if (args.symbol) this.setSelectedCoin(args.symbol);
+  }
+
+  /** A pre-order request is in flight. */
+  get isLoading(): boolean {
+    return this.preorderFlow.loading;
+  }
+
+  get hasCoin(): boolean {
+    return this.selectedCoin.symbol !== '';
+  }
+
+  /** The total box: the value plus the fee, as the service will charge them. */
+  get totalToPay(): string {
+    return purchaseFigures(this.sendAmount).total;
+  }
+
+  changeTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** Flips the direction, as the swap icon does. */
+  swapDirection(): void {
+    this.changeTabIndex(this.tabIndex === 0 ? 1 : 0);
+  }
+
+  /** A new coin; the side the user typed keeps its figure and the other is converted at the new price. */
+  setSelectedCoin(coin: TokenModel): void {
+    this.selectedCoin = coin;
+    if (this.typedSide === 'price') this._convert(this.sendAmount, 'price');
+    else this._convert(this.receiveAmount, 'coin');
+  }
+
+  /** A new USDT amount; text that is not a number changes nothing. */
+  updateValue(text: string): void {
+    if (readAmount(text) === null) return;
+    this.typedSide = 'price';
+    this.sendAmount = text;
+    this._convert(text, 'price');
+  }
+
+  /** A new coin amount; text that is not a number changes nothing. */
+  updateCoinData(text: string): void {
+    if (readAmount(text) === null) return;
+    this.typedSide = 'coin';
+    this.receiveAmount = text;
+    this._convert(text, 'coin');
+  }
+
+  private _convert(text: string, base: AmountBase): void {
+    const other = convertAmount(text, base, this.selectedCoin.price);
+    if (other === null) return;
+    if (base === 'price') this.receiveAmount = other;
+    else this.sendAmount = other;
+  }
+
+  /** The coin picker's list: the first page of the wallet coins; the latest load wins. */
+  async getData(): Promise<void> {
+    const load = ++this._coinLoads;
+    this.coinsLoading = true;
+    this.coins = [];
+    try {
+      const answer = await Client.client().getWalletCurrency({ page: 0 });
+      if (load !== this._coinLoads) return;
+      runInAction(() => {
+        this.coins = [...(answer.data ?? [])];
+        this.coinsLoading = false;
+      });
+    } catch (error) {
+      Log.logger.error(error);
+      if (load !== this._coinLoads) return;
+      runInAction(() => {
+        this.coinsLoading = false;
+      });
+    }
+  }
+
+  clearSearchText(): void {
+    this.searchText = '';
+  }
+
+  /** Opens the keypad on one side; a confirmed amount replaces that side. */
+  async openKeypad(base: AmountBase): Promise<void> {
+    const result = await nav.toNamed('/keypad', {
+      coin: this.selectedCoin,
+      price: this.sendAmount,
+      value: this.receiveAmount,
+      base,
+    });
+    if (typeof result?.value !== 'string') return;
+    if (base === 'price') this.updateValue(result.value);
+    else this.updateCoinData(result.value);
+  }
+
+  /**
+   * The action button. Selling goes on to the sell screen. Buying asks for what is missing (the answer names
+   * it) and otherwise asks the service for a priced pre-order; a press while one is in flight is ignored.
+   */
+  async actionNow(): Promise<MissingChoice | null> {
+    if (this.tabIndex === 1) {
+      void nav.toNamed('/sales', { symbol: this.selectedCoin.symbol });
+      return null;
+    }
+    if (!this.hasCoin) return 'coin';
+    const amount = plainAmountText(this.receiveAmount);
+    if (amount === null || readAmount(amount) === 0) return 'amount';
+    const body = { symbol: this.selectedCoin.symbol, chain: this.selectedCoin.symbol, amount, type: 'BUY' };
+    Log.logger.error(body);
+    const outcome = await this.preorderFlow.run(async () => {
+      const order = orderOfAnswer(await Client.client().preorder(body));
+      if (!order.id) throw new AnswerError('the pre-order has no "id"');
+      return order;
+    });
+    if (!outcome) return null;
+    if (outcome.ok) {
+      Log.logger.error('success');
+      void nav.toNamed('/confirm', { type: 'code', code: outcome.value.id ?? '' });
+    } else {
+      reportFailure(outcome.failure);
+    }
+    return null;
+  }
+}

@@ -1,0 +1,104 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { PreOrderModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { sharedBaseController } from '../../core/base-controller';
+import { Log } from '../../shell/log';
+import { tr } from '../../shell/translations';
+import type { ScreenStatus } from '../../widgets/load-more-list';
+import { emptyOrder, orderOfAnswer } from './order-answer';
+
+/** How often an open order screen asks for the order's price. */
+export const PRICE_REFRESH_MS = 10_000;
+
+/**
+ * A screen over one order of the service, loaded by its code: the buy and sale confirmations and the receipt.
+ * While open it asks for the order's price every 10 seconds; closing the screen stops that.
+ */
+export class OrderScreenController {
+  code = '';
+  order: PreOrderModel = emptyOrder();
+  screenStatus: ScreenStatus = 'loading';
+  priceTimer: ReturnType<typeof setInterval> | null = null;
+  private _loads = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeObservable<this, '_applyOrder' | '_applyPrice'>(this, {
+      code: observable,
+      order: observable,
+      screenStatus: observable,
+      getData: action,
+      setCode: action,
+      _applyOrder: action,
+      _applyPrice: action,
+    });
+  }
+
+  /** Takes the order's code from the route's arguments, when they hold one. */
+  codeFromArgs(args: { code?: unknown }): void {
+    if (args.code !== undefined && args.code !== null) this.setCode(String(args.code));
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  onClose(): void {
+    this.stopTimer();
+  }
+
+  /** Loads the order; the latest load wins. */
+  async getData(): Promise<void> {
+    const load = ++this._loads;
+    this.screenStatus = 'loading';
+    try {
+      const answer = await Client.client().exchangeDetails({ code: this.code });
+      if (load !== this._loads) return;
+      const order = orderOfAnswer(answer);
+      this._applyOrder(order);
+      this.start();
+    } catch (error) {
+      if (load !== this._loads) return;
+      Log.logger.error(error);
+      AppGetUtils.showError(tr('error_text'), tr('error_title'));
+      runInAction(() => {
+        this.screenStatus = 'error';
+      });
+    }
+  }
+
+  private _applyOrder(order: PreOrderModel): void {
+    this.order = order;
+    this.screenStatus = 'ready';
+  }
+
+  /** Starts the price refresh afresh. */
+  start(): void {
+    this.stopTimer();
+    this.priceTimer = setInterval(() => void this.getPrice(), PRICE_REFRESH_MS);
+  }
+
+  stopTimer(): void {
+    if (this.priceTimer !== null) clearInterval(this.priceTimer);
+    this.priceTimer = null;
+  }
+
+  /** The order's current price; an answer without one keeps the last figure. */
+  async getPrice(): Promise<void> {
+    const code = this.code;
+    try {
+      const answer = await Client.client().orderPrice({ code });
+      if (code !== this.code || this.priceTimer === null) return;
+      this._applyPrice(answer.price);
+    } catch (error) {
+      Log.logger.error(error);
+      AppGetUtils.showError(tr('error_text'), tr('error_title'));
+    }
+  }
+
+  private _applyPrice(price: number | null): void {
+    if (price === null || !Number.isFinite(price)) return;
+    this.order = { ...this.order, fee_price: price };
+  }
+}

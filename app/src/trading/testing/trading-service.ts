@@ -1,0 +1,141 @@
+// Test support for the trading screens: the real service in-process with a signed-in user who has a card, the
+// client talking to it over real HTTP, and the bodies the client sent.
+import type { FastifyInstance } from 'fastify';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { navigation } from '../../platform/navigation';
+import { Client } from '../../backend/client';
+import {
+  createUser,
+  freshStore,
+  pointClient,
+  showRoutes,
+  signIn,
+  startService,
+  storeSignIn,
+} from '../../testing/service';
+
+export interface SentBody {
+  path: string;
+  body: unknown;
+}
+
+export interface TradingService {
+  app: FastifyInstance;
+  token: string;
+  userId: number;
+  cardId: string;
+  /** Every request the client sent, in order: its path and its JSON body or query. */
+  sent: SentBody[];
+  /** Calls the service as the user, outside the app; answers the JSON body. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read freely in tests
+  call(method: 'GET' | 'POST', url: string, payload?: Record<string, string>): Promise<Record<string, any>>;
+  /** Buys `amount` of a coin for the user through the service's own routes. */
+  fund(symbol: string, amount: string): Promise<void>;
+  /** Requests sent to `path` so far. */
+  count(path: string): number;
+  reset(stack: string[]): void;
+  close(): Promise<void>;
+}
+
+const routes = [
+  '/main',
+  '/exchange',
+  '/keypad',
+  '/confirm',
+  '/sales',
+  '/confirmSales',
+  '/transaction',
+  '/card/list',
+];
+
+let users = 0;
+
+export async function startTradingService(): Promise<TradingService> {
+  const { app, apiUrl } = await startService();
+  users += 1;
+  const email = `trader${users}@example.com`;
+  const password = 'correct horse battery';
+  const userId = await createUser(app, {
+    email,
+    password,
+    username: `trader${users}`,
+    firstName: 'Tess',
+    lastName: 'Trader',
+  });
+  const token = await signIn(app, email, password);
+  const call: TradingService['call'] = async (method, url, payload) => {
+    const answer = await app.inject({
+      method,
+      url: `/api${url}`,
+      headers: { authorization: `Bearer ${token}` },
+      ...(method === 'GET' ? { query: payload } : { payload }),
+    });
+    return answer.json();
+  };
+  const card = await call('POST', '/user/card/add', {
+    card_number: '4242424242424242',
+    cvc: '123',
+    exp_month: '12',
+    exp_year: '2031',
+    title: 'Tess Trader',
+  });
+  const cards = await call('GET', '/user/card/list');
+  const cardId = String(cards.data?.cards?.[0]?.id ?? cards.data?.[0]?.id ?? card.data?.card?.id ?? '');
+  if (!cardId) throw new Error(`no card for the test user: ${JSON.stringify(cards)}`);
+
+  storeSignIn(await freshStore(), token);
+  const client = pointClient(apiUrl);
+  const sent: SentBody[] = [];
+  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    sent.push({ path: config.url ?? '', body: body ?? { ...(config.params as object) } });
+    return config;
+  });
+
+  return {
+    app,
+    token,
+    userId,
+    cardId,
+    sent,
+    call,
+    async fund(symbol, amount) {
+      const order = await call('POST', '/exchange/preorder', { symbol, chain: symbol, amount, type: 'BUY' });
+      const code = String(order.data?.wallet?.id);
+      const done = await call('POST', '/exchange/confirm-buy', { code, card_id: cardId });
+      if (done.data?.wallet?.status !== 'completed')
+        throw new Error(`funding failed: ${JSON.stringify(done)}`);
+    },
+    count: (path) => sent.filter((s) => s.path === path).length,
+    reset(stack) {
+      sent.length = 0;
+      navigation.reset();
+      showRoutes(routes, stack);
+    },
+    async close() {
+      Client.sharedClient.interceptors.request.eject(hook);
+      client.release();
+      await app.close();
+    },
+  };
+}
+
+/** Lets answers in flight arrive. */
+export async function settle(until: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!until()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the controller');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Every message shown or waiting, oldest first. */
+export function messages(): { title: string; message: string }[] {
+  const all = [navigation.snacks.current?.options, ...navigation.snacks.waiting].filter(
+    (o) => o !== undefined,
+  );
+  return all.map((o) => ({ title: o.title, message: o.message }));
+}
+
+export const stackNames = () => navigation.stack.map((r) => r.name);
+export const topArgs = () => navigation.current?.arguments;
