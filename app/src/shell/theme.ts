@@ -43,6 +43,8 @@ export const colors = Object.freeze({
   grey: argb(0xff9e9e9e),
   /** The toolkit's blue grey, the alert's default outline. */
   blueGrey: argb(0xff607d8b),
+  /** The toolkit's deep orange, the deposit page's warning. */
+  deepOrange: argb(0xffff5722),
   /** Light grey, the preloader's track. */
   lightGrey: argb(0xffd3d3d3),
   /** The grey of field labels and of the recovery screens' hints. */
@@ -54,6 +56,15 @@ export const colors = Object.freeze({
   coral: argb(0xffff633d),
   /** The orange end of the card face's gradient (it starts at `tomato`). */
   cardFaceEnd: argb(0xfff49c35),
+  /** The coin detail's line chart and tooltip text, the tooltip's light green, the news dialog's accents. */
+  green: argb(0xff4caf50),
+  lightGreen: argb(0xffdcedc8),
+  blueAccent: argb(0xff448aff),
+  greenAccent: argb(0xff69f0ae),
+  /** The candle chart's rising and falling candles and its MACD line. */
+  chartUp: argb(0xff26a69a),
+  chartDown: argb(0xffef5350),
+  chartMacd: argb(0xff2196f3),
 });
 
 export type ColorName = keyof typeof colors;
