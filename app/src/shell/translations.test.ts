@@ -200,6 +200,16 @@ const appAddedKeys = [
   'totp_title',
   'totp_text',
   'totp_hint',
+  'price_live',
+  'price_as_of',
+  'chart_date',
+  'chart_open',
+  'chart_high',
+  'chart_low',
+  'chart_close',
+  'chart_change',
+  'chart_change_percent',
+  'chart_amount',
 ];
 
 describe('tr', () => {
