@@ -1,162 +1,90 @@
 import { bool, integer, list, record, text } from './fields';
 import { defineRecord, type Infer } from './record';
-import { CardViewModelRecord } from './records/card-view';
-import { ChainModelRecord } from './records/chain';
-import { CurrencyModelRecord } from './records/currency';
-import { NotificationModelRecord } from './records/notification';
-import { PreOrderModelRecord } from './records/pre-order';
-import { TokenModelRecord } from './records/token';
-import { TokenChartModelRecord } from './records/token-chart';
-import { TokenNewsModelRecord } from './records/token-news';
+import { CardViewModel } from './records/card-view';
+import { ChainModel } from './records/chain';
+import { CurrencyModel } from './records/currency';
+import { NotificationModel } from './records/notification';
+import { PreOrderModel } from './records/pre-order';
+import { TokenModel } from './records/token';
+import { TokenChartModel } from './records/token-chart';
+import { TokenNewsModel } from './records/token-news';
 
 // Answer envelopes, read from the top level of an answer body. Records made in code start with nothing,
 // except the counters that start at 0.
 
-export const TokenResponseModelRecord = defineRecord('TokenResponseModel', {
-  data: list(TokenModelRecord),
+export const TokenResponseModel = defineRecord('TokenResponseModel', {
+  data: list(TokenModel),
   total: integer(),
   totalPage: integer(),
 });
-export type TokenResponseModel = Infer<typeof TokenResponseModelRecord>;
-export const {
-  schema: TokenResponseModelSchema,
-  read: readTokenResponseModel,
-  write: writeTokenResponseModel,
-  empty: emptyTokenResponseModel,
-} = TokenResponseModelRecord;
+export type TokenResponseModel = Infer<typeof TokenResponseModel>;
 
-export const CoinDetailDataResponseModelRecord = defineRecord('CoinDetailDataResponseModel', {
-  coin: record(TokenModelRecord),
-  news: list(TokenNewsModelRecord),
-  chart: list(TokenChartModelRecord),
+export const CoinDetailDataResponseModel = defineRecord('CoinDetailDataResponseModel', {
+  coin: record(TokenModel),
+  news: list(TokenNewsModel),
+  chart: list(TokenChartModel),
 });
-export type CoinDetailDataResponseModel = Infer<typeof CoinDetailDataResponseModelRecord>;
-export const {
-  schema: CoinDetailDataResponseModelSchema,
-  read: readCoinDetailDataResponseModel,
-  write: writeCoinDetailDataResponseModel,
-  empty: emptyCoinDetailDataResponseModel,
-} = CoinDetailDataResponseModelRecord;
+export type CoinDetailDataResponseModel = Infer<typeof CoinDetailDataResponseModel>;
 
-export const CoinDetailResponseModelRecord = defineRecord('CoinDetailResponseModel', {
-  data: record(CoinDetailDataResponseModelRecord),
+export const CoinDetailResponseModel = defineRecord('CoinDetailResponseModel', {
+  data: record(CoinDetailDataResponseModel),
 });
-export type CoinDetailResponseModel = Infer<typeof CoinDetailResponseModelRecord>;
-export const {
-  schema: CoinDetailResponseModelSchema,
-  read: readCoinDetailResponseModel,
-  write: writeCoinDetailResponseModel,
-  empty: emptyCoinDetailResponseModel,
-} = CoinDetailResponseModelRecord;
+export type CoinDetailResponseModel = Infer<typeof CoinDetailResponseModel>;
 
-export const ChainResponseModelRecord = defineRecord('ChainResponseModel', {
-  currency: record(CurrencyModelRecord),
-  chains: list(ChainModelRecord),
+export const ChainResponseModel = defineRecord('ChainResponseModel', {
+  currency: record(CurrencyModel),
+  chains: list(ChainModel),
 });
-export type ChainResponseModel = Infer<typeof ChainResponseModelRecord>;
-export const {
-  schema: ChainResponseModelSchema,
-  read: readChainResponseModel,
-  write: writeChainResponseModel,
-  empty: emptyChainResponseModel,
-} = ChainResponseModelRecord;
+export type ChainResponseModel = Infer<typeof ChainResponseModel>;
 
-export const ChainDResponseModelRecord = defineRecord('ChainDResponseModel', {
-  data: record(ChainResponseModelRecord),
+export const ChainDResponseModel = defineRecord('ChainDResponseModel', {
+  data: record(ChainResponseModel),
   message: text(),
   code: integer(),
   locale: text(),
 });
-export type ChainDResponseModel = Infer<typeof ChainDResponseModelRecord>;
-export const {
-  schema: ChainDResponseModelSchema,
-  read: readChainDResponseModel,
-  write: writeChainDResponseModel,
-  empty: emptyChainDResponseModel,
-} = ChainDResponseModelRecord;
+export type ChainDResponseModel = Infer<typeof ChainDResponseModel>;
 
-export const ExchangeDetailsDataResponseModelRecord = defineRecord('ExchangeDetailsDataResponseModel', {
-  wallet: record(PreOrderModelRecord),
+export const ExchangeDetailsDataResponseModel = defineRecord('ExchangeDetailsDataResponseModel', {
+  wallet: record(PreOrderModel),
 });
-export type ExchangeDetailsDataResponseModel = Infer<typeof ExchangeDetailsDataResponseModelRecord>;
-export const {
-  schema: ExchangeDetailsDataResponseModelSchema,
-  read: readExchangeDetailsDataResponseModel,
-  write: writeExchangeDetailsDataResponseModel,
-  empty: emptyExchangeDetailsDataResponseModel,
-} = ExchangeDetailsDataResponseModelRecord;
+export type ExchangeDetailsDataResponseModel = Infer<typeof ExchangeDetailsDataResponseModel>;
 
-export const ExchangeDetailsResponseModelRecord = defineRecord('ExchangeDetailsResponseModel', {
-  data: record(ExchangeDetailsDataResponseModelRecord),
+export const ExchangeDetailsResponseModel = defineRecord('ExchangeDetailsResponseModel', {
+  data: record(ExchangeDetailsDataResponseModel),
 });
-export type ExchangeDetailsResponseModel = Infer<typeof ExchangeDetailsResponseModelRecord>;
-export const {
-  schema: ExchangeDetailsResponseModelSchema,
-  read: readExchangeDetailsResponseModel,
-  write: writeExchangeDetailsResponseModel,
-  empty: emptyExchangeDetailsResponseModel,
-} = ExchangeDetailsResponseModelRecord;
+export type ExchangeDetailsResponseModel = Infer<typeof ExchangeDetailsResponseModel>;
 
-export const TransactionsListDataResponseModelRecord = defineRecord('TransactionsListDataResponseModel', {
-  transactions: list(PreOrderModelRecord),
+export const TransactionsListDataResponseModel = defineRecord('TransactionsListDataResponseModel', {
+  transactions: list(PreOrderModel),
   total: integer(0),
   perPage: integer(0),
 });
-export type TransactionsListDataResponseModel = Infer<typeof TransactionsListDataResponseModelRecord>;
-export const {
-  schema: TransactionsListDataResponseModelSchema,
-  read: readTransactionsListDataResponseModel,
-  write: writeTransactionsListDataResponseModel,
-  empty: emptyTransactionsListDataResponseModel,
-} = TransactionsListDataResponseModelRecord;
+export type TransactionsListDataResponseModel = Infer<typeof TransactionsListDataResponseModel>;
 
-export const TransactionsListResponseModelRecord = defineRecord('TransactionsListResponseModel', {
-  data: record(TransactionsListDataResponseModelRecord),
+export const TransactionsListResponseModel = defineRecord('TransactionsListResponseModel', {
+  data: record(TransactionsListDataResponseModel),
 });
-export type TransactionsListResponseModel = Infer<typeof TransactionsListResponseModelRecord>;
-export const {
-  schema: TransactionsListResponseModelSchema,
-  read: readTransactionsListResponseModel,
-  write: writeTransactionsListResponseModel,
-  empty: emptyTransactionsListResponseModel,
-} = TransactionsListResponseModelRecord;
+export type TransactionsListResponseModel = Infer<typeof TransactionsListResponseModel>;
 
-export const NotificationListDataResponseModelRecord = defineRecord('NotificationListDataResponseModel', {
-  notifications: list(NotificationModelRecord),
+export const NotificationListDataResponseModel = defineRecord('NotificationListDataResponseModel', {
+  notifications: list(NotificationModel),
   total: integer(0),
   perPage: integer(0),
 });
-export type NotificationListDataResponseModel = Infer<typeof NotificationListDataResponseModelRecord>;
-export const {
-  schema: NotificationListDataResponseModelSchema,
-  read: readNotificationListDataResponseModel,
-  write: writeNotificationListDataResponseModel,
-  empty: emptyNotificationListDataResponseModel,
-} = NotificationListDataResponseModelRecord;
+export type NotificationListDataResponseModel = Infer<typeof NotificationListDataResponseModel>;
 
-export const CardListRsModelRecord = defineRecord('CardListRsModel', {
-  cards: list(CardViewModelRecord),
+export const CardListRsModel = defineRecord('CardListRsModel', {
+  cards: list(CardViewModel),
 });
-export type CardListRsModel = Infer<typeof CardListRsModelRecord>;
-export const {
-  schema: CardListRsModelSchema,
-  read: readCardListRsModel,
-  write: writeCardListRsModel,
-  empty: emptyCardListRsModel,
-} = CardListRsModelRecord;
+export type CardListRsModel = Infer<typeof CardListRsModel>;
 
-export const CardListDRsModelRecord = defineRecord('CardListDRsModel', {
+export const CardListDRsModel = defineRecord('CardListDRsModel', {
   success: bool(),
   locale: text(),
   message: text(),
   code: integer(),
-  data: record(CardListRsModelRecord),
+  data: record(CardListRsModel),
   page: integer(0),
 });
-export type CardListDRsModel = Infer<typeof CardListDRsModelRecord>;
-export const {
-  schema: CardListDRsModelSchema,
-  read: readCardListDRsModel,
-  write: writeCardListDRsModel,
-  empty: emptyCardListDRsModel,
-} = CardListDRsModelRecord;
+export type CardListDRsModel = Infer<typeof CardListDRsModel>;

@@ -80,6 +80,8 @@ export function requiredText(empty = ''): Field<string> {
 }
 
 /** A nested record; 'empty' makes a record made in code start with an empty nested record. */
+export function record<T>(def: RecordDef<T, never>): Field<T | null>;
+export function record<T>(def: RecordDef<T>, empty: 'empty'): Field<T | null>;
 export function record<T>(def: RecordDef<T>, empty?: 'empty'): Field<T | null> {
   return {
     kind: 'record',

@@ -2,6 +2,7 @@ export { RecordTypeError } from './errors';
 export { parseJson, valueAt, isJsonObject, type JsonObject, type JsonValue, type JsonNumber } from './json';
 export { readText, readReal, readInteger, readBool } from './values';
 export type { RecordDef, Infer } from './record';
+export * from './requests';
 
 export * from './records/token-statistics';
 export * from './records/token-faq';
@@ -20,6 +21,7 @@ export * from './records/card-add-rq';
 export * from './records/card';
 export * from './records/notification';
 export * from './envelopes';
+export * from './answer-envelopes';
 
 export * from './operations';
 export * from './market-data';

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { operations, RecordTypeError } from './index';
 
-const typed = Object.values(operations).flatMap((op) =>
-  op.answer === 'raw' ? [] : [[op.name, op.answer] as const],
-);
+const all = Object.values(operations);
+const read = all.filter((op) => op.answer.name !== 'NotRead');
 
 describe('operations', () => {
-  it.each(typed)('%s refuses an answer that is a list or null', (_, read) => {
-    expect(() => read([])).toThrow(RecordTypeError);
-    expect(() => read(null)).toThrow(RecordTypeError);
-  });
+  it.each(read.map((op) => [op.name, op.answer.read] as const))(
+    '%s refuses an answer that is a list or null',
+    (_, readAnswer) => {
+      expect(() => readAnswer([])).toThrow(RecordTypeError);
+      expect(() => readAnswer(null)).toThrow(RecordTypeError);
+    },
+  );
 
   it('keeps the service’s own spelling of its paths', () => {
     expect(operations.forgetOtpVerification.path).toBe('/auth/reset-otp-verofy');
@@ -18,7 +20,30 @@ describe('operations', () => {
   });
 
   it('gives every operation its own method and path', () => {
-    const routes = Object.values(operations).map((op) => `${op.method} ${op.path}`);
+    const routes = all.map((op) => `${op.method} ${op.path}`);
     expect(new Set(routes).size).toBe(routes.length);
+  });
+});
+
+describe('request schemas', () => {
+  const check = (name: keyof typeof operations, value: unknown) =>
+    operations[name].request.schema['~standard'].validate(value);
+
+  it.each([
+    ['login', { email: 'a@b.co', password: 'x' }, true],
+    ['login', { email: 'a@b.co' }, false],
+    ['login', { email: 'a@b.co', password: 'x', remember: true }, false],
+    ['login', { email: 5, password: 'x' }, false],
+    ['preorder', { symbol: 'BTC', chain: 'BTC', amount: '0.5', type: 'BUY' }, true],
+    ['preorder', { symbol: 'BTC', chain: 'BTC', amount: 0.5, type: 'BUY' }, false],
+    ['preorder', { symbol: 'BTC', chain: 'BTC', amount: '1e-1', type: 'BUY' }, false],
+    ['getCurrencies', {}, true],
+    ['getCurrencies', { page: '2' }, true],
+    ['getCurrencies', { page: '-2' }, false],
+    ['g2faCode', {}, true],
+    ['g2faCode', { code: '1' }, false],
+  ] as const)('%s takes %j: %s', (name, value, ok) => {
+    const result = check(name, value) as { issues?: unknown };
+    expect(result.issues === undefined).toBe(ok);
   });
 });

@@ -1,26 +1,53 @@
 import {
-  readCardListDRsModel,
-  readChainDResponseModel,
-  readCoinDetailResponseModel,
-  readExchangeDetailsResponseModel,
-  readNotificationListDataResponseModel,
-  readTokenResponseModel,
-  readTransactionsListResponseModel,
+  AccountResponseModel,
+  BalanceResponseModel,
+  CardAddResponseModel,
+  ForgetPasswordResponseModel,
+  G2faCodeResponseModel,
+  NotRead,
+  OrderPriceResponseModel,
+  RegisterResponseModel,
+  ResetCodeResponseModel,
+  SignInResponseModel,
+  StatusResponseModel,
+  WalletDataResponseModel,
+} from './answer-envelopes';
+import {
+  CardListDRsModel,
+  ChainDResponseModel,
+  CoinDetailResponseModel,
+  ExchangeDetailsResponseModel,
+  NotificationListDataResponseModel,
+  TokenResponseModel,
+  TransactionsListResponseModel,
 } from './envelopes';
+import {
+  amountArg,
+  defineRequest,
+  noArgs,
+  optional,
+  pageArg,
+  textArg,
+  type RequestDef,
+  type SentOf,
+  type WireOf,
+} from './requests';
+
+/** Reads a whole answer body: a record, or `NotRead` for an answer nobody looks into. */
+export interface AnswerReader<T> {
+  readonly name: string;
+  read(json: unknown): T;
+}
 
 export interface Operation {
   readonly name: string;
   readonly method: 'GET' | 'POST';
   /** Under the service base URL; exactly as the service spells it. */
   readonly path: string;
-  /** Where the argument map goes; "none": no query, and a POST sends an empty JSON object. */
+  /** Where the request goes; "none": the caller passes nothing, and a POST sends an empty JSON object. */
   readonly sent: 'query' | 'body' | 'none';
-  /** The argument map holds texts only. */
-  readonly textsOnly?: boolean;
-  /** The reader of the whole answer body, or 'raw' when the caller reads the body by key. */
-  readonly answer: ((json: unknown) => unknown) | 'raw';
-  /** For raw answers: the dotted key paths the callers read. */
-  readonly rawPaths?: readonly string[];
+  readonly request: RequestDef<unknown, unknown>;
+  readonly answer: AnswerReader<unknown>;
 }
 
 type Entries = Record<string, Omit<Operation, 'name'>>;
@@ -33,160 +60,266 @@ function named<const E extends Entries>(
   };
 }
 
-/** The service's REST operations by name. */
+const symbol = textArg(20);
+const chain = textArg(20);
+const orderCode = textArg(64);
+const cardId = textArg(64);
+const password = textArg(1024);
+
+/** The service's REST operations by name. Sent keys are listed in the order the callers send them. */
 export const operations = named({
-  getCurrencies: { method: 'GET', path: '/market/all', sent: 'query', answer: readTokenResponseModel },
-  getWalletCurrency: { method: 'GET', path: '/market/wallet', sent: 'query', answer: readTokenResponseModel },
-  coinDetails: { method: 'GET', path: '/market/coin', sent: 'query', answer: readCoinDetailResponseModel },
-  getChain: { method: 'GET', path: '/market/chain', sent: 'query', answer: readChainDResponseModel },
+  getCurrencies: {
+    method: 'GET',
+    path: '/market/all',
+    sent: 'query',
+    request: defineRequest({ page: optional(pageArg()) }),
+    answer: TokenResponseModel,
+  },
+  getWalletCurrency: {
+    method: 'GET',
+    path: '/market/wallet',
+    sent: 'query',
+    request: defineRequest({ page: optional(pageArg()), keyword: optional(textArg(50)) }),
+    answer: TokenResponseModel,
+  },
+  coinDetails: {
+    method: 'GET',
+    path: '/market/coin',
+    sent: 'query',
+    request: defineRequest({ symbol }),
+    answer: CoinDetailResponseModel,
+  },
+  getChain: {
+    method: 'GET',
+    path: '/market/chain',
+    sent: 'query',
+    request: defineRequest({ symbol }),
+    answer: ChainDResponseModel,
+  },
   exchangeDetails: {
     method: 'GET',
     path: '/exchange/details',
     sent: 'query',
-    answer: readExchangeDetailsResponseModel,
+    request: defineRequest({ code: orderCode }),
+    answer: ExchangeDetailsResponseModel,
   },
-  orderPrice: { method: 'GET', path: '/exchange/price', sent: 'query', answer: 'raw', rawPaths: ['price'] },
+  orderPrice: {
+    method: 'GET',
+    path: '/exchange/price',
+    sent: 'query',
+    request: defineRequest({ code: orderCode }),
+    answer: OrderPriceResponseModel,
+  },
   orderTransactions: {
     method: 'GET',
     path: '/exchange/transactions',
     sent: 'query',
-    answer: readTransactionsListResponseModel,
+    request: defineRequest({ symbol, page: optional(pageArg()) }),
+    answer: TransactionsListResponseModel,
   },
   getNotification: {
     method: 'GET',
     path: '/notification',
     sent: 'query',
-    answer: readNotificationListDataResponseModel,
+    request: defineRequest({ page: optional(pageArg()) }),
+    answer: NotificationListDataResponseModel,
   },
-  listCard: { method: 'GET', path: '/user/card/list', sent: 'none', answer: readCardListDRsModel },
+  listCard: {
+    method: 'GET',
+    path: '/user/card/list',
+    sent: 'none',
+    request: noArgs,
+    answer: CardListDRsModel,
+  },
   walletData: {
     method: 'GET',
     path: '/wallet/data',
     sent: 'query',
-    answer: 'raw',
-    rawPaths: ['data.wallet'],
+    request: defineRequest({ chain, symbol }),
+    answer: WalletDataResponseModel,
   },
-  account: { method: 'GET', path: '/user/info', sent: 'none', answer: 'raw', rawPaths: ['data.user'] },
+  account: { method: 'GET', path: '/user/info', sent: 'none', request: noArgs, answer: AccountResponseModel },
   userBalance: {
     method: 'GET',
     path: '/user/balance',
     sent: 'none',
-    answer: 'raw',
-    rawPaths: ['data.balance', 'data.btc'],
+    request: noArgs,
+    answer: BalanceResponseModel,
   },
   login: {
     method: 'POST',
     path: '/auth/login',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.user', 'data.access_token'],
+    request: defineRequest({ email: textArg(), password }),
+    answer: SignInResponseModel,
   },
   /** The second step of a sign-in whose answer carried "data"."challenge" (Google Authenticator on). */
   g2faLogin: {
     method: 'POST',
     path: '/auth/g2fa-login',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.user', 'data.access_token'],
+    request: defineRequest({ challenge: textArg(100), code: textArg(10) }),
+    answer: SignInResponseModel,
   },
   /** Ends the presented bearer token at the service; answers alike whether or not it was known. */
-  logout: { method: 'POST', path: '/auth/logout', sent: 'none', answer: 'raw', rawPaths: [] },
-  register: { method: 'POST', path: '/auth/register', sent: 'body', answer: 'raw', rawPaths: ['reference'] },
+  logout: { method: 'POST', path: '/auth/logout', sent: 'none', request: noArgs, answer: NotRead },
+  register: {
+    method: 'POST',
+    path: '/auth/register',
+    sent: 'body',
+    request: defineRequest({
+      first_name: textArg(100),
+      last_name: textArg(100),
+      username: textArg(100),
+      email: textArg(),
+      password,
+    }),
+    answer: RegisterResponseModel,
+  },
   registerOtpVerification: {
     method: 'POST',
     path: '/auth/otp-verify',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.user', 'data.access_token'],
+    request: defineRequest({ code: textArg(10), reference: textArg(100) }),
+    answer: SignInResponseModel,
   },
-  registerOtpResend: { method: 'POST', path: '/auth/resend', sent: 'body', answer: 'raw', rawPaths: [] },
+  registerOtpResend: {
+    method: 'POST',
+    path: '/auth/resend',
+    sent: 'body',
+    request: defineRequest({ reference: textArg(100) }),
+    answer: NotRead,
+  },
   forgetPassword: {
     method: 'POST',
     path: '/auth/forget-password',
     sent: 'body',
-    textsOnly: true,
-    answer: 'raw',
-    rawPaths: ['data.validator'],
+    request: defineRequest({ type: optional(textArg(10)), email: textArg() }),
+    answer: ForgetPasswordResponseModel,
   },
   forgetOtpVerification: {
     method: 'POST',
     path: '/auth/reset-otp-verofy',
     sent: 'body',
-    textsOnly: true,
-    answer: 'raw',
-    rawPaths: ['data.code'],
+    request: defineRequest({ code: textArg(10), validator: textArg(100) }),
+    answer: ResetCodeResponseModel,
   },
   forgetNewPassword: {
     method: 'POST',
     path: '/auth/reset-password',
     sent: 'body',
-    textsOnly: true,
-    answer: 'raw',
-    rawPaths: [],
+    request: defineRequest({ password, validator: textArg(100), activeCode: textArg(100) }),
+    answer: NotRead,
   },
   preorder: {
     method: 'POST',
     path: '/exchange/preorder',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.wallet'],
+    request: defineRequest({ symbol, chain, amount: amountArg(), type: textArg(10) }),
+    answer: ExchangeDetailsResponseModel,
   },
-  confirmBuy: { method: 'POST', path: '/exchange/confirm-buy', sent: 'body', answer: 'raw', rawPaths: [] },
+  confirmBuy: {
+    method: 'POST',
+    path: '/exchange/confirm-buy',
+    sent: 'body',
+    request: defineRequest({ code: orderCode, card_id: cardId }),
+    answer: NotRead,
+  },
   walletSales: {
     method: 'POST',
     path: '/exchange/presales',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.wallet'],
+    request: defineRequest({ chain, symbol, amount: amountArg() }),
+    answer: ExchangeDetailsResponseModel,
   },
-  confirmSale: { method: 'POST', path: '/exchange/confirm-sales', sent: 'body', answer: 'raw', rawPaths: [] },
+  confirmSale: {
+    method: 'POST',
+    path: '/exchange/confirm-sales',
+    sent: 'body',
+    request: defineRequest({ code: orderCode, card_id: cardId }),
+    answer: NotRead,
+  },
   prewidraw: {
     method: 'POST',
     path: '/exchange/prewithdraw',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.wallet'],
+    request: defineRequest({ chain, symbol, amount: amountArg(), address: textArg(128) }),
+    answer: ExchangeDetailsResponseModel,
   },
   confirmWithdraw: {
     method: 'POST',
     path: '/exchange/confirm-withdraw',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: [],
+    request: defineRequest({ code: orderCode }),
+    answer: NotRead,
   },
   createWallet: {
     method: 'POST',
     path: '/wallet/create',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.wallet'],
+    request: defineRequest({ chain, symbol }),
+    answer: WalletDataResponseModel,
   },
-  addCard: { method: 'POST', path: '/user/card/add', sent: 'body', answer: 'raw', rawPaths: ['data.card'] },
-  addDelete: { method: 'POST', path: '/user/card/delete', sent: 'body', answer: 'raw', rawPaths: [] },
+  addCard: {
+    method: 'POST',
+    path: '/user/card/add',
+    sent: 'body',
+    // The writer output of a CardAddRqModel; the title may be left out.
+    request: defineRequest({
+      card_number: textArg(40),
+      cvc: textArg(8),
+      exp_month: textArg(4),
+      exp_year: textArg(6),
+      title: optional(textArg(100)),
+    }),
+    answer: CardAddResponseModel,
+  },
+  addDelete: {
+    method: 'POST',
+    path: '/user/card/delete',
+    sent: 'body',
+    request: defineRequest({ id: cardId }),
+    answer: NotRead,
+  },
   userChPass: {
     method: 'POST',
     path: '/user/change-password',
     sent: 'body',
-    answer: 'raw',
-    rawPaths: ['data.status'],
+    request: defineRequest({ old_password: password, password, confirm_new_password: password }),
+    answer: StatusResponseModel,
   },
   g2faCode: {
     method: 'POST',
     path: '/user/g2fa-code',
     sent: 'none',
-    answer: 'raw',
-    rawPaths: ['data.image'],
+    request: noArgs,
+    answer: G2faCodeResponseModel,
   },
-  g2faActive: { method: 'POST', path: '/user/g2fa-active', sent: 'body', answer: 'raw', rawPaths: [] },
-  g2faDeactivated: { method: 'POST', path: '/user/g2fa-deactive', sent: 'none', answer: 'raw', rawPaths: [] },
+  g2faActive: {
+    method: 'POST',
+    path: '/user/g2fa-active',
+    sent: 'body',
+    request: defineRequest({ code: textArg(10) }),
+    answer: NotRead,
+  },
+  g2faDeactivated: {
+    method: 'POST',
+    path: '/user/g2fa-deactive',
+    sent: 'none',
+    // The app sends no code; the service still checks one that is given.
+    request: defineRequest({ code: optional(textArg(10)) }),
+    answer: NotRead,
+  },
 });
 
 export type Operations = typeof operations;
 export type OperationName = keyof Operations;
 
-/** What an operation's answer body reads as: its record, or the decoded body itself. */
-export type OperationAnswer<N extends OperationName> = Operations[N]['answer'] extends (
-  json: unknown,
-) => infer T
-  ? T
-  : unknown;
+/** What a caller passes to an operation. */
+export type OperationRequest<N extends OperationName> = SentOf<Operations[N]['request']>;
+
+/** The request as the service receives it: query values are texts. */
+export type OperationWireRequest<N extends OperationName> = WireOf<Operations[N]['request']>;
+
+/** What an operation's answer body reads as. */
+export type OperationAnswer<N extends OperationName> = ReturnType<Operations[N]['answer']['read']>;

@@ -10,9 +10,10 @@ export type RecordOf<F extends Fields> = {
 };
 
 /** The record type a definition reads and writes. */
-export type Infer<D> = D extends RecordDef<infer T> ? T : never;
+export type Infer<D> = D extends RecordDef<infer T, never> ? T : never;
 
-export interface RecordDef<T> extends Item<T> {
+/** One record of the wire: its schema, reader, writer and the factory of a record made in code. */
+export interface RecordDef<T, Args extends unknown[] = []> extends Item<T> {
   readonly kind: 'record';
   readonly name: string;
   readonly fields: Readonly<Record<string, Field<unknown>>>;
@@ -21,7 +22,7 @@ export interface RecordDef<T> extends Item<T> {
   /** Every key in the order of its definition, null for nothing. */
   write(value: T): JsonObject;
   /** The record as code creates it, with the empty values of its fields. */
-  empty(): T;
+  empty(...args: Args): T;
 }
 
 /** Runs a schema as a reader: any failure, even an unexpected one, becomes a RecordTypeError. */

@@ -1,23 +1,17 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
-  emptyAccountModel,
-  emptyPreOrderModel,
-  emptyTokenModel,
-  emptyTransactionsListDataResponseModel,
+  AccountModel,
+  ChainModel,
   parseJson,
-  readChainModel,
-  readPreOrderModel,
-  readTokenModel,
-  readTokenResponseModel,
+  PreOrderModel,
   RecordTypeError,
-  userToMap,
-  readUserModel,
-  writePreOrderModel,
-  writeTokenModel,
+  TokenModel,
+  TokenResponseModel,
+  TransactionsListDataResponseModel,
+  UserModel,
   type OperationAnswer,
+  type SignInResponseModel,
   type TokenDetailModel,
-  type TokenModel,
-  type TokenResponseModel,
 } from './index';
 import { chainJson, orderJson, tokenJson, tokenListJson, userJson, without } from './testing/fixtures';
 
@@ -59,43 +53,43 @@ describe.each(decoders)('reading through %s', (_, decode) => {
     ['a fraction for the page count', { data: [], total: 2, totalPage: 1.5 }, ['totalPage']],
     ['an object where the list goes', { data: {} }, ['data']],
   ])('fails the whole list for %s, naming where', (_, json, path) => {
-    const error = failure(readTokenResponseModel, body(json));
+    const error = failure(TokenResponseModel.read, body(json));
     expect(error).toBeInstanceOf(TypeError);
     expect(error.record).toBe('TokenResponseModel');
     expect(error.path).toEqual(path);
   });
 
   it.each([[[]], [null], ['coins'], [5]])('fails on %j instead of an answer object', (json) => {
-    expect(failure(readTokenResponseModel, body(json)).path).toEqual([]);
+    expect(failure(TokenResponseModel.read, body(json)).path).toEqual([]);
   });
 
   it('reads an integer price as a real', () => {
-    expect(readTokenModel(body(tokenJson({ buy: 5 }))).buy).toBe(5);
+    expect(TokenModel.read(body(tokenJson({ buy: 5 }))).buy).toBe(5);
   });
 
   it('reads "market_id": 3 as an integer', () => {
-    expect(readTokenModel(body(tokenJson({ market_id: 3 }))).market_id).toBe(3);
+    expect(TokenModel.read(body(tokenJson({ market_id: 3 }))).market_id).toBe(3);
   });
 
   it('refuses integers beyond 2^53 instead of rounding them', () => {
     const text = JSON.stringify(tokenJson()).replace('"market_id":3', '"market_id":9007199254740993');
-    expect(failure(readTokenModel, decode(text)).path).toEqual(['market_id']);
+    expect(failure(TokenModel.read, decode(text)).path).toEqual(['market_id']);
   });
 
   it('keeps the network limits as texts and refuses numbers there', () => {
-    expect(readChainModel(body(chainJson({ withdrawalMinSize: '0.5' }))).withdrawalMinSize).toBe('0.5');
-    expect(failure(readChainModel, body(chainJson({ withdrawalMinSize: 0.5 }))).path).toEqual([
+    expect(ChainModel.read(body(chainJson({ withdrawalMinSize: '0.5' }))).withdrawalMinSize).toBe('0.5');
+    expect(failure(ChainModel.read, body(chainJson({ withdrawalMinSize: 0.5 }))).path).toEqual([
       'withdrawalMinSize',
     ]);
   });
 
   it('reads absent and null keys as nothing, whatever their empty value', () => {
-    const order = readPreOrderModel(body({ ...without(orderJson(), 'is_paid', 'status'), chaindata: null }));
+    const order = PreOrderModel.read(body({ ...without(orderJson(), 'is_paid', 'status'), chaindata: null }));
     expect(order).toMatchObject({ is_paid: null, status: null, chaindata: null, id: 'ord-1' });
   });
 
   it('drops unknown keys, also inside nested records', () => {
-    const coin = readTokenModel(body(tokenJson({ userId: 7, details: { symbol: 'BTC', owner: 'x' } })));
+    const coin = TokenModel.read(body(tokenJson({ userId: 7, details: { symbol: 'BTC', owner: 'x' } })));
     expect(coin).not.toHaveProperty('userId');
     expect(coin.details).not.toHaveProperty('owner');
   });
@@ -105,19 +99,19 @@ describe('the integer rule on exact numbers', () => {
   const text = JSON.stringify(tokenJson()).replace('"market_id":3', '"market_id":3.0');
 
   it('fails "market_id": 3.0 read with parseJson', () => {
-    expect(failure(readTokenModel, parseJson(text))).toMatchObject({
+    expect(failure(TokenModel.read, parseJson(text))).toMatchObject({
       record: 'TokenModel',
       path: ['market_id'],
     });
   });
 
   it('cannot see the fraction once JSON.parse has dropped it', () => {
-    expect(readTokenModel(JSON.parse(text)).market_id).toBe(3);
+    expect(TokenModel.read(JSON.parse(text)).market_id).toBe(3);
   });
 
   it('refuses a real too large for a double', () => {
     const huge = JSON.stringify(tokenJson()).replace('"buy":64010.25', '"buy":1e400');
-    expect(failure(readTokenModel, parseJson(huge)).path).toEqual(['buy']);
+    expect(failure(TokenModel.read, parseJson(huge)).path).toEqual(['buy']);
   });
 });
 
@@ -131,27 +125,32 @@ describe('writers', () => {
     'type chaindata currency';
 
   it.each([
-    ['TokenModel', () => writeTokenModel(readTokenModel(tokenJson())), tokenKeys],
-    ['PreOrderModel', () => writePreOrderModel(readPreOrderModel({ symbol: 'BTC' })), orderKeys],
+    ['TokenModel', () => TokenModel.write(TokenModel.read(tokenJson())), tokenKeys],
+    ['PreOrderModel', () => PreOrderModel.write(PreOrderModel.read({ symbol: 'BTC' })), orderKeys],
   ])('write every key of %s in the service’s order', (_, write, keys) => {
     expect(Object.keys(write())).toEqual(keys.split(' '));
   });
 
   it('writes a coin without details as "details": null', () => {
-    const coin: TokenModel = { ...emptyTokenModel('BTC', 'Bitcoin'), details: null };
-    expect(JSON.parse(JSON.stringify(writeTokenModel(coin)))).toMatchObject({ details: null, symbol: 'BTC' });
+    const coin: TokenModel = { ...TokenModel.empty('BTC', 'Bitcoin'), details: null };
+    expect(JSON.parse(JSON.stringify(TokenModel.write(coin)))).toMatchObject({
+      details: null,
+      symbol: 'BTC',
+    });
   });
 
   it('writes nested records with their own writers, in their own order', () => {
-    const written = writePreOrderModel(readPreOrderModel(orderJson({ chaindata: chainJson({ extra: 1 }) })));
+    const written = PreOrderModel.write(
+      PreOrderModel.read(orderJson({ chaindata: chainJson({ extra: 1 }) })),
+    );
     expect(Object.keys(written.chaindata as object)).toEqual(Object.keys(without(chainJson(), 'extra')));
   });
 
   it('stores a user under five keys and never the password', () => {
-    const stored = userToMap(readUserModel(userJson()));
+    const stored = UserModel.toMap(UserModel.read(userJson()));
     expect(Object.keys(stored)).toEqual(['first_name', 'last_name', 'email', 'username', 'mobile']);
     expect(JSON.stringify(stored)).not.toContain('not-for-the-store');
-    expect(readUserModel(stored)).toMatchObject({ email: 'ada@example.test', password: null });
+    expect(UserModel.read(stored)).toMatchObject({ email: 'ada@example.test', password: null });
   });
 });
 
@@ -159,15 +158,19 @@ describe('records made in code', () => {
   it.each([
     [
       'a coin',
-      () => emptyTokenModel('BTC', 'Bitcoin'),
+      () => TokenModel.empty('BTC', 'Bitcoin'),
       { symbol: 'BTC', symbolName: 'Bitcoin', icon: '', buy: 0 },
     ],
-    ['a coin’s nested details', () => emptyTokenModel('BTC', 'Bitcoin').details, { faq: [], volume: 0 }],
-    ['an order', emptyPreOrderModel, { status: 'pending', is_paid: false, chaindata: null, currency: null }],
-    ['an account', emptyAccountModel, { balance_btc: '0.0', kyc: true, g2fa: true }],
+    ['a coin’s nested details', () => TokenModel.empty('BTC', 'Bitcoin').details, { faq: [], volume: 0 }],
+    [
+      'an order',
+      () => PreOrderModel.empty(),
+      { status: 'pending', is_paid: false, chaindata: null, currency: null },
+    ],
+    ['an account', () => AccountModel.empty(), { balance_btc: '0.0', kyc: true, g2fa: true }],
     [
       'a transaction page',
-      emptyTransactionsListDataResponseModel,
+      () => TransactionsListDataResponseModel.empty(),
       { transactions: null, total: 0, perPage: 0 },
     ],
   ])('start %s with the empty values', (_, make, expected) => {
@@ -175,9 +178,9 @@ describe('records made in code', () => {
   });
 
   it('never share lists between two records', () => {
-    const first = emptyTokenModel('BTC', 'Bitcoin');
+    const first = TokenModel.empty('BTC', 'Bitcoin');
     first.tags?.push('changed');
-    expect(emptyTokenModel('ETH', 'Ether').tags).toEqual([]);
+    expect(TokenModel.empty('ETH', 'Ether').tags).toEqual([]);
   });
 });
 
@@ -188,6 +191,6 @@ describe('inferred types', () => {
     expectTypeOf<TokenModel['tags']>().toEqualTypeOf<string[] | null>();
     expectTypeOf<TokenModel['details']>().toEqualTypeOf<TokenDetailModel | null>();
     expectTypeOf<OperationAnswer<'getCurrencies'>>().toEqualTypeOf<TokenResponseModel>();
-    expectTypeOf<OperationAnswer<'login'>>().toEqualTypeOf<unknown>();
+    expectTypeOf<OperationAnswer<'login'>>().toEqualTypeOf<SignInResponseModel>();
   });
 });

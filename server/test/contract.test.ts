@@ -1,17 +1,4 @@
-import {
-  operations,
-  parseJson,
-  readAccountModel,
-  readCardViewModel,
-  readInteger,
-  readPreOrderModel,
-  readReal,
-  readText,
-  readUserModel,
-  readWalletDataModel,
-  valueAt,
-  type OperationName,
-} from '@kestrada/contract';
+import { operations, parseJson, valueAt, type OperationName } from '@kestrada/contract';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { addCard, buildApp, call, fund, lastCode, orderId, signedInUser } from './helpers.js';
@@ -19,15 +6,13 @@ import { addCard, buildApp, call, fund, lastCode, orderId, signedInUser } from '
 type Ctx = { app: FastifyInstance; token: string; userId: number; email: string };
 type Scenario = {
   run: (ctx: Ctx) => Promise<LightMyRequestResponse>;
-  raw?: Record<string, (v: unknown) => unknown>;
+  /** Paths of the read answer that the app needs, each with its own check; every one must hold a value. */
+  reads?: Record<string, (v: unknown) => unknown>;
 };
 
-const text = (v: unknown) => {
-  const read = readText(v, 'raw text');
-  expect(read).toBeTruthy();
-  return read!;
-};
-const number = (v: unknown) => expect(readReal(v, 'raw number')).not.toBeNull();
+const text = (v: unknown) => expect(v).toEqual(expect.any(String));
+const number = (v: unknown) => expect(v).toEqual(expect.any(Number));
+const record = (v: unknown) => expect(v).toEqual(expect.any(Object));
 
 const evmAddress = `0x${'ab'.repeat(20)}`;
 const buyOrder = ({ app, token }: Ctx) =>
@@ -79,7 +64,7 @@ const scenarios: Record<OperationName, Scenario> = {
   },
   orderPrice: {
     run: async (c) => call(c.app, c.token, 'GET', '/exchange/price', { code: await buyOrder(c) }),
-    raw: { price: number },
+    reads: { price: number },
   },
   orderTransactions: {
     run: async (c) => {
@@ -108,25 +93,25 @@ const scenarios: Record<OperationName, Scenario> = {
       fund(app, userId, 'XRP', 'XRP', '120');
       return call(app, token, 'GET', '/wallet/data', { chain: 'XRP', symbol: 'XRP' });
     },
-    raw: { 'data.wallet': readWalletDataModel },
+    reads: { 'data.wallet': record },
   },
   account: {
     run: ({ app, token }) => call(app, token, 'GET', '/user/info'),
-    raw: { 'data.user': readAccountModel },
+    reads: { 'data.user': record },
   },
   userBalance: {
     run: ({ app, token, userId }) => {
       fund(app, userId, 'BTC', 'BTC', '0.25');
       return call(app, token, 'GET', '/user/balance');
     },
-    raw: { 'data.balance': number, 'data.btc': number },
+    reads: { 'data.balance': number, 'data.btc': number },
   },
   login: {
     run: async ({ app }) => {
       const user = await signedInUser(app);
       return call(app, null, 'POST', '/auth/login', { email: user.email, password: user.password });
     },
-    raw: { 'data.user': readUserModel, 'data.access_token': text },
+    reads: { 'data.user': record, 'data.access_token': text },
   },
   g2faLogin: {
     run: async ({ app, token, email }) => {
@@ -141,7 +126,7 @@ const scenarios: Record<OperationName, Scenario> = {
       const { challenge } = login.json().data;
       return call(app, null, 'POST', '/auth/g2fa-login', { challenge, code: codeAt(1) });
     },
-    raw: { 'data.user': readUserModel, 'data.access_token': text },
+    reads: { 'data.user': record, 'data.access_token': text },
   },
   logout: { run: ({ app, token }) => call(app, token, 'POST', '/auth/logout') },
   register: {
@@ -153,7 +138,7 @@ const scenarios: Record<OperationName, Scenario> = {
         email: 'ada@example.com',
         password: 'analytical engine',
       }),
-    raw: { reference: text },
+    reads: { reference: text },
   },
   registerOtpVerification: {
     run: async ({ app }) => {
@@ -163,7 +148,7 @@ const scenarios: Record<OperationName, Scenario> = {
         reference,
       });
     },
-    raw: { 'data.user': readUserModel, 'data.access_token': text },
+    reads: { 'data.user': record, 'data.access_token': text },
   },
   registerOtpResend: {
     run: async ({ app }) =>
@@ -171,7 +156,7 @@ const scenarios: Record<OperationName, Scenario> = {
   },
   forgetPassword: {
     run: ({ app, email }) => call(app, null, 'POST', '/auth/forget-password', { type: '0', email }),
-    raw: { 'data.validator': text },
+    reads: { 'data.validator': text },
   },
   forgetOtpVerification: {
     run: async ({ app, email }) => {
@@ -179,7 +164,7 @@ const scenarios: Record<OperationName, Scenario> = {
         .data.validator;
       return call(app, null, 'POST', '/auth/reset-otp-verofy', { code: lastCode(app, email)!, validator });
     },
-    raw: { 'data.code': text },
+    reads: { 'data.code': text },
   },
   forgetNewPassword: {
     run: async ({ app, email }) => {
@@ -199,7 +184,7 @@ const scenarios: Record<OperationName, Scenario> = {
         amount: '0.5',
         type: 'BUY',
       }),
-    raw: { 'data.wallet': readPreOrderModel },
+    reads: { 'data.wallet': record },
   },
   confirmBuy: {
     run: async (c) =>
@@ -213,7 +198,7 @@ const scenarios: Record<OperationName, Scenario> = {
       fund(app, userId, 'SOL', 'SOL', '3');
       return call(app, token, 'POST', '/exchange/presales', { chain: 'SOL', symbol: 'SOL', amount: '1.5' });
     },
-    raw: { 'data.wallet': readPreOrderModel },
+    reads: { 'data.wallet': record },
   },
   confirmSale: {
     run: async (c) =>
@@ -232,7 +217,7 @@ const scenarios: Record<OperationName, Scenario> = {
         address: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
       });
     },
-    raw: { 'data.wallet': readPreOrderModel },
+    reads: { 'data.wallet': record },
   },
   confirmWithdraw: {
     run: async (c) =>
@@ -240,7 +225,7 @@ const scenarios: Record<OperationName, Scenario> = {
   },
   createWallet: {
     run: ({ app, token }) => call(app, token, 'POST', '/wallet/create', { chain: 'TRX', symbol: 'TRX' }),
-    raw: { 'data.wallet': readWalletDataModel },
+    reads: { 'data.wallet': record },
   },
   addCard: {
     run: ({ app, token }) =>
@@ -251,7 +236,7 @@ const scenarios: Record<OperationName, Scenario> = {
         exp_year: '31',
         title: 'A Holder',
       }),
-    raw: { 'data.card': readCardViewModel },
+    reads: { 'data.card': record },
   },
   addDelete: {
     run: async (c) =>
@@ -264,11 +249,11 @@ const scenarios: Record<OperationName, Scenario> = {
         password: 'another long one',
         confirm_new_password: 'another long one',
       }),
-    raw: { 'data.status': (v) => expect(readInteger(v, 'status')).toBe(1) },
+    reads: { 'data.status': (v) => expect(v).toBe(1) },
   },
   g2faCode: {
     run: ({ app, token }) => call(app, token, 'POST', '/user/g2fa-code', {}),
-    raw: { 'data.image': (v) => expect(text(v)).toMatch(/^data:image\/png;base64,/) },
+    reads: { 'data.image': (v) => expect(v).toMatch(/^data:image\/png;base64,/) },
   },
   g2faActive: {
     run: async ({ app, token }) => {
@@ -290,16 +275,10 @@ describe('every operation answers what the client reads', () => {
     expect(res.statusCode, res.body).toBe(200);
     expect(res.raw.req.method).toBe(op.method);
     expect(new URL(res.raw.req.url!, 'http://x').pathname).toBe(`/api${op.path}`);
-    const body = parseJson(res.body);
-    if (op.answer !== 'raw') {
-      op.answer(body);
-      return;
-    }
-    for (const path of op.rawPaths ?? []) {
-      const read = scenarios[name].raw?.[path];
-      expect(read, `no reader given for ${path}`).toBeDefined();
-      expect(valueAt(body, path)).toBeDefined();
-      read!(valueAt(body, path));
+    const answer = op.answer.read(parseJson(res.body));
+    for (const [path, check] of Object.entries(scenarios[name].reads ?? {})) {
+      expect(valueAt(answer, path), path).not.toBeNull();
+      check(valueAt(answer, path));
     }
   });
 });

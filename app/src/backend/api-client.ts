@@ -1,29 +1,22 @@
 import type { AxiosInstance } from 'axios';
 import {
+  CardAddRqModel,
   operations,
   parseJson,
-  writeCardAddRqModel,
-  type CardAddRqModel,
   type OperationAnswer,
   type OperationName,
+  type OperationRequest,
 } from '@kestrada/contract';
 
-/** An answer the caller reads by key itself. */
-export interface RawAnswer {
-  data: unknown;
-}
-
-type Params = Record<string, unknown>;
-type TextParams = Record<string, string>;
-type Answer<N extends OperationName> = (typeof operations)[N]['answer'] extends 'raw'
-  ? RawAnswer
-  : OperationAnswer<N>;
-
-/** Typed answers keep 3.0 apart from 3, so the integer rule of the records holds exactly. */
-function exactJson(data: unknown): unknown {
+/**
+ * Answers keep 3.0 apart from 3, so the integer rule of the records holds exactly. Refusals are read by key
+ * ("message", "errors") and keep plain JSON numbers.
+ */
+function exactJson(data: unknown, _headers: unknown, status?: number): unknown {
   if (typeof data !== 'string' || data === '') return data;
+  const ok = status === undefined || (status >= 200 && status < 300);
   try {
-    return parseJson(data);
+    return ok ? parseJson(data) : JSON.parse(data);
   } catch {
     return data;
   }
@@ -36,52 +29,60 @@ export class ApiClient {
     readonly baseUrl?: string,
   ) {}
 
-  private async _call<N extends OperationName>(name: N, args: Params = {}): Promise<Answer<N>> {
+  private async _call<N extends OperationName>(
+    name: N,
+    args?: OperationRequest<N> | Record<string, never>,
+  ): Promise<OperationAnswer<N>> {
     const op = operations[name];
-    const typed = op.answer !== 'raw';
+    const sent = op.sent === 'none' ? {} : (args ?? {});
     const answer = await this._http.request({
       method: op.method,
       url: op.path,
       baseURL: this.baseUrl || this._http.defaults.baseURL,
-      ...(op.method === 'GET' ? { params: args } : { data: args }),
-      ...(typed ? { transformResponse: exactJson } : {}),
+      ...(op.method === 'GET' ? { params: sent } : { data: sent }),
+      transformResponse: exactJson,
     });
-    if (op.answer === 'raw') return { data: answer.data } as Answer<N>;
-    return op.answer(answer.data) as Answer<N>;
+    return op.answer.read(answer.data) as OperationAnswer<N>;
   }
 
-  getCurrencies = (query: Params) => this._call('getCurrencies', query);
-  getWalletCurrency = (query: Params = {}) => this._call('getWalletCurrency', query);
-  coinDetails = (query: Params) => this._call('coinDetails', query);
-  getChain = (query: Params) => this._call('getChain', query);
-  exchangeDetails = (query: Params) => this._call('exchangeDetails', query);
-  orderPrice = (query: Params) => this._call('orderPrice', query);
-  orderTransactions = (query: Params) => this._call('orderTransactions', query);
-  getNotification = (query: Params) => this._call('getNotification', query);
+  getCurrencies = (query: OperationRequest<'getCurrencies'>) => this._call('getCurrencies', query);
+  getWalletCurrency = (query: OperationRequest<'getWalletCurrency'> = {}) =>
+    this._call('getWalletCurrency', query);
+  coinDetails = (query: OperationRequest<'coinDetails'>) => this._call('coinDetails', query);
+  getChain = (query: OperationRequest<'getChain'>) => this._call('getChain', query);
+  exchangeDetails = (query: OperationRequest<'exchangeDetails'>) => this._call('exchangeDetails', query);
+  orderPrice = (query: OperationRequest<'orderPrice'>) => this._call('orderPrice', query);
+  orderTransactions = (query: OperationRequest<'orderTransactions'>) =>
+    this._call('orderTransactions', query);
+  getNotification = (query: OperationRequest<'getNotification'>) => this._call('getNotification', query);
   // A GET carries no body: the empty map the callers give changes nothing.
-  listCard = (_query: Params = {}) => this._call('listCard');
-  walletData = (query: Params) => this._call('walletData', query);
+  listCard = (_query: Record<string, never> = {}) => this._call('listCard');
+  walletData = (query: OperationRequest<'walletData'>) => this._call('walletData', query);
   account = () => this._call('account');
   userBalance = () => this._call('userBalance');
 
-  login = (body: Params) => this._call('login', body);
-  register = (body: Params) => this._call('register', body);
-  registerOtpVerification = (body: Params) => this._call('registerOtpVerification', body);
+  login = (body: OperationRequest<'login'>) => this._call('login', body);
+  register = (body: OperationRequest<'register'>) => this._call('register', body);
+  registerOtpVerification = (body: OperationRequest<'registerOtpVerification'>) =>
+    this._call('registerOtpVerification', body);
   registerOtpResend = (reference: string) => this._call('registerOtpResend', { reference });
-  forgetPassword = (body: TextParams) => this._call('forgetPassword', body);
-  forgetOtpVerification = (body: TextParams) => this._call('forgetOtpVerification', body);
-  forgetNewPassword = (body: TextParams) => this._call('forgetNewPassword', body);
-  preorder = (body: Params) => this._call('preorder', body);
-  confirmBuy = (body: Params) => this._call('confirmBuy', body);
-  walletSales = (body: Params) => this._call('walletSales', body);
-  confirmSale = (body: Params) => this._call('confirmSale', body);
-  prewidraw = (body: Params) => this._call('prewidraw', body);
-  confirmWithdraw = (body: Params) => this._call('confirmWithdraw', body);
-  createWallet = (body: Params) => this._call('createWallet', body);
-  addCard = (card: CardAddRqModel) => this._call('addCard', writeCardAddRqModel(card));
-  addDelete = (body: Params) => this._call('addDelete', body);
-  userChPass = (body: Params) => this._call('userChPass', body);
+  forgetPassword = (body: OperationRequest<'forgetPassword'>) => this._call('forgetPassword', body);
+  forgetOtpVerification = (body: OperationRequest<'forgetOtpVerification'>) =>
+    this._call('forgetOtpVerification', body);
+  forgetNewPassword = (body: OperationRequest<'forgetNewPassword'>) => this._call('forgetNewPassword', body);
+  preorder = (body: OperationRequest<'preorder'>) => this._call('preorder', body);
+  confirmBuy = (body: OperationRequest<'confirmBuy'>) => this._call('confirmBuy', body);
+  walletSales = (body: OperationRequest<'walletSales'>) => this._call('walletSales', body);
+  confirmSale = (body: OperationRequest<'confirmSale'>) => this._call('confirmSale', body);
+  prewidraw = (body: OperationRequest<'prewidraw'>) => this._call('prewidraw', body);
+  confirmWithdraw = (body: OperationRequest<'confirmWithdraw'>) => this._call('confirmWithdraw', body);
+  createWallet = (body: OperationRequest<'createWallet'>) => this._call('createWallet', body);
+  /** The body is the record's writer output: every key in order, null for nothing. */
+  addCard = (card: CardAddRqModel) =>
+    this._call('addCard', CardAddRqModel.write(card) as OperationRequest<'addCard'>);
+  addDelete = (body: OperationRequest<'addDelete'>) => this._call('addDelete', body);
+  userChPass = (body: OperationRequest<'userChPass'>) => this._call('userChPass', body);
   g2faCode = () => this._call('g2faCode');
-  g2faActive = (body: Params) => this._call('g2faActive', body);
+  g2faActive = (body: OperationRequest<'g2faActive'>) => this._call('g2faActive', body);
   g2faDeactivated = () => this._call('g2faDeactivated');
 }

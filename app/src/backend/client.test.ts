@@ -179,7 +179,7 @@ describe('error hook', () => {
     await signedIn({ isAuth: true, token: 't' });
     server.answer(() => ({ status: 422, body: { message: 'Invalid', errors: { email: ['taken'] } } }));
     const error = await Client.client()
-      .register({})
+      .register({ first_name: 'A', last_name: 'B', username: 'ab', email: 'a@b.co', password: 'secret1' })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ response: { status: 422, data: { errors: { email: ['taken'] } } } });
     expect(navigation.current?.name).toBe('/main');
@@ -247,10 +247,37 @@ describe('operations', () => {
     await expect(Client.client().getCurrencies({ page: 0 })).rejects.toBeInstanceOf(RecordTypeError);
   });
 
-  it('returns raw answers undecoded for the caller to read', async () => {
-    server.answer(() => ({ body: { data: { balance: 1234.5, btc: 0.02 } } }));
-    await expect(Client.client().userBalance()).resolves.toEqual({
-      data: { data: { balance: 1234.5, btc: 0.02 } },
-    });
+  it.each([
+    [
+      'with both figures',
+      { data: { balance: 1234.5, btc: 0.02, usd: 'x' } },
+      { data: { balance: 1234.5, btc: 0.02 } },
+    ],
+    ['without "data"', { message: 'ok' }, { data: null }],
+    ['with an integer balance', { data: { balance: 7 } }, { data: { balance: 7, btc: null } }],
+  ])('reads a partly read answer %s by the record rules', async (_name, body, expected) => {
+    server.answer(() => ({ body }));
+    await expect(Client.client().userBalance()).resolves.toEqual(expected);
+  });
+
+  it('fails a partly read answer whose value has the wrong type', async () => {
+    server.answer(() => ({ body: { data: { balance: '1234.5', btc: 0.02 } } }));
+    await expect(Client.client().userBalance()).rejects.toBeInstanceOf(RecordTypeError);
+  });
+
+  it('reads nothing of an answer nobody looks into, whatever it holds', async () => {
+    server.answer(() => ({ raw: '[1, "not an object"]' }));
+    await expect(Client.client().confirmBuy({ code: 'A1', card_id: 'c1' })).resolves.toBeUndefined();
+  });
+
+  it('keeps a refusal as plain JSON for the caller to read by key', async () => {
+    server.answer(() => ({
+      status: 422,
+      raw: '{"message":"No","errors":{"amount":["Too much"]},"code":3.0}',
+    }));
+    const error = await Client.client()
+      .preorder({ symbol: 'BTC', chain: 'BTC', amount: '1', type: 'BUY' })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ response: { status: 422, data: { message: 'No', code: 3 } } });
   });
 });

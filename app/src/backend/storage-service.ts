@@ -1,5 +1,5 @@
 import { openBox, type KeyValueBox } from '../platform/storage';
-import { userToMap, type UserModel } from '@kestrada/contract';
+import { UserModel } from '@kestrada/contract';
 
 type BoxOpener = typeof openBox;
 
@@ -104,7 +104,7 @@ export class StorageService {
   }
 
   set userData(user: UserModel) {
-    this._write(StorageKeys.userInfo, userToMap(user));
+    this._write(StorageKeys.userInfo, UserModel.toMap(user));
   }
 
   get language(): string {

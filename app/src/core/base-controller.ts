@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { emptyUserModel, type UserModel } from '@kestrada/contract';
+import { UserModel } from '@kestrada/contract';
 import { registry } from '../platform/registry';
 import { nav } from './routes';
 import { StorageService } from '../backend/storage-service';
@@ -10,7 +10,7 @@ export class BaseController {
   accessToken = '';
   faceidEnabled = false;
   languageName = 'finnish';
-  user: UserModel = emptyUserModel();
+  user: UserModel = UserModel.empty();
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -2,7 +2,7 @@ import { bool, real, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** The account page's user. */
-export const AccountModelRecord = defineRecord('AccountModel', {
+export const AccountModel = defineRecord('AccountModel', {
   name: text(''),
   first_name: text(''),
   last_name: text(''),
@@ -20,10 +20,4 @@ export const AccountModelRecord = defineRecord('AccountModel', {
   zip: text(''),
 });
 
-export type AccountModel = Infer<typeof AccountModelRecord>;
-export const {
-  schema: AccountModelSchema,
-  read: readAccountModel,
-  write: writeAccountModel,
-  empty: emptyAccountModel,
-} = AccountModelRecord;
+export type AccountModel = Infer<typeof AccountModel>;

@@ -2,7 +2,7 @@ import { text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** The request body of a card to add. */
-export const CardAddRqModelRecord = defineRecord('CardAddRqModel', {
+export const CardAddRqModel = defineRecord('CardAddRqModel', {
   card_number: text(''),
   cvc: text(''),
   exp_month: text(''),
@@ -10,10 +10,4 @@ export const CardAddRqModelRecord = defineRecord('CardAddRqModel', {
   title: text(''),
 });
 
-export type CardAddRqModel = Infer<typeof CardAddRqModelRecord>;
-export const {
-  schema: CardAddRqModelSchema,
-  read: readCardAddRqModel,
-  write: writeCardAddRqModel,
-  empty: emptyCardAddRqModel,
-} = CardAddRqModelRecord;
+export type CardAddRqModel = Infer<typeof CardAddRqModel>;

@@ -2,7 +2,7 @@ import { bool, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** A saved payment card as the service shows it. */
-export const CardViewModelRecord = defineRecord('CardViewModel', {
+export const CardViewModel = defineRecord('CardViewModel', {
   brand: text(''),
   funding: text(''),
   object_type: text(''),
@@ -15,10 +15,4 @@ export const CardViewModelRecord = defineRecord('CardViewModel', {
   default_card: bool(false),
 });
 
-export type CardViewModel = Infer<typeof CardViewModelRecord>;
-export const {
-  schema: CardViewModelSchema,
-  read: readCardViewModel,
-  write: writeCardViewModel,
-  empty: emptyCardViewModel,
-} = CardViewModelRecord;
+export type CardViewModel = Infer<typeof CardViewModel>;

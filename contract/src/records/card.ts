@@ -2,17 +2,11 @@ import { text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** The card being typed in on the card entry page. */
-export const CardModelRecord = defineRecord('CardModel', {
+export const CardModel = defineRecord('CardModel', {
   number: text(''),
   ccv: text(''),
   expireDate: text(''),
   title: text(''),
 });
 
-export type CardModel = Infer<typeof CardModelRecord>;
-export const {
-  schema: CardModelSchema,
-  read: readCardModel,
-  write: writeCardModel,
-  empty: emptyCardModel,
-} = CardModelRecord;
+export type CardModel = Infer<typeof CardModel>;

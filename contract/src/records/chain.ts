@@ -2,7 +2,7 @@ import { real, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** One network on which a coin can be held; the limits are decimal texts, not JSON numbers. */
-export const ChainModelRecord = defineRecord('ChainModel', {
+export const ChainModel = defineRecord('ChainModel', {
   id: text(''),
   symbol: text(''),
   title: text(''),
@@ -13,10 +13,4 @@ export const ChainModelRecord = defineRecord('ChainModel', {
   balance: real(0),
 });
 
-export type ChainModel = Infer<typeof ChainModelRecord>;
-export const {
-  schema: ChainModelSchema,
-  read: readChainModel,
-  write: writeChainModel,
-  empty: emptyChainModel,
-} = ChainModelRecord;
+export type ChainModel = Infer<typeof ChainModel>;

@@ -3,7 +3,7 @@ import { defineRecord, type Infer } from '../record';
 import { coinQuoteFields } from './coin-quote';
 
 /** The coin of a network list. */
-export const CurrencyModelRecord = defineRecord('CurrencyModel', {
+export const CurrencyModel = defineRecord('CurrencyModel', {
   ...coinQuoteFields,
   volValue: real(0),
   averagePrice: real(0),
@@ -11,10 +11,4 @@ export const CurrencyModelRecord = defineRecord('CurrencyModel', {
   takerCoefficient: integer(0),
 });
 
-export type CurrencyModel = Infer<typeof CurrencyModelRecord>;
-export const {
-  schema: CurrencyModelSchema,
-  read: readCurrencyModel,
-  write: writeCurrencyModel,
-  empty: emptyCurrencyModel,
-} = CurrencyModelRecord;
+export type CurrencyModel = Infer<typeof CurrencyModel>;

@@ -1,10 +1,10 @@
 import { bool, real, record, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
-import { ChainModelRecord } from './chain';
-import { TokenModelRecord } from './token';
+import { ChainModel } from './chain';
+import { TokenModel } from './token';
 
 /** An order (buy, sell or withdrawal) priced by the service and valid until it expires. */
-export const PreOrderModelRecord = defineRecord('PreOrderModel', {
+export const PreOrderModel = defineRecord('PreOrderModel', {
   id: text(''),
   symbol: text(''),
   chain_symbol: text(''),
@@ -19,14 +19,8 @@ export const PreOrderModelRecord = defineRecord('PreOrderModel', {
   wallet: text(''),
   txId: text(''),
   type: text(''),
-  chaindata: record(ChainModelRecord),
-  currency: record(TokenModelRecord),
+  chaindata: record(ChainModel),
+  currency: record(TokenModel),
 });
 
-export type PreOrderModel = Infer<typeof PreOrderModelRecord>;
-export const {
-  schema: PreOrderModelSchema,
-  read: readPreOrderModel,
-  write: writePreOrderModel,
-  empty: emptyPreOrderModel,
-} = PreOrderModelRecord;
+export type PreOrderModel = Infer<typeof PreOrderModel>;

@@ -2,7 +2,7 @@ import { real, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** One price point of a coin's history. */
-export const TokenChartModelRecord = defineRecord('TokenChartModel', {
+export const TokenChartModel = defineRecord('TokenChartModel', {
   conversionType: text(''),
   conversionSymbol: text(''),
   time: real(0),
@@ -14,10 +14,4 @@ export const TokenChartModelRecord = defineRecord('TokenChartModel', {
   volumeclose: real(0),
 });
 
-export type TokenChartModel = Infer<typeof TokenChartModelRecord>;
-export const {
-  schema: TokenChartModelSchema,
-  read: readTokenChartModel,
-  write: writeTokenChartModel,
-  empty: emptyTokenChartModel,
-} = TokenChartModelRecord;
+export type TokenChartModel = Infer<typeof TokenChartModel>;

@@ -1,9 +1,9 @@
 import { list, real, record, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
-import { TokenFaqModelRecord } from './token-faq';
-import { TokenStatisticsModelRecord } from './token-statistics';
+import { TokenFaqModel } from './token-faq';
+import { TokenStatisticsModel } from './token-statistics';
 
-export const TokenDetailModelRecord = defineRecord('TokenDetailModel', {
+export const TokenDetailModel = defineRecord('TokenDetailModel', {
   symbol: text(''),
   description: text(''),
   dateLunched: text(''),
@@ -12,14 +12,8 @@ export const TokenDetailModelRecord = defineRecord('TokenDetailModel', {
   volumeChangePercentage24: real(0),
   cexVolume: real(0),
   dexVolume: real(0),
-  statistics: record(TokenStatisticsModelRecord, 'empty'),
-  faq: list(TokenFaqModelRecord, []),
+  statistics: record(TokenStatisticsModel, 'empty'),
+  faq: list(TokenFaqModel, []),
 });
 
-export type TokenDetailModel = Infer<typeof TokenDetailModelRecord>;
-export const {
-  schema: TokenDetailModelSchema,
-  read: readTokenDetailModel,
-  write: writeTokenDetailModel,
-  empty: emptyTokenDetailModel,
-} = TokenDetailModelRecord;
+export type TokenDetailModel = Infer<typeof TokenDetailModel>;

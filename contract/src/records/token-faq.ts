@@ -1,16 +1,10 @@
 import { bool, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
-export const TokenFaqModelRecord = defineRecord('TokenFaqModel', {
+export const TokenFaqModel = defineRecord('TokenFaqModel', {
   a: text(''),
   q: text(''),
   isQ: bool(true),
 });
 
-export type TokenFaqModel = Infer<typeof TokenFaqModelRecord>;
-export const {
-  schema: TokenFaqModelSchema,
-  read: readTokenFaqModel,
-  write: writeTokenFaqModel,
-  empty: emptyTokenFaqModel,
-} = TokenFaqModelRecord;
+export type TokenFaqModel = Infer<typeof TokenFaqModel>;

@@ -1,7 +1,7 @@
 import { text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
-export const TokenNewsModelRecord = defineRecord('TokenNewsModel', {
+export const TokenNewsModel = defineRecord('TokenNewsModel', {
   id: text(''),
   guid: text(''),
   published_on: text(''),
@@ -16,10 +16,4 @@ export const TokenNewsModelRecord = defineRecord('TokenNewsModel', {
   source: text(''),
 });
 
-export type TokenNewsModel = Infer<typeof TokenNewsModelRecord>;
-export const {
-  schema: TokenNewsModelSchema,
-  read: readTokenNewsModel,
-  write: writeTokenNewsModel,
-  empty: emptyTokenNewsModel,
-} = TokenNewsModelRecord;
+export type TokenNewsModel = Infer<typeof TokenNewsModel>;

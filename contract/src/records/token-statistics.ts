@@ -1,7 +1,7 @@
 import { integer, real, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
-export const TokenStatisticsModelRecord = defineRecord('TokenStatisticsModel', {
+export const TokenStatisticsModel = defineRecord('TokenStatisticsModel', {
   roi: real(0),
   rank: integer(0),
   low7d: real(0),
@@ -50,10 +50,4 @@ export const TokenStatisticsModelRecord = defineRecord('TokenStatisticsModel', {
   fullyDilutedMarketCapChangePercentage24h: real(0),
 });
 
-export type TokenStatisticsModel = Infer<typeof TokenStatisticsModelRecord>;
-export const {
-  schema: TokenStatisticsModelSchema,
-  read: readTokenStatisticsModel,
-  write: writeTokenStatisticsModel,
-  empty: emptyTokenStatisticsModel,
-} = TokenStatisticsModelRecord;
+export type TokenStatisticsModel = Infer<typeof TokenStatisticsModel>;

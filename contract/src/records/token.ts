@@ -1,10 +1,10 @@
 import { integer, list, real, record, text, textItem } from '../fields';
-import { defineRecord, type Infer } from '../record';
+import { defineRecord, type Infer, type RecordDef } from '../record';
 import { coinQuoteFields } from './coin-quote';
-import { TokenDetailModelRecord } from './token-detail';
+import { TokenDetailModel } from './token-detail';
 
 /** A listed coin with its market figures. */
-export const TokenModelRecord = defineRecord('TokenModel', {
+const coin = defineRecord('TokenModel', {
   ...coinQuoteFields,
   price: real(0),
   balance: real(0),
@@ -20,13 +20,13 @@ export const TokenModelRecord = defineRecord('TokenModel', {
   category: text(''),
   tags: list(textItem, []),
   site: list(textItem, []),
-  details: record(TokenDetailModelRecord, 'empty'),
+  details: record(TokenDetailModel, 'empty'),
 });
 
-export type TokenModel = Infer<typeof TokenModelRecord>;
-export const { schema: TokenModelSchema, read: readTokenModel, write: writeTokenModel } = TokenModelRecord;
+export type TokenModel = Infer<typeof coin>;
 
-/** Code creates a coin only from its symbol and name. */
-export function emptyTokenModel(symbol: string, symbolName: string): TokenModel {
-  return { ...TokenModelRecord.empty(), symbol, symbolName };
-}
+export const TokenModel: RecordDef<TokenModel, [symbol: string, symbolName: string]> = {
+  ...coin,
+  /** Code creates a coin only from its symbol and name. */
+  empty: (symbol, symbolName) => ({ ...coin.empty(), symbol, symbolName }),
+};

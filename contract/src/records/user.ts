@@ -1,9 +1,9 @@
 import { real, text } from '../fields';
 import type { JsonObject } from '../json';
-import { defineRecord, type Infer } from '../record';
+import { defineRecord, type Infer, type RecordDef } from '../record';
 
 /** The signed-in user of the sign-in and registration answers. */
-export const UserModelRecord = defineRecord('UserModel', {
+const user = defineRecord('UserModel', {
   first_name: text(''),
   last_name: text(''),
   email: text(''),
@@ -14,13 +14,7 @@ export const UserModelRecord = defineRecord('UserModel', {
   balance: real(0),
 });
 
-export type UserModel = Infer<typeof UserModelRecord>;
-export const {
-  schema: UserModelSchema,
-  read: readUserModel,
-  write: writeUserModel,
-  empty: emptyUserModel,
-} = UserModelRecord;
+export type UserModel = Infer<typeof user>;
 
 // The stored copy of the user: only these keys, so the password can never reach the store.
 const StoredUser = defineRecord('UserModel', {
@@ -31,7 +25,8 @@ const StoredUser = defineRecord('UserModel', {
   mobile: text(),
 });
 
-/** The copy of the user kept on the device; readUserModel reads it back. */
-export function userToMap(user: UserModel): JsonObject {
-  return StoredUser.write(user);
-}
+export const UserModel: RecordDef<UserModel> & { toMap(user: UserModel): JsonObject } = {
+  ...user,
+  /** The copy of the user kept on the device; `read` reads it back. */
+  toMap: (value) => StoredUser.write(value),
+};

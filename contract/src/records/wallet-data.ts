@@ -2,7 +2,7 @@ import { real, text } from '../fields';
 import { defineRecord, type Infer } from '../record';
 
 /** A wallet's deposit address on one network. */
-export const WalletDataModelRecord = defineRecord('WalletDataModel', {
+export const WalletDataModel = defineRecord('WalletDataModel', {
   currency: text(''),
   address: text(''),
   tag: text(''),
@@ -10,10 +10,4 @@ export const WalletDataModelRecord = defineRecord('WalletDataModel', {
   balance: real(0),
 });
 
-export type WalletDataModel = Infer<typeof WalletDataModelRecord>;
-export const {
-  schema: WalletDataModelSchema,
-  read: readWalletDataModel,
-  write: writeWalletDataModel,
-  empty: emptyWalletDataModel,
-} = WalletDataModelRecord;
+export type WalletDataModel = Infer<typeof WalletDataModel>;

@@ -1,4 +1,3 @@
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -52,7 +51,7 @@ export class ChangePasswordController {
     this.isLoading = true;
     try {
       const answer = await Client.client().userChPass(values);
-      if (valueAt(answer.data, 'data.status') === 1) {
+      if (answer.data?.status === 1) {
         AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
         onSuccess();
       } else {

@@ -1,5 +1,4 @@
 import { nav } from '../../core/routes';
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -51,8 +50,8 @@ export class ForgetChooseController {
         type: String(this.recoveryType),
         email: values.email,
       });
-      const validator = valueAt(answer.data, 'data.validator');
-      if (typeof validator !== 'string' || validator === '')
+      const validator = answer.data?.validator;
+      if (validator == null || validator === '')
         throw new AnswerError('the answer holds no validator');
       runInAction(() => {
         this.isLoading = false;

@@ -1,5 +1,4 @@
 import { nav, routeArgs } from '../../core/routes';
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -52,8 +51,8 @@ export class ForgetOtpController {
         code: this.pinController.text,
         validator: this.validator,
       });
-      const code = valueAt(answer.data, 'data.code');
-      if (typeof code !== 'string' || code === '')
+      const code = answer.data?.code;
+      if (code == null || code === '')
         throw new AnswerError('the answer holds no activation code');
       runInAction(() => {
         this.isLoading = false;
@@ -89,8 +88,8 @@ export class ForgetOtpController {
         type: String(this.recoveryType),
         email: this.email,
       });
-      const validator = valueAt(answer.data, 'data.validator');
-      if (typeof validator !== 'string' || validator === '')
+      const validator = answer.data?.validator;
+      if (validator == null || validator === '')
         throw new AnswerError('the answer holds no validator');
       runInAction(() => {
         this.isResending = false;

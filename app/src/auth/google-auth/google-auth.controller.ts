@@ -1,5 +1,4 @@
 import { nav } from '../../core/routes';
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -43,8 +42,8 @@ export class GoogleAuthController {
     this.status = 'loading';
     try {
       const answer = await Client.client().g2faCode();
-      const image = valueAt(answer.data, 'data.image');
-      if (typeof image !== 'string' || !isShowableImage(image))
+      const image = answer.data?.image;
+      if (image == null || !isShowableImage(image))
         throw new AnswerError('the answer holds no QR image');
       runInAction(() => {
         this.qrImageUrl = image;

@@ -70,7 +70,7 @@ export class AuthLoginController {
         this.isLoading = false;
       });
       Log.logger.error('success');
-      storeSignIn(answer.data, registry.find(StorageService), this.baseController);
+      storeSignIn(answer, registry.find(StorageService), this.baseController);
       void nav.off('/main');
     } catch (error) {
       runInAction(() => {

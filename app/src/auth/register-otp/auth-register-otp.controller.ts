@@ -56,7 +56,7 @@ export class AuthRegisterOtpController {
       runInAction(() => {
         this.isLoading = false;
       });
-      storeSignIn(answer.data, registry.find(StorageService), this.baseController);
+      storeSignIn(answer, registry.find(StorageService), this.baseController);
       await AppGetUtils.hidePreloader();
       void nav.off('/main');
       Log.logger.error('success');

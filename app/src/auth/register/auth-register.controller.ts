@@ -1,5 +1,4 @@
 import { nav } from '../../core/routes';
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -70,8 +69,8 @@ export class AuthRegisterController {
     Log.logger.error('send');
     try {
       const answer = await Client.client().register(values);
-      const reference = valueAt(answer.data, 'reference');
-      if (typeof reference !== 'string' || reference === '')
+      const reference = answer.reference;
+      if (reference == null || reference === '')
         throw new AnswerError('the answer holds no reference');
       runInAction(() => {
         this.isLoading = false;

@@ -1,9 +1,9 @@
-import { emptyUserModel, type UserModel } from '@kestrada/contract';
+import { UserModel } from '@kestrada/contract';
 
 /** A signed-in user with fixed values; override what a test is about. */
 export function buildUser(overrides: Partial<UserModel> = {}): UserModel {
   return {
-    ...emptyUserModel(),
+    ...UserModel.empty(),
     first_name: 'Ada',
     last_name: 'Lovelace',
     email: 'ada@example.com',

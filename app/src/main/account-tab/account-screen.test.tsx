@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { emptyAccountModel } from '@kestrada/contract';
+import { AccountModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, RouteContext } from '../../platform/navigation';
 import { MemoryStorage } from '../../platform/storage';
@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-function showAccount(account: Partial<ReturnType<typeof emptyAccountModel>>) {
+function showAccount(account: Partial<AccountModel>) {
   render(
     <RouteContext.Provider value={route}>
       <AccountScreen />
@@ -37,7 +37,7 @@ function showAccount(account: Partial<ReturnType<typeof emptyAccountModel>>) {
   const controller = registry.find(AccountTabController);
   act(() =>
     runInAction(() => {
-      controller.account = { ...emptyAccountModel(), ...account };
+      controller.account = { ...AccountModel.empty(), ...account };
       controller.status = 'success';
     }),
   );

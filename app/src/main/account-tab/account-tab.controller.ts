@@ -1,9 +1,10 @@
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { emptyAccountModel, readAccountModel, valueAt, type AccountModel } from '@kestrada/contract';
+import { AccountModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
+import { AnswerError } from '../../core/answers';
 
 export type AccountStatus = 'loading' | 'success' | 'error';
 export type BalanceMode = 'dollar' | 'BTC';
@@ -11,7 +12,7 @@ export type BalanceMode = 'dollar' | 'BTC';
 /** The signed-in user's account as GET "/user/info" tells it. */
 export class AccountTabController {
   status: AccountStatus = 'loading';
-  account: AccountModel = emptyAccountModel();
+  account: AccountModel = AccountModel.empty();
   balanceMode: BalanceMode = 'dollar';
   readonly baseController: BaseController;
   private _generation = 0;
@@ -33,8 +34,9 @@ export class AccountTabController {
     const generation = ++this._generation;
     this.status = 'loading';
     try {
-      const { data } = await Client.client().account();
-      const account = readAccountModel(valueAt(data, 'data.user'));
+      const answer = await Client.client().account();
+      const account = answer.data?.user;
+      if (account == null) throw new AnswerError('the answer holds no user');
       if (generation !== this._generation) return;
       runInAction(() => {
         this.account = account;

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { tokenJson } from '../../../../contract/src/testing/fixtures';
+import { tokenJson } from '@kestrada/contract/testing';
 import { pointClientAt, type SentRequest } from '../../testing/live-service';
 import { PriceTabController } from './price-tab.controller';
 

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { readTokenModel } from '@kestrada/contract';
-import { tokenJson } from '../../../../contract/src/testing/fixtures';
+import { TokenModel } from '@kestrada/contract';
+import { tokenJson } from '@kestrada/contract/testing';
 import { pointClientAt, type SentRequest } from '../../testing/live-service';
 import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 import { CoinPicker } from './coin-picker';
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 const coins = (count: number) =>
-  Array.from({ length: count }, (_, i) => readTokenModel(tokenJson({ symbol: `C${i}`, sell: i })));
+  Array.from({ length: count }, (_, i) => TokenModel.read(tokenJson({ symbol: `C${i}`, sell: i })));
 
 function openPicker(controller: WalletController) {
   render(<CoinPicker controller={controller} close={() => {}} onPick={() => {}} />);

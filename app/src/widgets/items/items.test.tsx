@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { emptyTokenNewsModel, readTokenModel } from '@kestrada/contract';
-import { tokenJson } from '../../../../contract/src/testing/fixtures';
+import { TokenModel, TokenNewsModel } from '@kestrada/contract';
+import { tokenJson } from '@kestrada/contract/testing';
 import { dominantColor } from './dominant-color';
 import { ChartItem } from './chart-item';
 import { CoinItem } from './coin-item';
@@ -19,7 +19,7 @@ afterEach(() => {
   colorOf.mockReset();
 });
 
-const token = (overrides: Record<string, unknown> = {}) => readTokenModel(tokenJson(overrides));
+const token = (overrides: Record<string, unknown> = {}) => TokenModel.read(tokenJson(overrides));
 
 describe('ChartItem', () => {
   it.each([
@@ -110,7 +110,7 @@ describe('MarketStatsItem', () => {
 describe('NewsCardItem', () => {
   it('shows the title, the date and the source', () => {
     const news = {
-      ...emptyTokenNewsModel(),
+      ...TokenNewsModel.empty(),
       title: 'Bitcoin climbs',
       published_on: '2024-05-01',
       s_name: 'Wire',

@@ -1,0 +1,2 @@
+// Test fixtures for every package: answer bodies as the service sends them.
+export * from './fixtures';
