@@ -99,6 +99,10 @@ export const nav = {
   get currentName(): string | undefined {
     return navigation.current?.name;
   },
+  /** The id of the route on top (changes with every push, also of the same name). */
+  get currentId(): string | undefined {
+    return navigation.current?.id;
+  },
   dialog<R = unknown>(render: OverlayRender<R>, opts?: OverlayOptions): Promise<R | undefined> {
     return navigation.dialog(render, opts);
   },

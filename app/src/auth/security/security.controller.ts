@@ -1,7 +1,6 @@
 import { nav } from '../../core/routes';
-import { valueAt } from '@kestrada/contract';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { emptyAccountModel, readAccountModel, type AccountModel } from '@kestrada/contract';
+import { AccountModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { webLocalAuth, type LocalAuthApi } from '../../platform/local-auth';
 import { Client } from '../../backend/client';
@@ -21,7 +20,7 @@ function platformError(error: unknown): string {
 /** The security settings: Google Authenticator and the fingerprint unlock of this device. */
 export class SecurityController {
   status: LoadState = 'loading';
-  account: AccountModel = { ...emptyAccountModel(), kyc: true, g2fa: true };
+  account: AccountModel = { ...AccountModel.empty(), kyc: true, g2fa: true };
   /** The store's "faceid", mirrored so the switch follows it. */
   faceid: boolean;
   private isDeactivating = false;
@@ -50,9 +49,8 @@ export class SecurityController {
     this.status = 'loading';
     try {
       const answer = await Client.client().account();
-      const user = valueAt(answer.data, 'data.user');
-      if (user === undefined || user === null) throw new AnswerError('the answer holds no user');
-      const account = readAccountModel(user);
+      const account = answer.data?.user;
+      if (account == null) throw new AnswerError('the answer holds no user');
       Log.logger.info({ account: account.username });
       runInAction(() => {
         this.account = account;
@@ -140,6 +138,12 @@ export class SecurityController {
         this.isDeactivating = false;
       });
     }
+  }
+
+  /** The switch: on opens the set-up screen; off is asked for first (`confirmOff` shows the question). */
+  toggleG2fa(confirmOff: () => void): void {
+    if (this.account.g2fa === true) confirmOff();
+    else void this.openGoogleAuth();
   }
 
   /** Switching on opens the set-up screen and waits for its result. */

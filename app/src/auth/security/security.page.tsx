@@ -53,11 +53,7 @@ function Row({
 const Content = observer(function Content({ controller }: { controller: SecurityController }) {
   const account = controller.account;
 
-  const _g2fa = () => {
-    if (account.g2fa !== true) {
-      void controller.openGoogleAuth();
-      return;
-    }
+  const _confirmSwitchOff = () => {
     void new Alert({
       type: AlertType.warning,
       style: alertStyle,
@@ -79,6 +75,7 @@ const Content = observer(function Content({ controller }: { controller: Security
       ],
     }).show();
   };
+  const _g2fa = () => controller.toggleG2fa(_confirmSwitchOff);
 
   return (
     <div className={styles.content}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../platform/registry';
+import { useFind } from '../../platform/registry/react';
 import { useRoute } from '../../platform/navigation';
 import { plainNumberText } from '../../lib';
 import { tr } from '../../shell/translations';
@@ -103,10 +103,7 @@ const Body = observer(function Body({ controller }: { controller: AccountTabCont
 
 /** The account tab: who is signed in, the balance, the menu and the sign-out. */
 export function AccountScreen() {
-  const { id } = useRoute();
-  const [controller] = useState(() =>
-    registry.runInRoute(id, () => registry.put(AccountTabController, new AccountTabController())),
-  );
+  const controller = useFind(AccountTabController);
   // The indicator ends at once; the body shows the loading state until the answer is in.
   return (
     <TabScreen

@@ -41,10 +41,8 @@ const INACTIVE = 'var(--dark-blue-dis)';
 
 /** The five items: four tabs and the raised "Trade" button in the middle. */
 export const BottomBar = observer(function BottomBar({ controller }: { controller: MainController }) {
-  const { selectedIndex } = controller;
-  const barIndex = controller.tabController.index;
   // Prices and Wallets follow the reported selection, Account and Alerts the bar's own; both move on every tap.
-  const selected = [selectedIndex === 0, barIndex === 1, false, selectedIndex === 3, barIndex === 4];
+  const selected = controller.selectedItems;
   const colorOf = (position: number) => (selected[position] ? ACTIVE : INACTIVE);
 
   const tab = (position: number, label: string, icon: ReactNode) => (

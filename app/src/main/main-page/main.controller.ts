@@ -28,6 +28,16 @@ export class MainController {
     makeAutoObservable(this, { tabController: false }, { autoBind: true });
   }
 
+  /**
+   * Which bar items show as selected, by position. The outer items follow the selected index and the inner
+   * ones the bar's own position, as the two are kept apart; the raised centre item never shows selected.
+   */
+  get selectedItems(): readonly boolean[] {
+    const bar = this.tabController.index;
+    const index = this.selectedIndex;
+    return [index === 0, bar === 1, false, index === 3, bar === 4];
+  }
+
   /** A tap on a bar item: the centre one opens the exchange for buying and leaves the tab as it is. */
   onItemSelected(index: number): void {
     if (index === TRADE_POSITION) {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../platform/registry';
+import { useFind } from '../../platform/registry/react';
 import { useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
@@ -73,10 +73,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
 
 /** The notifications tab: the user's messages, newest page first. */
 export function NotificationScreen() {
-  const { id } = useRoute();
-  const [controller] = useState(() =>
-    registry.runInRoute(id, () => registry.put(NotificationController, new NotificationController())),
-  );
+  const controller = useFind(NotificationController);
   return (
     <TabScreen
       testId="notifications-screen"

@@ -38,7 +38,7 @@ describe('notification paging', () => {
     notify(25);
     const controller = new NotificationController();
     await controller.start();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
     expect(controller.total).toBe(25);
     expect(controller.loadMoreStatus).toBe('normal');
 
@@ -55,7 +55,7 @@ describe('notification paging', () => {
   it('shows an empty first page as loaded and complete', async () => {
     const controller = new NotificationController();
     await controller.start();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
     expect(controller.notifications).toEqual([]);
     expect(controller.loadMoreStatus).toBe('completed');
   });

@@ -1,31 +1,45 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
-import { Log } from '../../shell/log';
-import type { LoadStatus } from '../../widgets/load-more-list';
-
-export type NotificationStatus = 'loading' | 'success' | 'error';
+import { PagedList } from '../../core/paged-list';
+import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
 
 /** The user's notifications, paged by GET "/notification" from page 0 on. */
 export class NotificationController {
-  status: NotificationStatus = 'loading';
-  /** The page number of the next request. */
-  page = 0;
-  /** No further page is asked for: all "total" notifications are here. */
-  endLoadMore = false;
-  loadMoreStatus: LoadStatus = 'normal';
-  total = 0;
-  notifications: NotificationModel[] = [];
-  private _generation = 0;
+  // An empty list shows as a list with its "Completed" footer, not as an empty view.
+  readonly list = new PagedList<NotificationModel>({
+    fetchPage: async (page) => {
+      const answer = await Client.client().getNotification({ page });
+      return { items: answer.notifications, total: answer.total ?? 0 };
+    },
+    showEmpty: false,
+  });
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_generation'>(
-      this,
-      { notifications: observableShallow, _generation: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { list: false }, { autoBind: true });
+  }
+
+  get status(): ScreenStatus {
+    return this.list.status;
+  }
+
+  get notifications(): readonly NotificationModel[] {
+    return this.list.items;
+  }
+
+  get total(): number {
+    return this.list.total ?? 0;
+  }
+
+  get loadMoreStatus(): LoadStatus {
+    return this.list.footer;
+  }
+
+  /** No further page is asked for: all "total" notifications are here (or a page came back empty). */
+  get endLoadMore(): boolean {
+    return this.list.complete;
   }
 
   onReady(): void {
@@ -33,54 +47,12 @@ export class NotificationController {
   }
 
   /** Loads the first page again from scratch. */
-  async start(): Promise<void> {
-    const generation = ++this._generation;
-    this.status = 'loading';
-    this.notifications = [];
-    this.page = 0;
-    this.loadMoreStatus = 'normal';
-    this.endLoadMore = false;
-    try {
-      const answer = await Client.client().getNotification({ page: this.page });
-      if (generation !== this._generation) return;
-      runInAction(() => {
-        this._append(answer.notifications, answer.total);
-        this.status = 'success';
-      });
-    } catch (error) {
-      if (generation !== this._generation) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.status = 'error';
-      });
-    }
+  start(): Promise<void> {
+    return this.list.refresh();
   }
 
   /** Asks for the next page and appends it; a failed page is asked for again by the next call. */
-  async loadMore(): Promise<void> {
-    if (this.status !== 'success' || this.endLoadMore || this.loadMoreStatus === 'loading') return;
-    const generation = this._generation;
-    this.loadMoreStatus = 'loading';
-    try {
-      const answer = await Client.client().getNotification({ page: this.page });
-      if (generation !== this._generation) return;
-      runInAction(() => this._append(answer.notifications, answer.total));
-    } catch (error) {
-      if (generation !== this._generation) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.loadMoreStatus = 'error';
-      });
-    }
-  }
-
-  private _append(page: NotificationModel[] | null, total: number | null): void {
-    const received = page ?? [];
-    this.notifications.push(...received);
-    this.page += 1;
-    this.total = total ?? 0;
-    // An empty page ends the paging too, so a "total" that overstates the list cannot keep it asking.
-    this.endLoadMore = this.notifications.length >= this.total || received.length === 0;
-    this.loadMoreStatus = this.endLoadMore ? 'completed' : 'normal';
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 }

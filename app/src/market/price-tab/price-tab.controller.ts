@@ -1,32 +1,56 @@
 import { nav } from '../../core/routes';
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { readReal, valueAt, type TokenModel } from '@kestrada/contract';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { TokenModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
+import { PagedList } from '../../core/paged-list';
 import { Log } from '../../shell/log';
 import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
 
 /** The price list, paged by GET "/market/all", and the user's balance. */
 export class PriceTabController {
-  screenStatus: ScreenStatus = 'loading';
-  page = 0;
-  tokens: TokenModel[] = [];
-  totalPage = 0;
-  loadStatus: LoadStatus = 'normal';
+  /** The next page is asked for at the end of a scroll gesture once a next page has come in. */
   loadMoreOnScrollEnd = false;
   showUsdt = true;
   balance = 0;
   btcBalance = 0;
-  /** Counts the first-page loads: an answer of an earlier one is dropped. */
-  private _generation = 0;
+  readonly list = new PagedList<TokenModel>({
+    fetchPage: async (page) => {
+      const answer = await Client.client().getCurrencies({ page });
+      if (answer.data === null) throw new Error('the coin list answer has no "data"');
+      return { items: answer.data, lastPage: answer.totalPage ?? 0 };
+    },
+    // "totalPage" is the last page's number; the list ends with the first page past it.
+    isComplete: ({ loadedPage, lastPage }) => loadedPage > (lastPage ?? 0),
+    showEmpty: false,
+    onPage: (_page, { loadedPage }) => {
+      if (loadedPage > 0) this.loadMoreOnScrollEnd = !this.list.complete;
+    },
+  });
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_generation'>(
-      this,
-      { tokens: observableShallow, _generation: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { list: false }, { autoBind: true });
+  }
+
+  get screenStatus(): ScreenStatus {
+    return this.list.status;
+  }
+
+  get tokens(): readonly TokenModel[] {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPage(): number {
+    return this.list.lastPage ?? 0;
+  }
+
+  get loadStatus(): LoadStatus {
+    return this.list.footer;
   }
 
   onReady(): void {
@@ -35,72 +59,22 @@ export class PriceTabController {
   }
 
   /** Reloads the first page. Callers need not wait: the screen follows `screenStatus`. */
-  async getData(): Promise<void> {
-    const generation = ++this._generation;
-    this.screenStatus = 'loading';
-    this.tokens = [];
-    this.page = 0;
-    // A next page still on its way belongs to the list being replaced; its answer will be dropped.
-    if (this.loadStatus === 'loading') this.loadStatus = 'normal';
-    try {
-      const answer = await Client.client().getCurrencies({ page: this.page });
-      if (generation !== this._generation) return;
-      if (answer.data === null) throw new Error('the coin list answer has no "data"');
-      const coins = answer.data;
-      runInAction(() => {
-        this.tokens.push(...coins);
-        this.page += 1;
-        this.totalPage = answer.totalPage ?? 0;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      if (generation !== this._generation) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+  getData(): Promise<void> {
+    return this.list.refresh();
   }
 
   /** Loads the page `page` and appends it; the page number advances only on success. */
-  async getMore(): Promise<void> {
-    if (this.screenStatus !== 'ready' || this.loadStatus === 'loading' || this.loadStatus === 'completed')
-      return;
-    const generation = this._generation;
-    const query = { page: this.page };
-    this.loadStatus = 'loading';
-    try {
-      const answer = await Client.client().getCurrencies(query);
-      if (generation !== this._generation) return;
-      if (answer.data === null) throw new Error('the coin list answer has no "data"');
-      const coins = answer.data;
-      runInAction(() => {
-        this.tokens.push(...coins);
-        if (this.page > this.totalPage) {
-          this.loadMoreOnScrollEnd = false;
-          this.loadStatus = 'completed';
-        } else {
-          this.loadStatus = 'normal';
-          this.loadMoreOnScrollEnd = true;
-          this.page += 1;
-        }
-      });
-    } catch (error) {
-      if (generation !== this._generation) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.loadStatus = 'error';
-      });
-    }
+  getMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** Loads the balance; on failure the card keeps what it shows. */
   async getBalance(): Promise<void> {
     try {
-      const { data } = await Client.client().userBalance();
-      const balance = readReal(valueAt(data, 'data.balance'), 'balance data.balance');
-      const btc = readReal(valueAt(data, 'data.btc'), 'balance data.btc');
-      if (balance === null || btc === null) throw new Error('the balance answer lacks "balance" or "btc"');
+      const answer = await Client.client().userBalance();
+      const balance = answer.data?.balance;
+      const btc = answer.data?.btc;
+      if (balance == null || btc == null) throw new Error('the balance answer lacks "balance" or "btc"');
       runInAction(() => {
         this.balance = balance;
         this.btcBalance = btc;

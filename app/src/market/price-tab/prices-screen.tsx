@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../platform/registry';
+import { useFind } from '../../platform/registry/react';
 import { useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
@@ -41,10 +41,7 @@ const Body = observer(function Body({ controller }: { controller: PriceTabContro
 
 /** The prices tab: the balance and the paged coin list. */
 export function PricesScreen() {
-  const { id } = useRoute();
-  const [controller] = useState(() =>
-    registry.runInRoute(id, () => registry.put(PriceTabController, new PriceTabController())),
-  );
+  const controller = useFind(PriceTabController);
   const refresh = () => {
     void controller.getData();
     void controller.getBalance();

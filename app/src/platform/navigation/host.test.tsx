@@ -1,8 +1,8 @@
-import { lazy, useState } from 'react';
+import { lazy, useContext, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../registry/registry';
-import { useFind } from '../registry/react';
+import { RegistryContext, useFind } from '../registry/react';
 import { NavigatorHost, useRoute } from './host';
 import { Navigator } from './navigator';
 import type { SnackOptions } from './types';
@@ -31,6 +31,10 @@ class PageController {
 let seenController: PageController | null = null;
 
 function ControlledPage() {
+  // What a route's binding does for its page: register the controller in the route's own scope.
+  const { id } = useRoute();
+  const registry = useContext(RegistryContext);
+  useState(() => registry.runInRoute(id, () => registry.lazyPut(PageController, () => new PageController())));
   seenController = useFind(PageController);
   return <p>controlled</p>;
 }
@@ -87,7 +91,6 @@ describe('NavigatorHost', () => {
       {
         name: '/controlled',
         page: lazy(async () => ({ default: ControlledPage })),
-        binding: () => registry.lazyPut(PageController, () => new PageController()),
       },
       {
         name: '/broken',

@@ -42,12 +42,7 @@ describe('Navigator', () => {
     nav = new Navigator({ registry });
     logged = [];
     nav.setLogger((message) => logged.push(message));
-    const routes: RouteDef[] = ['/', '/a', '/b', '/c'].map((name) => ({ name, page: Page }));
-    routes.push({
-      name: '/screen',
-      page: Page,
-      binding: () => registry.lazyPut(ScreenController, () => new ScreenController()),
-    });
+    const routes: RouteDef[] = ['/', '/a', '/b', '/c', '/screen'].map((name) => ({ name, page: Page }));
     nav.setRoutes(routes);
     void nav.toNamed('/');
   });
@@ -124,42 +119,31 @@ describe('Navigator', () => {
         ]),
       ).toThrow(/"\/x"/);
     });
-
-    it('rejects the push of a route whose binding throws, and pushes nothing', async () => {
-      nav.setRoutes([
-        { name: '/', page: Page },
-        {
-          name: '/broken',
-          page: Page,
-          binding: () => {
-            throw new Error('binding failed');
-          },
-        },
-      ]);
-      await expect(nav.toNamed('/broken')).rejects.toThrow('binding failed');
-      expect(names()).toEqual(['/']);
-    });
   });
 
   describe('route scoping', () => {
-    it('runs the binding on every push and closes the route controller when the route goes', () => {
+    // What a page's binding registers inside its route's scope.
+    const bind = () =>
+      registry.runInRoute(nav.current!.id, () => {
+        registry.lazyPut(ScreenController, () => new ScreenController());
+        return registry.find(ScreenController);
+      });
+
+    it('closes what a route registered when the route goes, and a new push starts afresh', () => {
       void nav.toNamed('/screen');
-      const id = nav.current!.id;
-      const controller = registry.runInRoute(id, () => registry.find(ScreenController));
+      const controller = bind();
       nav.back();
       expect(controller.closed).toBe(true);
       expect(registry.isRegistered(ScreenController)).toBe(false);
       void nav.toNamed('/screen');
-      expect(registry.runInRoute(nav.current!.id, () => registry.find(ScreenController))).not.toBe(
-        controller,
-      );
+      expect(bind()).not.toBe(controller);
     });
 
     it('gives a route replaced by itself a fresh controller instead of the closed one', () => {
       void nav.offAll('/screen');
-      const first = registry.runInRoute(nav.current!.id, () => registry.find(ScreenController));
+      const first = bind();
       void nav.offAll('/screen');
-      const second = registry.runInRoute(nav.current!.id, () => registry.find(ScreenController));
+      const second = bind();
       expect(first.closed).toBe(true);
       expect(second).not.toBe(first);
       expect(second.closed).toBe(false);

@@ -224,19 +224,10 @@ export class Navigator implements NavigatorApi, BackStack {
       this.logger(`Navigation to the unknown route "${name}" was ignored.`);
       return Promise.resolve(undefined);
     }
-    // The routes go first, so a binding that registers what they held registers it afresh.
+    // The routes go first, so a page's binding that registers what they held registers it afresh.
     action(() => this.remove(replaced(), 'covered', undefined))();
     const args = opts.arguments ?? {};
     const id = `route-${++this.seq}`;
-    try {
-      this.registry.runInRoute(id, () => {
-        def.binding?.();
-        def.onEnter?.(args);
-      });
-    } catch (error) {
-      this.registry.disposeRoute(id);
-      return Promise.reject(error);
-    }
     const entry: RouteEntry = {
       id,
       name,

@@ -7,12 +7,8 @@ export interface RouteDef {
   /** The screen; may be `React.lazy`. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page: ComponentType<any>;
-  /** Registers the route's dependencies; runs on every push, before the page is drawn. */
-  binding?: () => void;
   /** Opens sliding up from the bottom; its app bar shows a close mark instead of a back arrow. */
   fullscreenDialog?: boolean;
-  /** Runs right after the binding, inside the route's scope. */
-  onEnter?: (args: RouteArguments) => void;
 }
 
 export interface RouteInfo {

@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TokenModel } from '@kestrada/contract';
-import { registry } from '../../platform/registry';
-import { navigation, useRoute } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { LottieView } from '../../widgets/lottie-view';
@@ -86,28 +85,13 @@ const Body = observer(function Body({
 
 /** The wallet tab: the wallet's coins, and the picker to search them. */
 export function WalletScreen() {
-  const route = useRoute();
-  const [controller] = useState(() =>
-    registry.runInRoute(route.id, () => registry.put(WalletController, new WalletController())),
-  );
+  const controller = useFind(WalletController);
 
   // The picker sits under the coin's page while it is open: it comes back when the user does.
-  const showPicker = () => {
-    void navigation
-      .dialog<TokenModel>((close) => (
-        <CoinPicker controller={controller} close={() => close()} onPick={(token) => close(token)} />
-      ))
-      .then((token) => {
-        if (!token) return;
-        void controller.openWalletDetail(token).then(() => {
-          if (navigation.current?.id === route.id) showPicker();
-        });
-      });
-  };
-  const selectCoin = () => {
-    void controller.getTokens();
-    showPicker();
-  };
+  const selectCoin = () =>
+    void controller.selectCoin((close) => (
+      <CoinPicker controller={controller} close={() => close()} onPick={(token) => close(token)} />
+    ));
   const open = (token: TokenModel) => void controller.openWalletDetail(token);
 
   return (

@@ -1,6 +1,8 @@
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
+import type { OverlayRender } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
@@ -24,14 +26,22 @@ export class WalletController {
   /** Counts the loads of `tokens` (tab and picker alike): only the latest one's answer is kept. */
   private _generation = 0;
   private _pickerGeneration = 0;
+  /** The main page's route, which this tab belongs to. */
+  private readonly _routeId = registry.currentRoute;
 
   constructor() {
     sharedBaseController();
     // The coins are plain records that are replaced, never edited: only the list itself is observed, which
     // keeps a load of thousands of coins from wrapping every field of every coin.
-    makeAutoObservable<this, '_generation' | '_pickerGeneration'>(
+    makeAutoObservable<this, '_generation' | '_pickerGeneration' | '_routeId'>(
       this,
-      { searchTimer: false, tokens: observableShallow, _generation: false, _pickerGeneration: false },
+      {
+        searchTimer: false,
+        tokens: observableShallow,
+        _generation: false,
+        _pickerGeneration: false,
+        _routeId: false,
+      },
       { autoBind: true },
     );
   }
@@ -115,6 +125,20 @@ export class WalletController {
 
   tokenViewReset(): void {
     this.viewVersion += 1;
+  }
+
+  /**
+   * The "add wallet" action: the picker (drawn by `picker`), then the chosen coin's wallet page, and the picker
+   * again when the user comes back to this tab from that page.
+   */
+  async selectCoin(picker: OverlayRender<TokenModel>): Promise<void> {
+    void this.getTokens();
+    for (;;) {
+      const token = await nav.dialog(picker);
+      if (!token) return;
+      await this.openWalletDetail(token);
+      if (nav.currentId !== this._routeId) return;
+    }
   }
 
   /** Opens the coin's wallet page; resolves when that page is gone. */
