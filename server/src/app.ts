@@ -53,7 +53,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   const settings: Settings = { ...defaultSettings, ...overrides };
   const app = Fastify({
     logger: settings.logger ? { level: 'info' } : false,
-    trustProxy: false,
+    trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     genReqId: () => crypto.randomUUID(),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },

@@ -34,6 +34,11 @@ export interface Settings {
   /** A token not used for this long is ended. */
   tokenIdleMs: number;
   orderTtlMs: number;
+  /**
+   * Whether the client address is read from X-Forwarded-For: false (the socket's address), or the proxies
+   * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
+   */
+  trustProxy: false | string;
   /** Where each printed line goes (start-up banner, development mail codes). */
   print: (line: string) => void;
 }
@@ -55,6 +60,7 @@ export const defaultSettings: Settings = {
   tokenTtlMs: 7 * 24 * 3600 * 1000,
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
+  trustProxy: false,
   print: (line) => console.log(line),
 };
 
@@ -63,6 +69,18 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
   return value;
+}
+
+/**
+ * TRUST_PROXY: off by default. "on" trusts a proxy on this host or in a private network (loopback, link-local
+ * and unique-local ranges); otherwise the proxies' own addresses or CIDR ranges, comma-separated.
+ */
+function trustProxyFrom(raw: string | undefined): Settings['trustProxy'] {
+  const value = (raw ?? '').trim().toLowerCase();
+  if (['', 'off', 'false', 'no', '0'].includes(value)) return false;
+  if (['on', 'true', 'yes', '1'].includes(value)) return 'loopback,linklocal,uniquelocal';
+  if (/^[0-9a-f.:/]+(\s*,\s*[0-9a-f.:/]+)*$/.test(value)) return value;
+  throw new Error(`TRUST_PROXY must be off, on, or the proxies' addresses, got "${raw}"`);
 }
 
 function secretFrom(raw: string | undefined): Buffer | null {
@@ -94,5 +112,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
     secretKey: secretFrom(env.APP_KEY),
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
 }

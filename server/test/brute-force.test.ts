@@ -1,6 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { generateSync } from 'otplib';
 import { describe, expect, it } from 'vitest';
+import { addressFailures, mailsPerAddress, registrationsPerAddress } from '../src/services/throttle.js';
 import { buildApp, call, lastCode, signedInUser } from './helpers.js';
 
 const fifteenMinutes = 15 * 60 * 1000;
@@ -38,22 +39,62 @@ describe('sign-in', () => {
     expect((await right()).statusCode).toBe(200);
   });
 
-  it('counts per address too, and a forged X-Forwarded-For does not change the address', async () => {
+  it('does not lock out the neighbours of five typos behind one address', async () => {
     const { app } = await buildApp();
-    // One after another: more than five sign-ins in flight from one address are refused by design.
-    const victims: Awaited<ReturnType<typeof signedInUser>>[] = [];
-    for (let i = 0; i < 6; i++) victims.push(await signedInUser(app));
+    const neighbour = await signedInUser(app);
     await failFiveTimes((i) =>
-      post(app, null, '/auth/login', { email: victims[i].email, password: 'nope nope' }, '10.9.9.9', {
-        'x-forwarded-for': `203.0.113.${i}`,
-      }),
+      post(app, null, '/auth/login', { email: `nobody${i}@example.com`, password: 'typo typo' }, '10.9.9.9'),
     );
-    const last = { email: victims[5].email, password: victims[5].password };
-    const spoofed = await post(app, null, '/auth/login', last, '10.9.9.9', {
+    const right = { email: neighbour.email, password: neighbour.password };
+    expect((await post(app, null, '/auth/login', right, '10.9.9.9')).statusCode).toBe(200);
+  });
+
+  it('refuses an address after many failures on many accounts; a forged X-Forwarded-For changes nothing', async () => {
+    const { app } = await buildApp();
+    const victim = await signedInUser(app);
+    for (let i = 0; i < addressFailures; i++) {
+      const res = await post(
+        app,
+        null,
+        '/auth/login',
+        { email: `spray${i}@example.com`, password: 'Summer2024!' },
+        '10.9.9.9',
+        { 'x-forwarded-for': `203.0.113.${i % 250}` },
+      );
+      expect(res.statusCode).toBe(422);
+    }
+    const right = { email: victim.email, password: victim.password };
+    const spoofed = await post(app, null, '/auth/login', right, '10.9.9.9', {
       'x-forwarded-for': '198.51.100.1',
     });
     expect(spoofed.statusCode).toBe(429);
-    expect((await post(app, null, '/auth/login', last, '10.1.1.1')).statusCode).toBe(200);
+    expect((await post(app, null, '/auth/login', right, '10.1.1.1')).statusCode).toBe(200);
+  });
+
+  it('reads the address from the proxy header only when told to trust the proxy', async () => {
+    const { app } = await buildApp({ trustProxy: '10.0.0.2' });
+    const user = await signedInUser(app);
+    for (let i = 0; i < addressFailures; i++) {
+      const res = await post(
+        app,
+        null,
+        '/auth/login',
+        { email: `spray${i}@example.com`, password: 'Summer2024!' },
+        '10.0.0.2',
+        { 'x-forwarded-for': '203.0.113.50' },
+      );
+      expect(res.statusCode).toBe(422);
+    }
+    const right = { email: user.email, password: user.password };
+    // The proxy's own address is shared by everyone behind it: only the client's is refused.
+    const sameClient = await post(app, null, '/auth/login', right, '10.0.0.2', {
+      'x-forwarded-for': '203.0.113.50',
+    });
+    expect(sameClient.statusCode).toBe(429);
+    const otherClient = await post(app, null, '/auth/login', right, '10.0.0.2', {
+      'x-forwarded-for': '203.0.113.51',
+    });
+    expect(otherClient.statusCode).toBe(200);
   });
 
   it('answers a wrong password and an unknown address alike', async () => {
@@ -158,5 +199,59 @@ describe('Google Authenticator codes', () => {
     const right = codeAt(0);
     await failFiveTimes((i) => send('/user/g2fa-active', wrongOf(right), `10.0.6.${i}`));
     expect((await send('/user/g2fa-active', right, '10.0.7.1')).statusCode).toBe(429);
+  });
+});
+
+describe('requests that hash a password or send a mail', () => {
+  const newcomer = (i: number) => ({
+    first_name: 'Flood',
+    last_name: `Number ${i}`,
+    username: `flood${i}`,
+    email: `flood${i}@example.com`,
+    password: 'a long enough one',
+  });
+
+  it('refuses a registration flood from one address before any hashing or mail', async () => {
+    const { app } = await buildApp();
+    let hashed = 0;
+    const hash = app.passwords.hash.bind(app.passwords);
+    app.passwords.hash = (password: string) => {
+      hashed++;
+      return hash(password);
+    };
+    const statuses: number[] = [];
+    for (let i = 0; i < 60; i++)
+      statuses.push((await post(app, null, '/auth/register', newcomer(i), '10.7.7.7')).statusCode);
+    const accepted = statuses.filter((s) => s === 200).length;
+    expect(accepted).toBe(registrationsPerAddress);
+    expect(statuses.slice(accepted).every((s) => s === 429)).toBe(true);
+    expect(hashed).toBe(accepted);
+    expect(app.db.prepare('SELECT count(*) AS n FROM outbox').get()).toEqual({ n: accepted });
+    // Another address is not affected.
+    expect((await post(app, null, '/auth/register', newcomer(99), '10.7.7.8')).statusCode).toBe(200);
+  });
+
+  it('refuses floods of recovery mails and code resends from one address', async () => {
+    const { app } = await buildApp();
+    const references: string[] = [];
+    for (let i = 0; i < 15; i++)
+      references.push((await post(app, null, '/auth/register', newcomer(i), `10.6.1.${i}`)).json().reference);
+    const statuses: number[] = [];
+    // Other accounts and registrations each time, so only the address can tell the flood.
+    for (let i = 0; i < 30; i++) {
+      const res =
+        i % 2
+          ? await post(app, null, '/auth/resend', { reference: references[i >> 1] }, '10.6.6.6')
+          : await post(
+              app,
+              null,
+              '/auth/forget-password',
+              { type: '0', email: `ghost${i}@example.com` },
+              '10.6.6.6',
+            );
+      statuses.push(res.statusCode);
+    }
+    expect(statuses.slice(0, mailsPerAddress).every((s) => s === 200)).toBe(true);
+    expect(statuses.slice(mailsPerAddress).every((s) => s === 429)).toBe(true);
   });
 });

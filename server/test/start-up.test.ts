@@ -34,11 +34,19 @@ describe('settings from the environment', () => {
       { PORT: '0', MARKET_TICK_MS: '500' },
       { port: 0, marketTickMs: 500 },
     ],
+    [{ TRUST_PROXY: 'on' }, { trustProxy: 'loopback,linklocal,uniquelocal' }],
+    [{ TRUST_PROXY: '10.0.0.2, 192.168.0.0/16' }, { trustProxy: '10.0.0.2, 192.168.0.0/16' }],
+    [{}, { trustProxy: false }],
   ])('read %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);
   });
 
-  it.each([{ PORT: 'eighty' }, { MARKET_TICK_MS: '-1' }, { APP_KEY: 'c2hvcnQ=' }])('refuse %j', (env) => {
+  it.each([
+    { PORT: 'eighty' },
+    { MARKET_TICK_MS: '-1' },
+    { APP_KEY: 'c2hvcnQ=' },
+    { TRUST_PROXY: 'everyone' },
+  ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow();
   });
 });

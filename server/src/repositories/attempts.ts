@@ -1,22 +1,27 @@
 import type { Db } from '../db/open.js';
 
 export const attemptWindowMs = 15 * 60 * 1000;
-export const maxFailures = 5;
+
+/** A subject of a count (an account or an address) and how many entries it may have in the window. */
+export interface Limit {
+  subject: string;
+  limit: number;
+}
 
 /**
- * Failed sign-ins, e-mail codes and TOTP codes, counted per subject (an account or an address) in a sliding
- * 15-minute window. A subject with 5 failures in the window is refused until the oldest one ages out.
+ * Failed sign-ins, e-mail codes and TOTP codes, and requests that cost a hash or a mail, counted per subject
+ * in a sliding 15-minute window. A subject at its limit is refused until its oldest entry ages out.
  */
 export class AttemptsRepo {
   constructor(private readonly db: Db) {}
 
-  /** Milliseconds until every one of `subjects` is allowed again; 0 when none is blocked. */
-  blockedFor(scope: string, subjects: string[], now: number, limit = maxFailures): number {
+  /** Milliseconds until every one of `limits` is allowed again; 0 when none is blocked. */
+  blockedFor(scope: string, limits: Limit[], now: number): number {
     let wait = 0;
     const recent = this.db.prepare(
       'SELECT at FROM auth_failures WHERE scope = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?',
     );
-    for (const subject of subjects) {
+    for (const { subject, limit } of limits) {
       const rows = recent.all(scope, subject, now - attemptWindowMs, limit) as { at: number }[];
       if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1].at + attemptWindowMs - now);
     }
@@ -27,17 +32,12 @@ export class AttemptsRepo {
    * Checks and counts in one step: when no subject is blocked, the attempt is recorded as a failure right away
    * (and its ids returned, to be released if it succeeds), so concurrent guesses cannot pass the check together.
    */
-  reserve(
-    scope: string,
-    subjects: string[],
-    now: number,
-    limit = maxFailures,
-  ): { wait: number; ids: number[] } {
+  reserve(scope: string, limits: Limit[], now: number): { wait: number; ids: number[] } {
     return this.db.transaction(() => {
-      const wait = this.blockedFor(scope, subjects, now, limit);
+      const wait = this.blockedFor(scope, limits, now);
       if (wait > 0) return { wait, ids: [] };
       const insert = this.db.prepare('INSERT INTO auth_failures (scope, subject, at) VALUES (?, ?, ?)');
-      const ids = subjects.map((s) => Number(insert.run(scope, s, now).lastInsertRowid));
+      const ids = limits.map((l) => Number(insert.run(scope, l.subject, now).lastInsertRowid));
       this.db.prepare('DELETE FROM auth_failures WHERE at <= ?').run(now - 2 * attemptWindowMs);
       return { wait: 0, ids };
     })();

@@ -14,14 +14,26 @@ export interface Ticket {
   succeed(): void;
 }
 
-const accountKey = (a: Attempt) => `account:${a.account.trim().toLowerCase()}`;
+/** Failures one account may have in 15 minutes: the sixth attempt is refused, the right password too. */
+export const accountFailures = 5;
+/**
+ * Failures one address may have in 15 minutes, on any accounts. Much higher than per account, so that the
+ * typos of people behind one address lock nobody out, while a spray over many accounts is stopped.
+ */
+export const addressFailures = 50;
+/** Mails one account may be sent in 15 minutes (codes, resends, recovery). */
+const mailsPerAccount = 5;
+/** Registrations one address may start in 15 minutes; each costs a password hash and a mail. */
+export const registrationsPerAddress = 10;
+/** Code resends and recovery mails one address may ask for in 15 minutes. */
+export const mailsPerAddress = 10;
 
-/** Mails one address may be sent in 15 minutes (codes, resends, recovery). */
-const mailsPerWindow = 5;
+const accountKey = (account: string) => `account:${account.trim().toLowerCase()}`;
+const addressKey = (address: string) => `address:${address}`;
 
 /**
- * Sign-in, e-mail codes and TOTP: an account or an address with 5 failures in 15 minutes is refused before
- * anything is checked, also with the right password or code.
+ * Sign-in, e-mail codes and TOTP: an account with 5 failures in 15 minutes, or an address with 50, is refused
+ * before anything is checked. Requests that hash a password or send a mail are counted per address as well.
  */
 export class Throttle {
   constructor(
@@ -30,8 +42,15 @@ export class Throttle {
   ) {}
 
   begin(scope: AttemptScope, attempt: Attempt): Ticket {
-    const account = accountKey(attempt);
-    const { wait, ids } = this.attempts.reserve(scope, [account, `address:${attempt.address}`], this.now());
+    const account = accountKey(attempt.account);
+    const { wait, ids } = this.attempts.reserve(
+      scope,
+      [
+        { subject: account, limit: accountFailures },
+        { subject: addressKey(attempt.address), limit: addressFailures },
+      ],
+      this.now(),
+    );
     if (wait > 0) throw tooManyAttempts(wait);
     return {
       succeed: () => {
@@ -43,12 +62,16 @@ export class Throttle {
 
   /** Counts a mail to `email`; the sixth within 15 minutes is refused. */
   mail(email: string): void {
-    const { wait } = this.attempts.reserve(
-      'mail',
-      [`account:${email.trim().toLowerCase()}`],
-      this.now(),
-      mailsPerWindow,
-    );
+    this.count('mail', accountKey(email), mailsPerAccount);
+  }
+
+  /** Counts a request from `address` that would hash a password or send a mail; refused over the limit. */
+  fromAddress(kind: 'register' | 'mail-request', address: string): void {
+    this.count(kind, addressKey(address), kind === 'register' ? registrationsPerAddress : mailsPerAddress);
+  }
+
+  private count(scope: string, subject: string, limit: number): void {
+    const { wait } = this.attempts.reserve(scope, [{ subject, limit }], this.now());
     if (wait > 0) throw tooManyAttempts(wait);
   }
 }

@@ -14,6 +14,8 @@ export default async function forgetPassword(app: FastifyInstance) {
     { schema: bodySchema({ type: text(10), email: text() }, ['email']) },
     async (request) => {
       const { repos, settings, throttle, mailer } = app;
+      // Before any lookup, hash or mail: a flood from one address costs nothing.
+      throttle.fromAddress('mail-request', request.ip);
       const email = request.body.email.trim().toLowerCase();
       if (!isEmail(email)) throw fieldError('email', 'The email must be a valid email address.');
       throttle.mail(email);

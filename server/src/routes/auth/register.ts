@@ -26,6 +26,8 @@ export default async function register(app: FastifyInstance) {
     },
     async (request) => {
       const { repos, settings, passwords, mailer, throttle } = app;
+      // Before any lookup, hash or mail: a flood from one address costs nothing.
+      throttle.fromAddress('register', request.ip);
       const body = request.body;
       const email = body.email.trim().toLowerCase();
       const username = body.username.trim();

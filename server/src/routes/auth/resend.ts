@@ -10,6 +10,8 @@ export default async function resend(app: FastifyInstance) {
     { schema: bodySchema({ reference: text(100) }) },
     async (request) => {
       const { repos, settings, throttle, mailer } = app;
+      // Before any lookup, hash or mail: a flood from one address costs nothing.
+      throttle.fromAddress('mail-request', request.ip);
       const { reference } = request.body;
       const pending = repos.registrations.find(reference);
       if (!pending || pending.used === 1) {
