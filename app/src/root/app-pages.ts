@@ -17,7 +17,7 @@ const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => ({
   '/auth/register': route('/auth/register', () => import('../auth/register')),
   '/auth/registerOtp': route('/auth/registerOtp', () => import('../auth/register-otp')),
   '/main': route('/main', () => import('../main/main-page')),
-  '/detail': TO_BE_BUILT,
+  '/detail': route('/detail', () => import('../market/detail')),
   '/exchange': TO_BE_BUILT,
   '/confirm': TO_BE_BUILT,
   '/keypad': TO_BE_BUILT,

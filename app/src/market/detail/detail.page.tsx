@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/routes';
+import { useRoute } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
+import { appTheme, colors } from '../../shell/theme';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import { LoadingView } from '../../widgets/loading-view';
+import { TextWidget } from '../../widgets/text-widget';
+import { DetailController } from './detail.controller';
+import { About, MarketStats, News, Resources } from './detail-sections';
+import { DetailTabs } from './detail-tabs';
+import styles from './detail.module.css';
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: DetailController }) {
+  const token = controller.token;
+  return (
+    <div className={styles.base}>
+      <div className={styles.scroll} data-testid="detail-scroll">
+        <TextWidget
+          as="h1"
+          text={`${token.symbolName} (${token.symbol})`}
+          size={20}
+          weight={600}
+          className={styles.title}
+        />
+        <DetailTabs controller={controller} />
+        <hr className={`${styles.divider} ${styles.dividerSub}`} />
+        <hr className={styles.divider} />
+        <About controller={controller} />
+        <hr className={styles.divider} />
+        <Resources controller={controller} />
+        <hr className={styles.divider} />
+        <News controller={controller} />
+        <hr className={styles.divider} />
+        <MarketStats controller={controller} />
+      </div>
+      <div className={styles.buttons}>
+        <CustomButtonWidget
+          text={tr('btn_buy')}
+          backgroundColor={colors.greenBtn}
+          foregroundColor={appTheme.onSecondary}
+          onPressed={controller.buy}
+        />
+        <CustomButtonWidget
+          text={tr('btn_sell')}
+          backgroundColor={colors.redBtn}
+          foregroundColor={appTheme.onSecondary}
+          onPressed={controller.sell}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The coin detail, "/detail". */
+export const DetailPage = observer(function DetailPage() {
+  const controller = useFind(DetailController);
+  const route = useRoute();
+  const status = controller.screenStatus;
+  return (
+    <main className={styles.screen} data-testid="detail-screen">
+      <NormalAppbar canGoBack={route.canGoBack} onBack={() => nav.back()} />
+      <PullToRefresh onRefresh={() => controller.getData()} strokeWidth={2.5} className={styles.body}>
+        {status === 'ready' ? (
+          <RenderBase controller={controller} />
+        ) : (
+          <div className={styles.scroll}>
+            {status === 'error' ? <ErrorView onRetry={controller.getData} /> : <LoadingView />}
+          </div>
+        )}
+      </PullToRefresh>
+    </main>
+  );
+});
