@@ -143,10 +143,18 @@ export class Logger {
 
 let logger: Logger | null = null;
 
+// Tests run quietly, so a real failure is not buried under the logged ones; a test that wants the output
+// sets its own logger.
+const quiet = import.meta.env.MODE === 'test';
+
 export const Log = {
   /** The app's logger, created on first use. */
   get logger(): Logger {
-    logger ??= new Logger({ enabled: settings.devLogging });
+    logger ??= new Logger({ enabled: settings.devLogging && !quiet });
     return logger;
+  },
+  /** Replaces the logger (tests that read what is logged); null goes back to the default one. */
+  use(next: Logger | null): void {
+    logger = next;
   },
 };
