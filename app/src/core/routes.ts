@@ -45,8 +45,8 @@ export interface RouteTable {
   '/changePass': { args: void; result: void };
   '/localAuth': { args: void; result: void };
   '/card/list': { args: void; result: { card: CardViewModel } };
-  '/cards': { args: void; result: void };
-  '/card/add': { args: void; result: Record<string, unknown> };
+  '/cards': { args: void; result: { card: CardViewModel } };
+  '/card/add': { args: void; result: { status: 1; card: CardViewModel } };
   '/transaction': { args: { code: string }; result: void };
   '/walletData': { args: { symbol: string; model: TokenModel }; result: void };
   '/confirmSales': { args: OrderCodeArgs; result: void };

@@ -1,0 +1,30 @@
+import type { CardViewModel } from '@kestrada/contract';
+import { reportFailure, type Failure } from '../../core/request';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
+
+/**
+ * The card screens' messages: a refused input (422) shows "error_title", another status the answer's message,
+ * no answer at all that the connection failed. A fault of any other kind shows "error_title" where
+ * `showOther` asks for it (the lists show their error view instead).
+ */
+export function reportCardFailure(failure: Failure, showOther: boolean): void {
+  switch (failure.kind) {
+    case 'fields':
+      AppGetUtils.showError(tr('error_title'), tr('error_text'));
+      return;
+    case 'status':
+      AppGetUtils.showError(failure.message || tr('error_title'), tr('error_text'));
+      return;
+    case 'offline':
+      reportFailure(failure);
+      return;
+    case 'other':
+      if (showOther) AppGetUtils.showError(tr('error_title'), tr('error_text'));
+  }
+}
+
+/** What may be logged of a card: never its number, not even the masked one. */
+export function cardForLog(card: CardViewModel) {
+  return { id: card.id, brand: card.brand, last4: card.last4 };
+}

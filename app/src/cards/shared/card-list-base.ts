@@ -1,0 +1,77 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import type { CardViewModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { sharedBaseController } from '../../core/base-controller';
+import { AnswerError } from '../../core/answers';
+import { nav } from '../../core/routes';
+import { RequestFlow } from '../../core/request';
+import type { ScreenStatus } from '../../widgets/load-more-list';
+import { reportCardFailure } from './card-failure';
+
+/** The user's saved cards as both card lists load them: the latest load wins. */
+export abstract class CardListBase {
+  screenStatus: ScreenStatus = 'loading';
+  cards: CardViewModel[] = [];
+  /** Cards deleted while this screen is open: an older answer still holding one never brings it back. */
+  protected readonly _deleted = new Set<string>();
+  private _generation = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeObservable<CardListBase, 'replaceCards'>(this, {
+      screenStatus: observable,
+      cards: observableShallow,
+      getData: action,
+      replaceCards: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const generation = ++this._generation;
+    this.screenStatus = 'loading';
+    this.cards = [];
+    // Each load its own flow: a refresh while one is in flight starts anew rather than being ignored.
+    const outcome = await new RequestFlow().run(async () => {
+      const answer = await Client.client().listCard({});
+      const cards = answer.data?.cards;
+      if (!cards) throw new AnswerError('the card list answer holds no "data"."cards"');
+      return cards;
+    });
+    if (!outcome || generation !== this._generation) return;
+    if (outcome.ok) {
+      this.replaceCards(outcome.value);
+      return;
+    }
+    runInAction(() => {
+      this.screenStatus = 'error';
+    });
+    reportCardFailure(outcome.failure, false);
+  }
+
+  protected replaceCards(cards: readonly CardViewModel[]): void {
+    this.cards = cards.filter((card) => !this._deleted.has(card.id ?? ''));
+    this.screenStatus = this.cards.length > 0 ? 'ready' : 'empty';
+  }
+
+  /**
+   * Opens the card entry; a card saved there joins the list and closes this screen with it, so adding from
+   * the chooser also chooses it.
+   */
+  async _addCardPRoccess(): Promise<void> {
+    const result = await nav.toNamed('/card/add');
+    if (!result || !('status' in result) || !('card' in result) || !result.card) return;
+    const card = result.card;
+    runInAction(() => {
+      this.cards = [...this.cards, card];
+      if (this.screenStatus !== 'loading') this.screenStatus = 'ready';
+    });
+    this.closeWith(card);
+  }
+
+  /** Closes this screen handing the card to the screen that opened it. */
+  protected abstract closeWith(card: CardViewModel): void;
+}

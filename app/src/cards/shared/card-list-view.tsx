@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { CardViewModel } from '@kestrada/contract';
+import cc2Animation from '../../assets/json/cc2.json?url';
+import { nav } from '../../core/routes';
+import { useRoute } from '../../platform/navigation';
+import { appTheme } from '../../shell/theme';
+import { tr } from '../../shell/translations';
+import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
+import { CreditCardWidget } from '../../widgets/credit-card';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import { LoadingView } from '../../widgets/loading-view';
+import { LottieView } from '../../widgets/lottie-view';
+import type { CardListBase } from './card-list-base';
+import styles from './card-list.module.css';
+
+function AddCardIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 7.5v9M7.5 12h9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The face of a saved card: its masked number, the holder and the funding beside the chip. */
+export function SavedCardFace({ card }: { card: CardViewModel }) {
+  return (
+    <CreditCardWidget
+      cardNumber={card.card_number ?? ''}
+      expiryDate="**/**"
+      cardHolderName={card.title ?? ''}
+      chipText={card.funding ?? ''}
+      cvvCode="000"
+      showBackView={false}
+      obscureCardNumber
+      obscureCardCvv
+      holderPlaceholder="title"
+      isSwipeGestureEnabled={false}
+    />
+  );
+}
+
+function EmptyView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className={styles.empty} data-testid="cards-empty">
+      <LottieView src={cc2Animation} height={300} width="100%" />
+      <p className={styles.emptyTitle}>{tr('credit_cards_empty')}</p>
+      <p className={styles.emptyText}>{tr('credit_cards_empty_text')}</p>
+      <div className={styles.emptyButton}>
+        <CustomButtonWidget
+          text={tr('btn_add_card')}
+          isLoading={false}
+          onPressed={onAdd}
+          backgroundColor={appTheme.primary}
+          foregroundColor={appTheme.onSecondary}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface CardListScreenProps {
+  controller: CardListBase;
+  testId: string;
+  /** One entry of the list. */
+  renderCard: (card: CardViewModel, index: number) => ReactNode;
+}
+
+/** What both card lists share: the app bar with "add", pull-to-refresh, and the body by status. */
+export const CardListScreen = observer(function CardListScreen({
+  controller,
+  testId,
+  renderCard,
+}: CardListScreenProps) {
+  const route = useRoute();
+  const add = () => void controller._addCardPRoccess();
+  const body = (() => {
+    switch (controller.screenStatus) {
+      case 'loading':
+        return <LoadingView />;
+      case 'error':
+        return <ErrorView onRetry={() => void controller.getData()} />;
+      case 'empty':
+        return <EmptyView onAdd={add} />;
+      case 'ready':
+        return (
+          <ul className={styles.list} data-testid="card-list">
+            {controller.cards.map((card, index) => (
+              <li key={card.id ?? index} className={styles.entry}>
+                {renderCard(card, index)}
+              </li>
+            ))}
+          </ul>
+        );
+    }
+  })();
+  return (
+    <main className={styles.screen} data-testid={testId}>
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        fullscreenDialog={route.fullscreenDialog}
+        onBack={() => nav.back()}
+        actions={
+          <span title={tr('add_new_card')}>
+            <AppBarAction label={tr('add_new_card')} onClick={add}>
+              <AddCardIcon />
+            </AppBarAction>
+          </span>
+        }
+      />
+      <PullToRefresh className={styles.body} strokeWidth={2.5} onRefresh={() => controller.getData()}>
+        <div className={styles.scroll} data-testid={`${testId}-scroll`}>
+          {body}
+        </div>
+      </PullToRefresh>
+    </main>
+  );
+});
