@@ -24,6 +24,7 @@ import {
   type IntervalCode,
   type LinePoint,
   type SocketFactory,
+  type StreamOptions,
   type StreamStatus,
 } from '../market-data';
 
@@ -37,6 +38,8 @@ export interface DetailControllerOptions {
   now?: () => number;
   /** Where "online" and "offline" are heard; the window by default. */
   network?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
+  /** Stream timings: back-off and the silence that counts as a drop. */
+  stream?: Pick<StreamOptions, 'backoffBaseMs' | 'backoffCapMs' | 'silenceMs' | 'random'>;
 }
 
 /** The coin detail: the coin from the service, its candles from the market-data interface, kept live. */
@@ -88,6 +91,7 @@ export class DetailController {
       createSocket: opts.createSocket,
       now: this._now,
       network: opts.network,
+      ...opts.stream,
     });
     makeAutoObservable<this, '_args' | '_fetch' | '_now' | '_coinLoad' | '_chartLoad' | '_closed'>(
       this,

@@ -23,6 +23,12 @@ export {
 } from './intervals';
 export { fetchKlines, klinesUrl, KlinesRequestError, type FetchLike } from './klines-client';
 export { IncrementalMacd, macdOf, MACD_DEFAULT, type MacdPoint } from './macd';
-export { MarketStream, type SocketFactory, type SocketLike, type StreamStatus } from './market-stream';
+export {
+  MarketStream,
+  type SocketFactory,
+  type SocketLike,
+  type StreamOptions,
+  type StreamStatus,
+} from './market-stream';
 export { mergeByOpenTime, mergeCandle, type MergeOutcome } from './merge';
 export { yearCandleAt, yearlyCandles, yearOpen } from './yearly';
