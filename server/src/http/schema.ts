@@ -1,22 +1,47 @@
-import { amountPattern } from '../lib/money.js';
+import * as z from 'zod/mini';
+import {
+  operations,
+  type OperationAnswer,
+  type OperationName,
+  type OperationWireRequest,
+  type RequestDef,
+} from '@kestrada/contract';
 
-/** JSON-schema pieces for request shapes. Money arrives as decimal text; a JSON number is refused. */
-export const text = (maxLength = 255) => ({ type: 'string', maxLength }) as const;
-export const amount = { type: 'string', pattern: amountPattern } as const;
-export const pageQuery = { type: 'string', pattern: '^[0-9]{1,6}$' } as const;
-
-export function object(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
-  return { type: 'object', properties, required, additionalProperties: false } as const;
+/**
+ * The JSON Schema of a contract request, for fastify's validator: only the keys it names (others are
+ * dropped), texts with their limits, money as decimal text.
+ */
+export function jsonSchemaOf(request: RequestDef<unknown, unknown>): Record<string, unknown> {
+  const { $schema: _, ...schema } = z.toJSONSchema(request.schema, { target: 'draft-7' });
+  return schema;
 }
 
-/** Route schema with a body; the empty object accepts a POST sent with "{}" or with no body at all. */
-export const bodySchema = (properties: Record<string, object>, required?: string[]) => ({
-  body: object(properties, required),
-});
+/** The route schema of an operation: its query or its body, as the contract defines the request. */
+export function requestSchema(name: OperationName) {
+  const op = operations[name];
+  const schema = jsonSchemaOf(op.request);
+  return op.method === 'GET' ? { querystring: schema } : { body: schema };
+}
 
-export const querySchema = (properties: Record<string, object>, required?: string[]) => ({
-  querystring: object(properties, required),
-});
+/**
+ * A record as the app's readers accept it: the required texts present, every other key absent, null or of
+ * its type. The service may send keys the app does not read.
+ */
+type Wire<T> = T extends (infer E)[]
+  ? Wire<E>[]
+  : T extends object
+    ? { [K in keyof T as null extends T[K] ? never : K]: Wire<T[K]> } & {
+        [K in keyof T as null extends T[K] ? K : never]?: Wire<T[K]>;
+      } & { [key: string]: unknown }
+    : T;
+
+type ServedAnswer<N extends OperationName> =
+  OperationAnswer<N> extends void ? Record<string, unknown> : Wire<OperationAnswer<N>>;
+
+/** Route types of an operation: its request as it arrives and its answer, checked against the contract. */
+export type Served<N extends OperationName> = (typeof operations)[N]['method'] extends 'GET'
+  ? { Querystring: OperationWireRequest<N>; Reply: ServedAnswer<N> }
+  : { Body: OperationWireRequest<N>; Reply: ServedAnswer<N> };
 
 export const pageOf = (raw: string | undefined) => (raw === undefined ? 0 : Number(raw));
 

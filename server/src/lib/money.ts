@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { AMOUNT_PATTERN } from '@kestrada/contract';
 
 /** Decimal arithmetic for every amount; a private clone so no other module's settings leak in. */
 export const D = Decimal.clone({
@@ -9,9 +10,8 @@ export const D = Decimal.clone({
 });
 export type Dec = InstanceType<typeof D>;
 
-/** Amount texts as clients send them: plain decimals, no sign, no exponent, at most 30 decimals. */
-export const amountPattern = '^([0-9]{1,18}(\\.[0-9]{1,30})?|\\.[0-9]{1,30})$';
-const amountRe = new RegExp(amountPattern);
+/** Amount texts as clients send them (the contract's rule): plain decimals, no sign, no exponent. */
+const amountRe = new RegExp(AMOUNT_PATTERN);
 
 export function parseAmount(text: string): Dec | null {
   return amountRe.test(text) ? new D(text) : null;

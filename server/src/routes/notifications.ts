@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { pageOf, pageQuery, querySchema } from '../http/schema.js';
+import { operations } from '@kestrada/contract';
+import { pageOf, requestSchema, type Served } from '../http/schema.js';
 import { notificationView } from '../views/notification.js';
 
 const perPage = 10;
 
 /** The user's notifications, newest first; pages are numbered from 0. */
 export default async function notificationRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: { page?: string } }>(
-    '/notification',
-    { schema: querySchema({ page: pageQuery }, []) },
+  app.get<Served<'getNotification'>>(
+    operations.getNotification.path,
+    { schema: requestSchema('getNotification') },
     async (request) => {
       const page = pageOf(request.query.page);
       const { rows, total } = app.repos.notifications.page(request.user!.id, page * perPage, perPage);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError, notFound } from '../http/api-error.js';
-import { bodySchema, querySchema, text } from '../http/schema.js';
+import { requestSchema, type Served } from '../http/schema.js';
 import { walletView } from '../views/wallet.js';
 
 export default async function walletRoutes(app: FastifyInstance) {
@@ -14,9 +15,9 @@ export default async function walletRoutes(app: FastifyInstance) {
   };
 
   // Creating a wallet again answers the same address.
-  app.post<{ Body: { chain: string; symbol: string } }>(
-    '/wallet/create',
-    { schema: bodySchema({ chain: text(20), symbol: text(20) }) },
+  app.post<Served<'createWallet'>>(
+    operations.createWallet.path,
+    { schema: requestSchema('createWallet') },
     async (request) => {
       const { coin, network } = place(request.body.symbol, request.body.chain);
       const wallet = repos.wallets.open(request.user!.id, network, settings.now());
@@ -24,9 +25,9 @@ export default async function walletRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { chain: string; symbol: string } }>(
-    '/wallet/data',
-    { schema: querySchema({ chain: text(20), symbol: text(20) }) },
+  app.get<Served<'walletData'>>(
+    operations.walletData.path,
+    { schema: requestSchema('walletData') },
     async (request) => {
       const { coin, network } = place(request.query.symbol, request.query.chain);
       return {

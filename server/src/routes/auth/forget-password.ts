@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { randomDigits, randomToken } from '../../lib/crypto.js';
 import { codeTtlMs, isEmail } from './rules.js';
 
@@ -9,9 +10,9 @@ import { codeTtlMs, isEmail } from './rules.js';
  * comes back, and only an account's owner receives a code.
  */
 export default async function forgetPassword(app: FastifyInstance) {
-  app.post<{ Body: { type?: string; email: string } }>(
-    '/auth/forget-password',
-    { schema: bodySchema({ type: text(10), email: text() }, ['email']) },
+  app.post<Served<'forgetPassword'>>(
+    operations.forgetPassword.path,
+    { schema: requestSchema('forgetPassword') },
     async (request) => {
       const { repos, settings, throttle, mailer } = app;
       // Before any lookup, hash or mail: a flood from one address costs nothing.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fieldError } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { operations } from '@kestrada/contract';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { checkTotp } from '../../services/totp-check.js';
 import { signedIn } from './rules.js';
 
@@ -8,9 +9,9 @@ const expired = 'This sign-in has expired. Please sign in again.';
 
 /** The second step of a sign-in with Google Authenticator on: the challenge and a current code give the token. */
 export default async function g2faLogin(app: FastifyInstance) {
-  app.post<{ Body: { challenge: string; code: string } }>(
-    '/auth/g2fa-login',
-    { schema: bodySchema({ challenge: text(100), code: text(10) }) },
+  app.post<Served<'g2faLogin'>>(
+    operations.g2faLogin.path,
+    { schema: requestSchema('g2faLogin') },
     async (request) => {
       const { repos, settings } = app;
       const { challenge, code } = request.body;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { bodySchema, emptyBodyAllowed } from '../../http/schema.js';
+import { operations } from '@kestrada/contract';
+import { emptyBodyAllowed, requestSchema, type Served } from '../../http/schema.js';
 import { bearerOf } from '../../plugins/auth-guard.js';
 
 /**
@@ -7,9 +8,9 @@ import { bearerOf } from '../../plugins/auth-guard.js';
  * client can always finish signing out, also with a token that had already expired.
  */
 export default async function logout(app: FastifyInstance) {
-  app.post(
-    '/auth/logout',
-    { schema: bodySchema({}, []), preValidation: emptyBodyAllowed },
+  app.post<Served<'logout'>>(
+    operations.logout.path,
+    { schema: requestSchema('logout'), preValidation: emptyBodyAllowed },
     async (request) => {
       const token = bearerOf(request);
       if (token) app.repos.sessions.revoke(token);

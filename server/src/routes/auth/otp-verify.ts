@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { sameText, sha256 } from '../../lib/crypto.js';
 import { maxCodeTries, signedIn } from './rules.js';
 
 const badCode = 'The code is invalid or has expired.';
 
 export default async function otpVerify(app: FastifyInstance) {
-  app.post<{ Body: { code: string; reference: string } }>(
-    '/auth/otp-verify',
-    { schema: bodySchema({ code: text(10), reference: text(100) }) },
+  app.post<Served<'registerOtpVerification'>>(
+    operations.registerOtpVerification.path,
+    { schema: requestSchema('registerOtpVerification') },
     async (request) => {
       const { repos, settings, throttle, db } = app;
       const { code, reference } = request.body;

@@ -1,28 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { Checks } from '../../http/checks.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { randomDigits, randomToken } from '../../lib/crypto.js';
 import { checkNewPassword, codeTtlMs, isEmail } from './rules.js';
 
-interface RegisterBody {
-  first_name: string;
-  last_name: string;
-  username: string;
-  email: string;
-  password: string;
-}
-
 export default async function register(app: FastifyInstance) {
-  app.post<{ Body: RegisterBody }>(
-    '/auth/register',
+  app.post<Served<'register'>>(
+    operations.register.path,
     {
-      schema: bodySchema({
-        first_name: text(100),
-        last_name: text(100),
-        username: text(100),
-        email: text(),
-        password: text(1024),
-      }),
+      schema: requestSchema('register'),
     },
     async (request) => {
       const { repos, settings, passwords, mailer, throttle } = app;

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { randomDigits } from '../../lib/crypto.js';
 import { codeTtlMs } from './rules.js';
 
 export default async function resend(app: FastifyInstance) {
-  app.post<{ Body: { reference: string } }>(
-    '/auth/resend',
-    { schema: bodySchema({ reference: text(100) }) },
+  app.post<Served<'registerOtpResend'>>(
+    operations.registerOtpResend.path,
+    { schema: requestSchema('registerOtpResend') },
     async (request) => {
       const { repos, settings, throttle, mailer } = app;
       // Before any lookup, hash or mail: a flood from one address costs nothing.

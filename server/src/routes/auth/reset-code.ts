@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { randomToken, sameText, sha256 } from '../../lib/crypto.js';
 import { codeTtlMs, maxCodeTries } from './rules.js';
 
@@ -8,9 +9,9 @@ const badCode = 'The code is invalid or has expired.';
 
 /** Checks the recovery e-mail code and hands out the activation code that allows the new password. */
 export default async function resetCode(app: FastifyInstance) {
-  app.post<{ Body: { code: string; validator: string } }>(
-    '/auth/reset-otp-verofy',
-    { schema: bodySchema({ code: text(10), validator: text(100) }) },
+  app.post<Served<'forgetOtpVerification'>>(
+    operations.forgetOtpVerification.path,
+    { schema: requestSchema('forgetOtpVerification') },
     async (request) => {
       const { repos, settings, throttle } = app;
       const { code, validator } = request.body;

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { invalid } from '../../http/api-error.js';
 import { Checks } from '../../http/checks.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { sameText, sha256 } from '../../lib/crypto.js';
 import { checkNewPassword } from './rules.js';
 
 const expired = 'This recovery has expired. Please request a new code.';
 
 export default async function resetPassword(app: FastifyInstance) {
-  app.post<{ Body: { password: string; validator: string; activeCode: string } }>(
-    '/auth/reset-password',
-    { schema: bodySchema({ password: text(1024), validator: text(100), activeCode: text(100) }) },
+  app.post<Served<'forgetNewPassword'>>(
+    operations.forgetNewPassword.path,
+    { schema: requestSchema('forgetNewPassword') },
     async (request) => {
       const { repos, settings, passwords, db } = app;
       const { password, validator, activeCode } = request.body;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { notFound } from '../../http/api-error.js';
-import { pageOf, pageQuery, querySchema, text } from '../../http/schema.js';
+import { pageOf, requestSchema, type Served } from '../../http/schema.js';
 import type { OrderRow } from '../../repositories/orders.js';
 import { orderView } from '../../views/order.js';
 
@@ -22,16 +23,16 @@ export default async function orderReads(app: FastifyInstance) {
     return order;
   };
 
-  app.get<{ Querystring: { code: string } }>(
-    '/exchange/details',
-    { schema: querySchema({ code: text(64) }) },
+  app.get<Served<'exchangeDetails'>>(
+    operations.exchangeDetails.path,
+    { schema: requestSchema('exchangeDetails') },
     async (request) => ({ data: { wallet: presentOrder(app, own(request.user!.id, request.query.code)) } }),
   );
 
   // The order's price is fixed when it is made, so this answers the same price until it is confirmed.
-  app.get<{ Querystring: { code: string } }>(
-    '/exchange/price',
-    { schema: querySchema({ code: text(64) }) },
+  app.get<Served<'orderPrice'>>(
+    operations.orderPrice.path,
+    { schema: requestSchema('orderPrice') },
     async (request) => {
       const view = presentOrder(app, own(request.user!.id, request.query.code));
       return { price: view.fee_price, status: view.status, expired_at: view.expired_at };
@@ -39,9 +40,9 @@ export default async function orderReads(app: FastifyInstance) {
   );
 
   // Pages are numbered from 1 here.
-  app.get<{ Querystring: { symbol: string; page?: string } }>(
-    '/exchange/transactions',
-    { schema: querySchema({ symbol: text(20), page: pageQuery }, ['symbol']) },
+  app.get<Served<'orderTransactions'>>(
+    operations.orderTransactions.path,
+    { schema: requestSchema('orderTransactions') },
     async (request) => {
       const coin = repos.coins.bySymbol(request.query.symbol);
       if (!coin) throw notFound('The coin was not found.');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { notFound } from '../../http/api-error.js';
 import { D } from '../../lib/money.js';
-import { querySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { acceptUser } from '../../plugins/auth-guard.js';
 import { detailView, newsView } from '../../views/coin-detail.js';
 import { chartView } from '../../views/statistics.js';
@@ -16,9 +17,9 @@ export default async function coinRoutes(app: FastifyInstance) {
     return coin;
   };
 
-  app.get<{ Querystring: { symbol: string } }>(
-    '/market/coin',
-    { onRequest: acceptUser, schema: querySchema({ symbol: text(20) }) },
+  app.get<Served<'coinDetails'>>(
+    operations.coinDetails.path,
+    { onRequest: acceptUser, schema: requestSchema('coinDetails') },
     async (request) => {
       const coin = coinOf(request.query.symbol);
       const balance = request.user ? repos.wallets.holdings(request.user.id).get(coin.id) : undefined;
@@ -36,9 +37,9 @@ export default async function coinRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { symbol: string } }>(
-    '/market/chain',
-    { onRequest: acceptUser, schema: querySchema({ symbol: text(20) }) },
+  app.get<Served<'getChain'>>(
+    operations.getChain.path,
+    { onRequest: acceptUser, schema: requestSchema('getChain') },
     async (request) => {
       const coin = coinOf(request.query.symbol);
       const balances = request.user ? repos.wallets.balancesOfCoin(request.user.id, coin.id) : new Map();

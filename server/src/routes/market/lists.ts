@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { num } from '../../lib/money.js';
-import { pageOf, pageQuery, querySchema, text } from '../../http/schema.js';
+import { pageOf, requestSchema, type Served } from '../../http/schema.js';
 import type { CoinRow } from '../../repositories/coins.js';
 import { acceptUser, requireUser } from '../../plugins/auth-guard.js';
 import { tokenView } from '../../views/token.js';
@@ -33,9 +34,9 @@ export default async function coinLists(app: FastifyInstance) {
     });
   };
 
-  app.get<{ Querystring: { page?: string } }>(
-    '/market/all',
-    { onRequest: acceptUser, schema: querySchema({ page: pageQuery }, []) },
+  app.get<Served<'getCurrencies'>>(
+    operations.getCurrencies.path,
+    { onRequest: acceptUser, schema: requestSchema('getCurrencies') },
     async (request) => {
       const { rows, total, totalPage, perPage } = paged(
         repos.coins.all(),
@@ -52,9 +53,9 @@ export default async function coinLists(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { page?: string; keyword?: string } }>(
-    '/market/wallet',
-    { onRequest: requireUser, schema: querySchema({ page: pageQuery, keyword: text(50) }, []) },
+  app.get<Served<'getWalletCurrency'>>(
+    operations.getWalletCurrency.path,
+    { onRequest: requireUser, schema: requestSchema('getWalletCurrency') },
     async (request) => {
       const list = repos.coins.search(request.query.keyword ?? '');
       const page = pageOf(request.query.page);

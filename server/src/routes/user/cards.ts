@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { invalid, notFound } from '../../http/api-error.js';
-import { bodySchema, text } from '../../http/schema.js';
-import { checkCard, type CardInput } from '../../services/card-check.js';
+import { requestSchema, type Served } from '../../http/schema.js';
+import { checkCard } from '../../services/card-check.js';
 import { cardView } from '../../views/card.js';
 
 const maxCards = 10;
@@ -9,19 +10,20 @@ const maxCards = 10;
 export default async function cardRoutes(app: FastifyInstance) {
   const { repos, settings } = app;
 
-  app.get('/user/card/list', async (request) => {
-    const cards = repos.cards.list(request.user!.id).map(cardView);
-    return { success: true, locale: 'en', message: 'ok', code: 200, data: { cards }, page: 0 };
-  });
+  app.get<Served<'listCard'>>(
+    operations.listCard.path,
+    { schema: requestSchema('listCard') },
+    async (request) => {
+      const cards = repos.cards.list(request.user!.id).map(cardView);
+      return { success: true, locale: 'en', message: 'ok', code: 200, data: { cards }, page: 0 };
+    },
+  );
 
   // The CVC is checked for its form and then dropped: it is never stored or logged.
-  app.post<{ Body: CardInput }>(
-    '/user/card/add',
+  app.post<Served<'addCard'>>(
+    operations.addCard.path,
     {
-      schema: bodySchema(
-        { card_number: text(40), cvc: text(8), exp_month: text(4), exp_year: text(6), title: text(100) },
-        ['card_number', 'cvc', 'exp_month', 'exp_year'],
-      ),
+      schema: requestSchema('addCard'),
     },
     async (request) => {
       const user = request.user!;
@@ -40,9 +42,9 @@ export default async function cardRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { id: string } }>(
-    '/user/card/delete',
-    { schema: bodySchema({ id: text(64) }) },
+  app.post<Served<'addDelete'>>(
+    operations.addDelete.path,
+    { schema: requestSchema('addDelete') },
     async (request) => {
       const user = request.user!;
       const card = repos.cards.find(user.id, request.body.id);

@@ -1,24 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { Checks } from '../../http/checks.js';
-import { bodySchema, text } from '../../http/schema.js';
+import { requestSchema, type Served } from '../../http/schema.js';
 import { checkNewPassword } from '../auth/rules.js';
-
-interface Body {
-  old_password: string;
-  password: string;
-  confirm_new_password: string;
-}
 
 /** A password change needs the current password, counted like a sign-in against guessing. */
 export default async function changePassword(app: FastifyInstance) {
-  app.post<{ Body: Body }>(
-    '/user/change-password',
+  app.post<Served<'userChPass'>>(
+    operations.userChPass.path,
     {
-      schema: bodySchema({
-        old_password: text(1024),
-        password: text(1024),
-        confirm_new_password: text(1024),
-      }),
+      schema: requestSchema('userChPass'),
     },
     async (request) => {
       const { repos, passwords, throttle, settings } = app;

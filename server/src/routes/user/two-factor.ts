@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { operations } from '@kestrada/contract';
 import { fieldError, invalid } from '../../http/api-error.js';
-import { bodySchema, emptyBodyAllowed, text } from '../../http/schema.js';
+import { emptyBodyAllowed, requestSchema, type Served } from '../../http/schema.js';
 import { newTotpSecret, qrImage, totpUri } from '../../services/totp.js';
 import { checkTotp } from '../../services/totp-check.js';
 
@@ -8,9 +9,9 @@ import { checkTotp } from '../../services/totp-check.js';
 export default async function twoFactor(app: FastifyInstance) {
   const { repos, secrets, settings } = app;
 
-  app.post(
-    '/user/g2fa-code',
-    { schema: bodySchema({}, []), preValidation: emptyBodyAllowed },
+  app.post<Served<'g2faCode'>>(
+    operations.g2faCode.path,
+    { schema: requestSchema('g2faCode'), preValidation: emptyBodyAllowed },
     async (request) => {
       const user = request.user!;
       if (user.totp_active === 1) throw invalid('Google Authenticator is already active.');
@@ -21,9 +22,9 @@ export default async function twoFactor(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { code: string } }>(
-    '/user/g2fa-active',
-    { schema: bodySchema({ code: text(10) }) },
+  app.post<Served<'g2faActive'>>(
+    operations.g2faActive.path,
+    { schema: requestSchema('g2faActive') },
     async (request) => {
       const user = request.user!;
       if (user.totp_active === 1) throw invalid('Google Authenticator is already active.');
@@ -41,9 +42,9 @@ export default async function twoFactor(app: FastifyInstance) {
   );
 
   // Switching the factor off needs the factor: a stolen token alone must not do it.
-  app.post<{ Body: { code?: string } }>(
-    '/user/g2fa-deactive',
-    { schema: bodySchema({ code: text(10) }, []), preValidation: emptyBodyAllowed },
+  app.post<Served<'g2faDeactivated'>>(
+    operations.g2faDeactivated.path,
+    { schema: requestSchema('g2faDeactivated'), preValidation: emptyBodyAllowed },
     async (request) => {
       const user = request.user!;
       if (user.totp_active === 1) {
