@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../platform/navigation';
 import { LoadingButton } from '../widgets/loading-button';
-import { tr } from '../shell/translations';
+import { BackIcon } from '../widgets/icons';
+import { IconButton } from '../widgets/icon-button';
+import { fixedTexts, tr } from '../shell/translations';
 import type { BaseController } from './base-controller';
 import styles from './logout-dialog.module.css';
 
@@ -16,11 +18,9 @@ const LogoutDialog = observer(function LogoutDialog({
     <div className={styles.screen} role="dialog" aria-modal="true" aria-labelledby="logout-title">
       <header className={styles.header}>
         <div className={styles.bar}>
-          <button type="button" className={styles.back} onClick={close} aria-label="Back">
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="white" strokeWidth="2.4" strokeLinecap="round" />
-            </svg>
-          </button>
+          <IconButton className={styles.back} size={40} label={fixedTexts.back} onClick={close}>
+            <BackIcon size={24} />
+          </IconButton>
         </div>
         <h2 id="logout-title" className={styles.title}>
           {tr('confirm_title_logout2')}
@@ -38,7 +38,7 @@ const LogoutDialog = observer(function LogoutDialog({
           {tr('logout_confirm')}
         </LoadingButton>
       </div>
-      <p className={styles.brand}>Kestrada</p>
+      <p className={styles.brand}>{fixedTexts.brand}</p>
     </div>
   );
 });

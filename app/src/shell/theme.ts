@@ -36,13 +36,13 @@ export const colors = Object.freeze({
   dividerColor: argb(0xffb9c1d9),
   seashell: argb(0xfff1f1f1),
   seashell2: argb(0xffdadada),
+  /** The toolkit's blue grey: the alert's default outline; the receipt's colour for other types and statuses. */
+  blueGrey: argb(0xff607d8b),
   // Colours the screens name in words or by value rather than by one of the names above.
   white: argb(0xffffffff),
   black: argb(0xff000000),
   /** The toolkit's plain grey. */
   grey: argb(0xff9e9e9e),
-  /** The toolkit's blue grey, the alert's default outline. */
-  blueGrey: argb(0xff607d8b),
   /** The toolkit's deep orange, the deposit page's warning. */
   deepOrange: argb(0xffff5722),
   /** Light grey, the preloader's track. */

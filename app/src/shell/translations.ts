@@ -288,6 +288,10 @@ export const fixedTexts = Object.freeze({
   hidePassword: 'Hide password',
   qrCode: 'QR code',
   mainNavigation: 'Main',
+  showBalanceBtc: 'Show the balance in BTC',
+  showBalanceDollars: 'Show the balance in dollars',
+  showBalanceUsdt: 'Show the balance in USDT',
+  backspace: 'Backspace',
 });
 
 export type FixedText = keyof typeof fixedTexts;

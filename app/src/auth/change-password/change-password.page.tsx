@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr, type TranslationKey } from '../../shell/translations';
+import { LockIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
-import { LockIcon } from '../form/icons';
 import { PasswordField } from '../form/password-field';
 import { RouteAppbar } from '../form/route-appbar';
 import { TomatoButton } from '../form/tomato-button';
@@ -57,7 +57,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
                 floatingLabelSize={22}
                 autoComplete={autoComplete}
                 enterKeyHint={enterKeyHint}
-                prefix={<LockIcon />}
+                prefix={<LockIcon size={22} />}
                 obscure={hidden[field]}
                 onToggle={() => controller.toggleObscure(field)}
                 onEdit={(value) => controller.edit(field, value)}

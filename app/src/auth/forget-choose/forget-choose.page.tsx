@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
+import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
-import { MailIcon } from '../form/icons';
 import { RouteAppbar } from '../form/route-appbar';
 import { TomatoButton } from '../form/tomato-button';
 import shared from '../form/auth-screen.module.css';
@@ -32,7 +32,7 @@ export const ForgetChoosePage = observer(function ForgetChoosePage() {
             spellCheck={false}
             enterKeyHint="go"
             autoFocus
-            prefix={<MailIcon />}
+            prefix={<MailIcon size={22} />}
             serverError={controller.errors.email?.[0] ?? null}
             onEdit={controller.edit}
             onEnter={_submit}

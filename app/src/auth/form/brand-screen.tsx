@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { fixedTexts } from '../../shell/translations';
 import splashLogo from '../../assets/images/splashlogo.png';
 import styles from './brand-screen.module.css';
 
@@ -15,7 +16,7 @@ export function BrandScreen({ testId, version, children }: BrandScreenProps) {
   return (
     <main className={styles.screen} data-testid={testId}>
       <div className={styles.space} />
-      <img className={styles.logo} src={splashLogo} alt="Kestrada" />
+      <img className={styles.logo} src={splashLogo} alt={fixedTexts.brand} />
       {children}
       <div className={styles.space} />
       <p className={styles.version}>{version}</p>

@@ -1,8 +1,9 @@
 import { nav } from '../../core/routes';
 import type { ReactNode } from 'react';
-import { navigation, useRoute } from '../../platform/navigation';
-import { tr } from '../../shell/translations';
+import { useRoute } from '../../platform/navigation';
+import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction } from '../../widgets/appbar';
+import { BackIcon } from '../../widgets/icons';
 import styles from './recovery-scaffold.module.css';
 
 export interface RecoveryScaffoldProps {
@@ -31,17 +32,8 @@ export function RecoveryScaffold({
       <header className={styles.header}>
         {route.canGoBack && (
           <div className={styles.back}>
-            <AppBarAction label="Back" onClick={() => nav.back()}>
-              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15 4.5 7.5 12l7.5 7.5"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.4"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
+            <AppBarAction label={fixedTexts.back} onClick={() => nav.back()}>
+              <BackIcon size={24} />
             </AppBarAction>
           </div>
         )}

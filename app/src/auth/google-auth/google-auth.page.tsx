@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import { RouteAppbar } from '../form/route-appbar';
@@ -13,7 +13,7 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
   return (
     <div className={styles.content}>
       <img src={g2faIcon} alt="" width={90} height={90} />
-      <img className={styles.qr} src={controller.qrImageUrl} alt="QR code" />
+      <img className={styles.qr} src={controller.qrImageUrl} alt={fixedTexts.qrCode} />
       <p className={styles.text}>{tr('qr_g2fa_text')}</p>
       <PinInput
         controller={controller.pinController}

@@ -1,5 +1,5 @@
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import logo from '../../assets/images/logo.png';
 import { AuthMainController } from './auth-main.controller';
@@ -10,7 +10,7 @@ export function MainAuthPage() {
   return (
     <main className={styles.screen} data-testid="auth-landing">
       <div className={styles.brand}>
-        <img className={styles.logo} src={logo} alt="Kestrada" />
+        <img className={styles.logo} src={logo} alt={fixedTexts.brand} />
         <p className={styles.slogan}>{tr('slug_logo')}</p>
       </div>
       <div className={styles.buttons}>

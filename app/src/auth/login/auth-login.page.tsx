@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
@@ -19,7 +19,7 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
   return (
     <main className={shared.screen} data-testid="auth-login">
       <AuthForm className={shared.form} onSubmit={_submit}>
-        <img className={shared.logo} src={logo} alt="Kestrada" />
+        <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
         <FormField
           form={form}
           field="email"
@@ -51,7 +51,11 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
           </button>
         </div>
         <PrimaryButton text={tr('btn_sign_in')} isLoading={controller.isLoading} onPressed={_submit} />
-        <SwitchLink prompt="Not a Member?" action={tr('register_now')} onTap={controller.openRegistration} />
+        <SwitchLink
+          prompt={fixedTexts.notAMember}
+          action={tr('register_now')}
+          onTap={controller.openRegistration}
+        />
       </AuthForm>
     </main>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { PinInput } from '../../widgets/pin-input';
 import logo from '../../assets/images/logo.png';
@@ -37,7 +37,7 @@ export const AuthRegisterOtpPage = observer(function AuthRegisterOtpPage() {
     <main className={shared.barScreen} data-testid="auth-register-otp">
       <NormalAppbar canGoBack onBack={controller.back} />
       <div className={styles.body}>
-        <img className={styles.logo} src={logo} alt="Kestrada" />
+        <img className={styles.logo} src={logo} alt={fixedTexts.brand} />
         <h1 className={styles.title}>{tr('enter_otp_code_reg')}</h1>
         <p className={styles.text}>{tr('confirm_number_text')}</p>
         <PinInput

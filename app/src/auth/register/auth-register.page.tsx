@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
+import { CheckIcon } from '../../widgets/icons';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
@@ -29,16 +30,7 @@ const RadioBtn = observer(function RadioBtn({ controller }: { controller: AuthRe
         onChange={controller.toggleAcceptRules}
       />
       <span className={styles.box} aria-hidden="true">
-        <svg width="14" height="14" viewBox="0 0 24 24">
-          <path
-            d="M4.5 12.5l5 5 10-11"
-            fill="none"
-            stroke="var(--orange)"
-            strokeWidth="3.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <CheckIcon size={14} color="var(--orange)" />
       </span>
       <span className={styles.acceptText}>{tr('accept_rules')}</span>
     </label>
@@ -53,7 +45,7 @@ export const AuthRegisterPage = observer(function AuthRegisterPage() {
   return (
     <main className={shared.screen} data-testid="auth-register">
       <AuthForm className={shared.form} onSubmit={_submit}>
-        <img className={shared.logo} src={logo} alt="Kestrada" />
+        <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
         {textFields.map(({ field, autoComplete, next }) => (
           <FormField
             key={field}

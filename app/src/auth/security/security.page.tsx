@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
+import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
+import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { MailIcon } from '../form/icons';
 import { RouteAppbar } from '../form/route-appbar';
 import { StatusBody } from '../form/status-body';
 import shared from '../form/auth-screen.module.css';
@@ -19,7 +20,7 @@ const alertStyle = new AlertStyle({
   shape: { radius: 30 },
   dismissOnOverlayTap: true,
   showCloseButton: true,
-  barrierColor: 'rgba(0, 0, 0, 0.867)',
+  barrierColor: argb(0xdd000000),
 });
 
 function Row({
@@ -80,10 +81,7 @@ const Content = observer(function Content({ controller }: { controller: Security
   return (
     <div className={styles.content}>
       <div className={styles.avatar} aria-hidden="true">
-        <svg width="50" height="50" viewBox="0 0 24 24">
-          <circle cx="12" cy="8.5" r="4" fill="#ffffff" />
-          <path d="M4.5 20c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5z" fill="#ffffff" />
-        </svg>
+        <PersonIcon size={50} color="var(--white)" />
       </div>
       <p className={styles.name}>{account.first_name}</p>
       <p className={styles.email}>{account.email}</p>
@@ -116,21 +114,10 @@ const Content = observer(function Content({ controller }: { controller: Security
           title={tr('email_2fa')}
           badge={
             <span className={styles.mail}>
-              <MailIcon />
+              <MailIcon size={22} />
             </span>
           }
-          trailing={
-            <svg className={styles.arrow} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M9 4.5 16.5 12 9 19.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
         />
       </div>
       <div className={styles.bottom} />

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { useRoute } from '../../platform/navigation';
 import { plainNumberText } from '../../lib';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { TabScreen, TabScroll, TabStatusView } from '../../widgets/tab-screen';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
-import { AccountTabController } from './account-tab.controller';
 import {
   CreditCardIcon,
   DollarCoinIcon,
@@ -18,7 +17,8 @@ import {
   PersonIcon,
   PrivacyIcon,
   ShieldIcon,
-} from './account-icons';
+} from '../../widgets/icons';
+import { AccountTabController } from './account-tab.controller';
 import { FitLinesText } from './fit-lines-text';
 import { MenuRow } from './menu-row';
 import styles from './account-screen.module.css';
@@ -38,7 +38,7 @@ const AccountDetail = observer(function AccountDetail({ controller }: { controll
           type="button"
           className={styles.unitSwitch}
           onClick={controller.changeMode}
-          aria-label={dollars ? 'Show the balance in BTC' : 'Show the balance in dollars'}
+          aria-label={dollars ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceDollars}
           data-testid="account-unit-switch"
         >
           {dollars ? <img src={bitcoinIcon} alt="" width={35} height={35} /> : <DollarCoinIcon size={35} />}
@@ -111,7 +111,7 @@ export function AccountScreen() {
       appBar={
         <NormalAppbar
           actions={
-            <AppBarAction label="Logout" onClick={controller.logout}>
+            <AppBarAction label={tr('logout_btn')} onClick={controller.logout}>
               <LogoutIcon size={24} />
             </AppBarAction>
           }

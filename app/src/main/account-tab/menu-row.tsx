@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ArrowForwardIcon } from './account-icons';
+import { ForwardIcon } from '../../widgets/icons';
 import styles from './account-screen.module.css';
 
 export interface MenuRowProps {
@@ -16,7 +16,7 @@ export function MenuRow({ title, icon, onTap }: MenuRowProps) {
       <span className={styles.badge}>{icon}</span>
       <span className={styles.rowTitle}>{title}</span>
       <span className={styles.arrow}>
-        <ArrowForwardIcon size={17} />
+        <ForwardIcon size={17} />
       </span>
     </button>
   );

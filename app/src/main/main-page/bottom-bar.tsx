@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
+import { AddCircleIcon, WalletIcon } from '../../widgets/icons';
 import pricesIcon from '../../assets/images/prices.svg';
 import accountIcon from '../../assets/images/account.svg';
 import alertIcon from '../../assets/images/alert.svg';
@@ -17,22 +18,6 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
       data-color={color}
       aria-hidden="true"
     />
-  );
-}
-
-function WalletIcon({ color }: { color: string }) {
-  return (
-    <svg className={styles.icon} viewBox="0 0 24 24" fill={color} data-color={color} aria-hidden="true">
-      <path d="M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" />
-    </svg>
-  );
-}
-
-function AddCircleIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden="true">
-      <path d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8z" />
-    </svg>
   );
 }
 
@@ -61,7 +46,7 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
   );
 
   return (
-    <nav className={styles.barWrap} aria-label="Main">
+    <nav className={styles.barWrap} aria-label={fixedTexts.mainNavigation}>
       <div className={styles.bar} role="tablist">
         {tab(0, tr('tab_prices'), <TintedIcon src={pricesIcon} color={colorOf(0)} />)}
         {tab(1, tr('tab_account'), <TintedIcon src={accountIcon} color={colorOf(1)} />)}
@@ -73,11 +58,15 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
           data-testid="tab-trade"
         >
           <span className={styles.raised}>
-            <AddCircleIcon />
+            <AddCircleIcon size={30} color="var(--white)" />
           </span>
           <span className={styles.label}>{tr('tab_buy')}</span>
         </button>
-        {tab(3, tr('tab_wallets'), <WalletIcon color={colorOf(3)} />)}
+        {tab(
+          3,
+          tr('tab_wallets'),
+          <WalletIcon className={styles.icon} color={colorOf(3)} data-color={colorOf(3)} />,
+        )}
         {tab(4, tr('tab_notifications'), <TintedIcon src={alertIcon} color={colorOf(4)} />)}
       </div>
     </nav>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { useRoute } from '../../platform/navigation';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
@@ -18,7 +18,7 @@ const footers = {
   normal: <div className={styles.footerSpace} />,
   loading: (
     <div className={styles.footerLoading}>
-      <Spinner size={25} strokeWidth={2} label="Loading more" />
+      <Spinner size={25} strokeWidth={2} label={fixedTexts.loadingMore} />
     </div>
   ),
   error: <span className={styles.footerText}>{tr('error_list_view')}</span>,
@@ -39,7 +39,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
       className={styles.list}
       testId="notifications-scroll"
     >
-      <h2 className={styles.heading}>Notifications</h2>
+      <h2 className={styles.heading}>{fixedTexts.notifications}</h2>
       <WindowedRows
         count={notifications.length}
         rowHeight={CARD_ROW_HEIGHT}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { btcFormat, usdtFormat } from '../../lib';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import dollarIcon from '../../assets/images/dollar.svg';
 import type { PriceTabController } from './price-tab.controller';
@@ -21,7 +21,7 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
           type="button"
           className={styles.unitSwitch}
           onClick={controller.chaneViewMod}
-          aria-label={controller.showUsdt ? 'Show the balance in BTC' : 'Show the balance in USDT'}
+          aria-label={controller.showUsdt ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceUsdt}
           data-testid="unit-switch"
         >
           {controller.showUsdt ? (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { QuestionMarkIcon } from '../../widgets/items';
+import { QuestionMarkIcon } from '../../widgets/icons';
 import styles from './wallet-screen.module.css';
 
 /** A coin's icon clipped to a circle in a 56 box; a grey box with a question mark when it cannot be loaded. */

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TokenModel } from '@kestrada/contract';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
+import { CloseIcon, SearchIcon } from '../../widgets/icons';
+import { IconButton } from '../../widgets/icon-button';
 import { Spinner } from '../../widgets/spinner';
 import { WindowedRows } from '../../widgets/load-more-list';
 import { PICKER_PAGE_SIZE, type WalletController } from './wallet.controller';
@@ -63,15 +65,6 @@ const PickerList = observer(function PickerList({
   );
 });
 
-function SearchIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M15 15l5 5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** The coin picker dialog: a search that waits for a pause in typing, and the coins to pick from. */
 export const CoinPicker = observer(function CoinPicker({ controller, close, onPick }: PickerProps) {
   // The stored search text stays after the picker closes; the field shows what the list is filtered by.
@@ -92,11 +85,9 @@ export const CoinPicker = observer(function CoinPicker({ controller, close, onPi
   return (
     <div className={styles.picker} data-testid="coin-picker">
       <div className={styles.pickerHead}>
-        <button type="button" className={styles.pickerClose} onClick={close} aria-label="Close">
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
+        <IconButton className={styles.pickerClose} size={44} label={fixedTexts.close} onClick={close}>
+          <CloseIcon size={24} />
+        </IconButton>
       </div>
       <label className={styles.search}>
         <input
@@ -109,7 +100,7 @@ export const CoinPicker = observer(function CoinPicker({ controller, close, onPi
           onChange={(event) => filterSearchResults(event.target.value)}
         />
         <span className={styles.searchIcon}>
-          <SearchIcon />
+          <SearchIcon size={24} />
         </span>
       </label>
       {controller.tokensLoading ? (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { UnfoldIcon } from '../../widgets/icons';
 import styles from './wallet-screen.module.css';
 
 export const THUMB_HEIGHT = 48;
@@ -71,15 +72,7 @@ export function ScrollThumb({ scrollElement }: { scrollElement: () => HTMLElemen
       data-testid="scroll-thumb"
       aria-hidden="true"
     >
-      <svg width={12} height={22} viewBox="0 0 12 22" aria-hidden="true">
-        <path
-          d="M2 8l4-4 4 4M2 14l4 4 4-4"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <UnfoldIcon width={12} height={22} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { TokenModel } from '@kestrada/contract';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
+import { PlusIcon } from '../../widgets/icons';
 import { LottieView } from '../../widgets/lottie-view';
 import { WindowedRows } from '../../widgets/load-more-list';
 import { TabScreen, TabScroll, TabStatusView, tabScrollClass } from '../../widgets/tab-screen';
@@ -14,14 +15,6 @@ import { CoinPicker } from './coin-picker';
 import styles from './wallet-screen.module.css';
 
 const WALLET_ROW_HEIGHT = 72;
-
-function PlusIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 const RenderBase = observer(function RenderBase({
   controller,

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { fixedTexts } from '../../shell/translations';
 import appBarLogo from '../../assets/images/appbarlogo.png';
+import { BackIcon, CloseIcon } from '../icons';
+import { IconButton } from '../icon-button';
 import styles from './app-bar.module.css';
 
 export interface AppBarProps {
@@ -12,24 +15,6 @@ export interface AppBarProps {
   actions?: ReactNode;
 }
 
-const BACK = 'M15 4.5 7.5 12l7.5 7.5';
-const CLOSE = 'M6 6l12 12M18 6 6 18';
-
-function BarIcon({ path }: { path: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={path}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export interface AppBarActionProps {
   label: string;
   onClick?: () => void;
@@ -39,9 +24,9 @@ export interface AppBarActionProps {
 /** A round icon control on the bar. */
 export function AppBarAction({ label, onClick, children }: AppBarActionProps) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
+    <IconButton label={label} onClick={onClick}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
@@ -51,12 +36,12 @@ export function NormalAppbar({ canGoBack = false, fullscreenDialog = false, onBa
     <header className={styles.bar}>
       <div className={styles.leading}>
         {canGoBack && (
-          <AppBarAction label={fullscreenDialog ? 'Close' : 'Back'} onClick={onBack}>
-            <BarIcon path={fullscreenDialog ? CLOSE : BACK} />
+          <AppBarAction label={fullscreenDialog ? fixedTexts.close : fixedTexts.back} onClick={onBack}>
+            {fullscreenDialog ? <CloseIcon size={24} /> : <BackIcon size={24} />}
           </AppBarAction>
         )}
       </div>
-      <img className={styles.logo} src={appBarLogo} alt="Kestrada" height={35} />
+      <img className={styles.logo} src={appBarLogo} alt={fixedTexts.brand} height={35} />
       <div className={styles.actions}>{actions}</div>
     </header>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { fixedTexts } from '../../shell/translations';
 import { Spinner } from '../spinner';
 import { dominantColor, withOpacity, type Rgb } from './dominant-color';
-import { QuestionMarkIcon } from './icons';
+import { QuestionMarkIcon } from '../icons';
 import styles from './items.module.css';
 
 type Tint = { state: 'pending' } | { state: 'ready'; color: Rgb } | { state: 'failed' };
@@ -36,7 +37,7 @@ export function CoinIconBadge({ icon, size, iconSize }: { icon: string; size: nu
       data-testid="coin-badge"
       data-state={current.state}
     >
-      {current.state === 'pending' && <Spinner size={16} strokeWidth={1} label="Loading icon" />}
+      {current.state === 'pending' && <Spinner size={16} strokeWidth={1} label={fixedTexts.loadingIcon} />}
       {current.state === 'ready' && (
         <img className={styles.round} src={icon} alt="" width={iconSize} height={iconSize} />
       )}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { TokenModel } from '@kestrada/contract';
 import { plainNumberText } from '../../lib';
-import { ArrowUpIcon } from './icons';
+import { fixedTexts } from '../../shell/translations';
+import { ArrowUpIcon } from '../icons';
 import styles from './items.module.css';
 
 export interface CoinItemProps {
@@ -30,7 +31,7 @@ export function CoinItem({ token, index, onTap }: CoinItemProps) {
         <span className={styles.spread}>
           <span className={styles.coinSymbol}>{token.symbol.toUpperCase()}</span>
           <span className={styles.coinChange}>
-            pre%
+            {fixedTexts.changePercent}
             <ArrowUpIcon size={20} />
           </span>
         </span>

@@ -4,4 +4,3 @@ export { MarketStatsItem, type MarketStatsItemProps } from './market-stats-item'
 export { NewsCardItem, type NewsCardItemProps } from './news-card-item';
 export { CoinIconBadge } from './coin-icon-badge';
 export { dominantColor, withOpacity, type Rgb } from './dominant-color';
-export { QuestionMarkIcon, ArrowUpIcon } from './icons';

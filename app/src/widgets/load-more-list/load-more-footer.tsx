@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
+import { ErrorDiscIcon } from '../icons';
 import { Spinner } from '../spinner';
 import type { LoadStatus } from './load-status';
 import styles from './load-more-list.module.css';
@@ -15,24 +16,14 @@ export interface LoadMoreFooterProps {
   completedText?: string;
 }
 
-function ErrorIcon() {
-  return (
-    <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="var(--red)" />
-      <path d="M12 6.8v6.4" stroke="white" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="16.8" r="1.3" fill="white" />
-    </svg>
-  );
-}
-
 function standardFooter(status: LoadStatus, errorText: string, completedText: string): ReactNode {
   switch (status) {
     case 'loading':
-      return <Spinner size={20} strokeWidth={2} label="Loading more" />;
+      return <Spinner size={20} strokeWidth={2} label={fixedTexts.loadingMore} />;
     case 'error':
       return (
         <>
-          <ErrorIcon />
+          <ErrorDiscIcon className={styles.errorIcon} color="var(--red)" />
           <span className={styles.footerText}>{errorText}</span>
         </>
       );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { fixedTexts } from '../../shell/translations';
 import { Spinner } from '../spinner';
 import { atTopUpTo } from './scroll-geometry';
 import styles from './pull-to-refresh.module.css';
@@ -96,7 +97,7 @@ export function PullToRefresh({ onRefresh, strokeWidth = 2.5, className, childre
         data-refreshing={refreshing || undefined}
         aria-hidden={!visible}
       >
-        <Spinner size={22} strokeWidth={strokeWidth} color="var(--primary)" label="Refreshing" />
+        <Spinner size={22} strokeWidth={strokeWidth} color="var(--primary)" label={fixedTexts.refreshing} />
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import { fixedTexts } from '../../shell/translations';
+import { BackspaceIcon } from '../icons';
 import styles from './sk-number-pad.module.css';
 
 /** The keys of the pad, in the order they stand in the grid. */
@@ -19,17 +21,6 @@ export interface SkNumberPadProps {
   /** The whole typed text after every key. */
   onChanged: (typed: string) => void;
   className?: string;
-}
-
-function BackspaceIcon({ color }: { color: string }) {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
-        fill={color}
-      />
-    </svg>
-  );
 }
 
 /** The amount keypad's keys: a 3-column grid of digits, the point and backspace on a coloured panel. */
@@ -53,11 +44,11 @@ export function SkNumberPad({ backgroundColor, textColor, onChanged, className }
               key={key}
               type="button"
               className={styles.key}
-              aria-label="Backspace"
+              aria-label={fixedTexts.backspace}
               onClick={() => press(key)}
             >
               <span className={styles.backspace}>
-                <BackspaceIcon color={textColor} />
+                <BackspaceIcon size={28} color={textColor} />
               </span>
             </button>
           ) : (

@@ -1,3 +1,5 @@
+import { colors } from '../../shell/theme';
+import { fixedTexts } from '../../shell/translations';
 import styles from './spinner.module.css';
 
 export interface SpinnerProps {
@@ -16,9 +18,9 @@ export interface SpinnerProps {
 export function Spinner({
   size = 20,
   strokeWidth = 2,
-  color = '#FFFFFF',
+  color = colors.white,
   track,
-  label = 'Loading',
+  label = fixedTexts.loading,
   className,
 }: SpinnerProps) {
   const r = (size - strokeWidth) / 2;

@@ -1,0 +1,260 @@
+// The app's drawn icons, in one place. Every icon draws in `currentColor` unless it says otherwise, so a parent's
+// text colour or the `color` prop tints it; `size` sets width and height, or CSS does when it is left out.
+import type { ReactNode, SVGProps } from 'react';
+import { colors } from '../../shell/theme';
+
+export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'ref' | 'color'> {
+  /** Width and height in px; left to CSS when absent. */
+  size?: number;
+  /** Drawing colour (a CSS colour such as `var(--red)`); the text colour when absent. */
+  color?: string;
+}
+
+function Svg({
+  size,
+  color,
+  style,
+  viewBox = '0 0 24 24',
+  children,
+  ...rest
+}: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      aria-hidden="true"
+      style={color ? { color, ...style } : style}
+      {...rest}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** An outline drawing without fill, with round caps and joins unless told otherwise. */
+function Line({
+  d,
+  width,
+  cap = true,
+  join = true,
+}: {
+  d: string;
+  width: number;
+  cap?: boolean;
+  join?: boolean;
+}) {
+  return (
+    <path
+      d={d}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={width}
+      strokeLinecap={cap ? 'round' : undefined}
+      strokeLinejoin={join ? 'round' : undefined}
+    />
+  );
+}
+
+/** A filled drawing in the material style. */
+function Shape({ d }: { d: string }) {
+  return <path d={d} fill="currentColor" />;
+}
+
+// Outline icons.
+
+export const BackIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M15 4.5 7.5 12l7.5 7.5" width={2.4} />
+  </Svg>
+);
+
+export const CloseIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M6 6l12 12M18 6 6 18" width={2.4} />
+  </Svg>
+);
+
+export const PlusIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M12 5v14M5 12h14" width={2.4} />
+  </Svg>
+);
+
+export const CheckIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M4.5 12.5l5 5 10-11" width={3.2} />
+  </Svg>
+);
+
+export const ArrowUpIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M12 19V5M6 11l6-6 6 6" width={2} join={false} />
+  </Svg>
+);
+
+/** Up and down chevrons on a narrow 12 × 22 box: the drag handle of a scroll thumb. */
+export const UnfoldIcon = (props: IconProps) => (
+  <Svg viewBox="0 0 12 22" {...props}>
+    <Line d="M2 8l4-4 4 4M2 14l4 4 4-4" width={2} join={false} />
+  </Svg>
+);
+
+export const SearchIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+    <Line d="M15 15l5 5" width={2} />
+  </Svg>
+);
+
+export const QuestionMarkIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M9.1 9a3 3 0 0 1 5.8 1c0 2-3 2.6-3 4.6" width={2.2} />
+    <circle cx="11.9" cy="18.4" r="1.4" fill="currentColor" />
+  </Svg>
+);
+
+export const MailIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect x="3" y="5" width="18" height="14" rx="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <Line d="M4 7l8 6 8-6" width={1.8} cap={false} />
+  </Svg>
+);
+
+export const LockIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect
+      x="5"
+      y="10.5"
+      width="14"
+      height="10"
+      rx="2.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+    />
+    <path d="M8 10.5V7.8a4 4 0 0 1 8 0v2.7" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <circle cx="12" cy="15.5" r="1.5" fill="currentColor" />
+  </Svg>
+);
+
+/** An eye; crossed out while the text it guards is hidden. */
+export const EyeIcon = ({ crossed = false, ...props }: IconProps & { crossed?: boolean }) => (
+  <Svg data-eye={crossed ? 'off' : 'on'} {...props}>
+    <path
+      d="M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+    <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    {crossed && <Line d="M4 3.5l16 17" width={1.8} />}
+  </Svg>
+);
+
+/** A ring with an exclamation mark. */
+export const AlertCircleIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+    <Line d="M12 7v6" width={2} />
+    <circle cx="12" cy="16.5" r="1.3" fill="currentColor" />
+  </Svg>
+);
+
+/** A disc in the icon's colour with a white exclamation mark. */
+export const ErrorDiscIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="10" fill="currentColor" />
+    <path d="M12 6.8v6.4" stroke={colors.white} strokeWidth="2.2" strokeLinecap="round" />
+    <circle cx="12" cy="16.8" r="1.3" fill={colors.white} />
+  </Svg>
+);
+
+/** A disc in the icon's colour with a check mark in `markColor`. */
+export const CheckDiscIcon = ({ markColor, ...props }: IconProps & { markColor: string }) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="10" fill="currentColor" />
+    <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke={markColor} strokeWidth="2.2" strokeLinecap="round" />
+  </Svg>
+);
+
+// Filled icons in the material style.
+
+export const ForwardIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+  </Svg>
+);
+
+export const PersonIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+  </Svg>
+);
+
+export const LogoutIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M17 7l-1.4 1.4 2.6 2.6H8v2h10.2l-2.6 2.6L17 17l5-5-5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z" />
+  </Svg>
+);
+
+export const ListIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z" />
+  </Svg>
+);
+
+export const ShieldIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4z" />
+  </Svg>
+);
+
+export const PasswordIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M2 17h20v2H2v-2zm1.2-5.1.8-1.4.8 1.4 1.3-.8-.8-1.4H7V8.2H5.3l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H1v1.5h1.7l-.8 1.4 1.3.8zm6.6-.8 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H15V8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H9v1.5h1.7l-.9 1.4zM23 8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H17v1.5h1.7l-.8 1.4 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H23V8.2z" />
+  </Svg>
+);
+
+export const CreditCardIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z" />
+  </Svg>
+);
+
+export const PrivacyIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z" />
+  </Svg>
+);
+
+export const HelpIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M11 18h2v-2h-2v2zm1-16C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8zm0-14c-2.2 0-4 1.8-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.2-1.8-4-4-4z" />
+  </Svg>
+);
+
+export const DollarCoinIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm1.4 16.1V20h-2.7v-1.9c-1.7-.4-3.2-1.5-3.3-3.4h2c.1 1 .8 1.9 2.6 1.9 1.9 0 2.4-1 2.4-1.6 0-.8-.5-1.6-2.7-2.1-2.5-.6-4.1-1.6-4.1-3.6 0-1.7 1.4-2.8 3.1-3.1V4h2.7v1.9c1.9.5 2.8 1.9 2.9 3.4h-2c-.1-1.1-.6-1.9-2.2-1.9-1.5 0-2.4.7-2.4 1.6 0 .8.7 1.4 2.7 1.9s4.1 1.4 4.1 3.8c0 1.8-1.3 2.7-3.1 3.4z" />
+  </Svg>
+);
+
+export const WalletIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" />
+  </Svg>
+);
+
+export const AddCircleIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8z" />
+  </Svg>
+);
+
+export const BackspaceIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z" />
+  </Svg>
+);
