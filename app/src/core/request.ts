@@ -45,7 +45,7 @@ export function failureText(failure: Failure): { title: string; message: string 
   switch (failure.kind) {
     case 'fields':
     case 'status':
-      return { title: tr('error_text'), message: failure.message || tr('error_title') };
+      return { title: tr('error_text'), message: failure.message };
     case 'offline':
       return { title: tr('error_text'), message: tr('connection_failed') };
     case 'other':
@@ -57,6 +57,12 @@ export function failureText(failure: Failure): { title: string; message: string 
 export function reportFailure(failure: Failure): void {
   const { title, message } = failureText(failure);
   AppGetUtils.showError(message, title);
+}
+
+/** What most forms do: a 422's field messages go to the fields (when the form shows them); the rest is shown. */
+export function applyFailure(failure: Failure, setErrors?: (errors: FieldErrors) => void): void {
+  if (failure.kind === 'fields' && setErrors) setErrors(failure.errors);
+  else reportFailure(failure);
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };

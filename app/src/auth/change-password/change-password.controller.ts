@@ -1,18 +1,18 @@
+import { RequestFlow, applyFailure } from '../../core/request';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
-import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import { describeFailure, fieldErrorsAt, requestFailure, textAt, withoutField } from '../../core/answers';
+import { withoutField } from '../../core/answers';
 import { changePasswordValidators, type ChangePassField } from './change-password.validators';
 
 /** The password change: the old password and the new one twice. */
 export class ChangePasswordController {
   errors: FieldErrors = {};
-  isLoading = false;
+  readonly request = new RequestFlow();
   obscureOldPassword = true;
   obscureNewPassword = true;
   obscureConfirmPassword = true;
@@ -26,7 +26,11 @@ export class ChangePasswordController {
       password: { validators: rules.password },
       confirm_new_password: { validators: rules.confirm_new_password },
     });
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
   }
 
   edit(field: ChangePassField, value: string): void {
@@ -48,31 +52,15 @@ export class ChangePasswordController {
   }
 
   async changePassAction(values: Record<ChangePassField, string>, onSuccess: () => void): Promise<void> {
-    this.isLoading = true;
-    try {
-      const answer = await Client.client().userChPass(values);
-      if (answer.data?.status === 1) {
-        AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
-        onSuccess();
-      } else {
-        AppGetUtils.showError(tr('error_title'), tr('error_text'));
-      }
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      const failure = requestFailure(error);
-      if (failure?.status === 422) {
-        runInAction(() => {
-          this.errors = fieldErrorsAt(failure.body, 'data.errors');
-        });
-      } else if (failure) {
-        AppGetUtils.showError(textAt(failure.body, 'data.message'), tr('error_text'));
-      } else {
-        AppGetUtils.showError(tr('error_title'), tr('error_text'));
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    const outcome = await this.request.run(() => Client.client().userChPass(values));
+    if (!outcome) return;
+    if (!outcome.ok) {
+      applyFailure(outcome.failure, (errors) => runInAction(() => (this.errors = errors)));
+    } else if (outcome.value.data?.status === 1) {
+      AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
+      onSuccess();
+    } else {
+      AppGetUtils.showError(tr('error_title'), tr('error_text'));
     }
   }
 }

@@ -1,20 +1,11 @@
+import { RequestFlow, applyFailure } from '../../core/request';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { tr } from '../../shell/translations';
-import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import {
-  AnswerError,
-  describeFailure,
-  fieldErrorsAt,
-  requestFailure,
-  textAt,
-  withoutField,
-} from '../../core/answers';
+import { AnswerError, withoutField } from '../../core/answers';
 import { forgetEmailValidators } from './forget-choose.validators';
 
 /** Recovery step 1: the address gets a code by e-mail and the service a "validator" for the next steps. */
@@ -22,12 +13,16 @@ export class ForgetChooseController {
   errors: FieldErrors = {};
   /** The recovery channel; e-mail is the only one. */
   recoveryType = 0;
-  isLoading = false;
+  readonly request = new RequestFlow();
   readonly formKey = new FormModel<'email'>({ email: { validators: forgetEmailValidators } });
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
   }
 
   edit(value: string): void {
@@ -43,28 +38,25 @@ export class ForgetChooseController {
   }
 
   async forgetAction(values: { email: string }): Promise<void> {
-    this.isLoading = true;
     this.errors = {};
-    try {
+    const outcome = await this.request.run(async () => {
       const answer = await Client.client().forgetPassword({
         type: String(this.recoveryType),
         email: values.email,
       });
       const validator = answer.data?.validator;
-      if (validator == null || validator === '')
-        throw new AnswerError('the answer holds no validator');
-      runInAction(() => {
-        this.isLoading = false;
+      if (validator == null || validator === '') throw new AnswerError('the answer holds no validator');
+      return validator;
+    });
+    if (!outcome) return;
+    if (outcome.ok) {
+      void nav.toNamed('/forgetOtp', {
+        value: values.email,
+        type: this.recoveryType,
+        validator: outcome.value,
       });
-      void nav.toNamed('/forgetOtp', { value: values.email, type: this.recoveryType, validator });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.isLoading = false;
-        const failure = requestFailure(error);
-        if (failure?.status === 422) this.errors = fieldErrorsAt(failure.body, 'data.errors');
-        else if (failure) AppGetUtils.showError(textAt(failure.body, 'data.message'), tr('title_error'));
-      });
+      return;
     }
+    applyFailure(outcome.failure, (errors) => runInAction(() => (this.errors = errors)));
   }
 }

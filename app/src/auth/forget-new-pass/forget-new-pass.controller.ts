@@ -1,17 +1,17 @@
+import { RequestFlow, reportFailure } from '../../core/request';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
 import { nav, routeArgs } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { tr } from '../../shell/translations';
-import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import { describeFailure, fieldErrorsAt, requestFailure, withoutField } from '../../core/answers';
+import { withoutField } from '../../core/answers';
 import { newPassValidators, type NewPassField } from './forget-new-pass.validators';
 
 /** The service names the new password "password"; the form calls it "new_password". */
-function formErrors(errors: Record<string, string[]>): FieldErrors {
+function formErrors(errors: FieldErrors): FieldErrors {
   const { password, ...rest } = errors;
   return password && !rest.new_password ? { ...rest, new_password: password } : rest;
 }
@@ -19,7 +19,7 @@ function formErrors(errors: Record<string, string[]>): FieldErrors {
 /** Recovery step 3: the new password, with the step's "validator" and the accepted code. */
 export class ForgetNewPassController {
   errors: FieldErrors = {};
-  isLoading = false;
+  readonly request = new RequestFlow();
   validator = '';
   activeCode = '';
   obscureNewPassword = true;
@@ -38,7 +38,11 @@ export class ForgetNewPassController {
       },
       true,
     );
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
   }
 
   edit(field: NewPassField, value: string): void {
@@ -62,26 +66,22 @@ export class ForgetNewPassController {
   }
 
   async newPassAction(values: Record<NewPassField, string>): Promise<void> {
-    this.isLoading = true;
     this.errors = {};
-    try {
-      await Client.client().forgetNewPassword({
+    const outcome = await this.request.run(() =>
+      Client.client().forgetNewPassword({
         password: values.new_password,
         validator: this.validator,
         activeCode: this.activeCode,
-      });
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      }),
+    );
+    if (!outcome) return;
+    if (outcome.ok) {
       void nav.off('/forgetFinal');
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.isLoading = false;
-        const failure = requestFailure(error);
-        if (failure?.status === 422) this.errors = formErrors(fieldErrorsAt(failure.body, 'data.errors'));
-        else if (failure) AppGetUtils.showError(tr('error_title'), tr('error_text'));
-      });
+      return;
     }
+    const failure = outcome.failure;
+    if (failure.kind === 'fields') runInAction(() => (this.errors = formErrors(failure.errors)));
+    else if (failure.kind === 'status') AppGetUtils.showError(tr('error_title'), tr('error_text'));
+    else reportFailure(failure);
   }
 }

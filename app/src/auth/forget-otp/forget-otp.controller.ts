@@ -52,8 +52,7 @@ export class ForgetOtpController {
         validator: this.validator,
       });
       const code = answer.data?.code;
-      if (code == null || code === '')
-        throw new AnswerError('the answer holds no activation code');
+      if (code == null || code === '') throw new AnswerError('the answer holds no activation code');
       runInAction(() => {
         this.isLoading = false;
       });
@@ -89,8 +88,7 @@ export class ForgetOtpController {
         email: this.email,
       });
       const validator = answer.data?.validator;
-      if (validator == null || validator === '')
-        throw new AnswerError('the answer holds no validator');
+      if (validator == null || validator === '') throw new AnswerError('the answer holds no validator');
       runInAction(() => {
         this.isResending = false;
         this.validator = validator;

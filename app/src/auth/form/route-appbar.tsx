@@ -1,5 +1,5 @@
 import { nav } from '../../core/routes';
-import { navigation, useRoute } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigation';
 import { NormalAppbar } from '../../widgets/appbar';
 
 /** The logo app bar with the route's own back control: an arrow, or a close mark on full-screen dialogs. */

@@ -43,8 +43,7 @@ export class GoogleAuthController {
     try {
       const answer = await Client.client().g2faCode();
       const image = answer.data?.image;
-      if (image == null || !isShowableImage(image))
-        throw new AnswerError('the answer holds no QR image');
+      if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
       runInAction(() => {
         this.qrImageUrl = image;
         this.status = 'success';

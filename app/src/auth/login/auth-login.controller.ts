@@ -1,16 +1,14 @@
 import { nav } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { StorageService } from '../../backend/storage-service';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
-import { AppGetUtils } from '../../core/app-get-utils';
+import { RequestFlow, reportFailure } from '../../core/request';
 import { settings } from '../../shell/settings';
-import { tr } from '../../shell/translations';
-import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import { type FieldErrors } from '../form/validators';
-import { describeFailure, requestFailure, textAt, withoutField } from '../../core/answers';
+import { withoutField } from '../../core/answers';
 import { storeSignIn } from '../form/sign-in-answer';
 import { loginValidators } from './login.validators';
 
@@ -20,7 +18,7 @@ export type LoginField = 'email' | 'password';
 export class AuthLoginController {
   errors: FieldErrors = {};
   obscurePassword = true;
-  isLoading = false;
+  readonly request = new RequestFlow();
   readonly baseController: BaseController;
   readonly formKey: FormModel<LoginField>;
 
@@ -31,7 +29,11 @@ export class AuthLoginController {
       email: { initial: settings.loginEmail, validators: rules.email },
       password: { initial: settings.loginPassword, validators: rules.password },
     });
-    makeAutoObservable(this, { baseController: false, formKey: false }, { autoBind: true });
+    makeAutoObservable(this, { baseController: false, formKey: false, request: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
   }
 
   /** An edit of a field drops the service's message for it. */
@@ -61,25 +63,13 @@ export class AuthLoginController {
   }
 
   async loginAction(values: Record<LoginField, string>): Promise<void> {
-    this.isLoading = true;
     this.errors = {};
-    Log.logger.error('send');
-    try {
+    const outcome = await this.request.run(async () => {
       const answer = await Client.client().login(values);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      Log.logger.error('success');
       storeSignIn(answer, registry.find(StorageService), this.baseController);
-      void nav.off('/main');
-    } catch (error) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      Log.logger.error(describeFailure(error));
-      const failure = requestFailure(error);
-      if (failure) AppGetUtils.showError(textAt(failure.body, 'message'), tr('error_text'));
-      else AppGetUtils.showError(tr('error_text'), tr('error_title'));
-    }
+    });
+    if (!outcome) return;
+    if (outcome.ok) void nav.off('/main');
+    else reportFailure(outcome.failure);
   }
 }

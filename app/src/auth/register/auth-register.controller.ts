@@ -1,20 +1,11 @@
+import { RequestFlow, reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { tr } from '../../shell/translations';
-import { Log } from '../../shell/log';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import {
-  AnswerError,
-  describeFailure,
-  fieldErrorsAt,
-  requestFailure,
-  textAt,
-  withoutField,
-} from '../../core/answers';
+import { AnswerError, withoutField } from '../../core/answers';
 import { registerValidators, type RegisterField } from './register.validators';
 
 /** The registration form; the service answers with a reference for the e-mail code screen. */
@@ -22,7 +13,7 @@ export class AuthRegisterController {
   obscurePassword = true;
   errors: FieldErrors = {};
   acceptRules = false;
-  isLoading = false;
+  readonly request = new RequestFlow();
   readonly formKey: FormModel<RegisterField>;
 
   constructor() {
@@ -35,7 +26,11 @@ export class AuthRegisterController {
       email: { validators: rules.email },
       password: { validators: rules.password },
     });
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
   }
 
   edit(field: RegisterField, value: string): void {
@@ -64,33 +59,20 @@ export class AuthRegisterController {
   }
 
   async registerAction(values: Record<RegisterField, string>): Promise<void> {
-    this.isLoading = true;
     this.errors = {};
-    Log.logger.error('send');
-    try {
-      const answer = await Client.client().register(values);
-      const reference = answer.reference;
-      if (reference == null || reference === '')
-        throw new AnswerError('the answer holds no reference');
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      Log.logger.error('success');
-      void nav.toNamed('/auth/registerOtp', { reference });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.isLoading = false;
-        const failure = requestFailure(error);
-        if (failure?.status === 422) {
-          this.errors = fieldErrorsAt(failure.body, 'data.errors');
-          AppGetUtils.showError(textAt(failure.body, 'message'), tr('error_text'));
-        } else if (failure) {
-          AppGetUtils.showError(textAt(failure.body, 'message'), tr('error_text'));
-        } else {
-          AppGetUtils.showError(tr('error_text'), tr('error_title'));
-        }
-      });
+    const outcome = await this.request.run(async () => {
+      const { reference } = await Client.client().register(values);
+      if (reference == null || reference === '') throw new AnswerError('the answer holds no reference');
+      return reference;
+    });
+    if (!outcome) return;
+    if (outcome.ok) {
+      void nav.toNamed('/auth/registerOtp', { reference: outcome.value });
+      return;
     }
+    const failure = outcome.failure;
+    // The refused fields show their messages, and the answer's own message shows too.
+    if (failure.kind === 'fields') runInAction(() => (this.errors = failure.errors));
+    reportFailure(failure);
   }
 }
