@@ -109,13 +109,17 @@ export abstract class OrderConfirmController extends OrderScreenController {
     this.confirmed = true;
   }
 
-  /** Confirms the order with the chosen card and opens its receipt. */
+  /** Confirms the order with the chosen card (asking for one first) and opens its receipt. */
   async confirm(): Promise<void> {
     if (this.confirmed) {
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
       return;
     }
     if (this.isExpired || this.quoteFlow.loading || this.screenStatus !== 'ready') return;
+    if (!this.cardSelected) {
+      await this.openCards();
+      return;
+    }
     const body: CardConfirmation = { code: this.code, card_id: this.selectedCard.id ?? '' };
     Log.logger.info(body);
     const outcome = await this.confirmFlow.run(() => {

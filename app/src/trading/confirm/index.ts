@@ -1,0 +1,2 @@
+export { ConfirmPage as default } from './confirm.page';
+export { ConfirmBinding as Binding } from './confirm.binding';

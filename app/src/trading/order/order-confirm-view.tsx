@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../platform/navigation';
+import { nav } from '../../core/routes';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import bill from '../../assets/images/bill.png';
+import type { OrderConfirmController } from './order-confirm.controller';
+import { Divider, FigureRow, OrderHeader, TicketEdge } from './order-views';
+import styles from './order.module.css';
+
+/** How a confirmation writes its money figures. */
+export interface OrderFigures {
+  headline: string;
+  price: string;
+  purchase: string;
+  fee: string;
+  total: string;
+}
+
+export interface OrderConfirmViewProps {
+  controller: OrderConfirmController;
+  testId: string;
+  cardLabel: string;
+  figures: OrderFigures;
+  /** "Confirm Order" with a card chosen. */
+  onConfirm: () => void;
+}
+
+function clock(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+const QuoteHold = observer(function QuoteHold({ controller }: { controller: OrderConfirmController }) {
+  if (controller.confirmed) return null;
+  if (controller.isExpired) {
+    return (
+      <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
+        {tr('quote_expired')}
+      </p>
+    );
+  }
+  const left = controller.secondsLeft;
+  if (left === null) return null;
+  return (
+    <p className={styles.hold} data-testid="quote-hold">
+      {tr('quote_valid_for')} <strong>{clock(left)}</strong>
+    </p>
+  );
+});
+
+/** The frame both order confirmations share: the headline, the order card and the one button. */
+export const OrderConfirmView = observer(function OrderConfirmView({
+  controller,
+  testId,
+  cardLabel,
+  figures,
+  onConfirm,
+}: OrderConfirmViewProps) {
+  const route = useRoute();
+  const card = controller.selectedCard;
+  const onButton = () => {
+    if (controller.isExpired) void controller.requote();
+    else if (controller.cardSelected) onConfirm();
+    else void controller.openCards();
+  };
+
+  const body = () => {
+    switch (controller.screenStatus) {
+      case 'loading':
+        return <LoadingView />;
+      case 'error':
+        return <ErrorView onRetry={() => void controller.getData()} />;
+      default:
+        return (
+          <div className={styles.page}>
+            <div className={styles.content}>
+              <p className={styles.balanceLabel}>{tr('your_balance')}</p>
+              <p className={styles.headline} data-testid="order-headline">
+                {figures.headline}
+              </p>
+              <section className={styles.card} data-testid="order-card">
+                <OrderHeader order={controller.order} price={figures.price} />
+                <Divider />
+                <button
+                  type="button"
+                  className={styles.cardRow}
+                  data-testid="card-row"
+                  onClick={() => void controller.openCards()}
+                >
+                  <span className={styles.cardText}>
+                    <span className={styles.cardLabel}>{cardLabel}</span>
+                    {controller.cardSelected ? (
+                      <>
+                        <span className={styles.cardNumber}>**** **** **** {card.last4}</span>
+                        <span className={styles.cardTitle}>{card.title}</span>
+                      </>
+                    ) : (
+                      <span className={styles.cardNumber}>{tr('select_card')}</span>
+                    )}
+                  </span>
+                  <img src={bill} alt="" width={44} height={44} />
+                </button>
+                <Divider />
+                <FigureRow label={tr('purchase_price')} value={figures.purchase} testId="order-purchase" />
+                <FigureRow label={tr('fee')} value={figures.fee} testId="order-fee" />
+                <TicketEdge />
+                <FigureRow label={tr('total')} value={figures.total} large testId="order-total" />
+              </section>
+              <QuoteHold controller={controller} />
+            </div>
+            <div className={styles.action}>
+              <CustomButtonWidget
+                text={controller.isExpired ? tr('new_quote') : tr('confirm_order')}
+                isLoading={controller.isLoading}
+                backgroundColor="var(--primary)"
+                foregroundColor="var(--on-secondary)"
+                onPressed={onButton}
+              />
+            </div>
+          </div>
+        );
+    }
+  };
+
+  return (
+    <main className={styles.screen} data-testid={testId}>
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        fullscreenDialog={route.fullscreenDialog}
+        onBack={() => nav.back()}
+      />
+      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
+        {body()}
+      </PullToRefresh>
+    </main>
+  );
+});

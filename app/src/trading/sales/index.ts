@@ -1,0 +1,2 @@
+export { WalletSalesPage as default } from './sales.page';
+export { WalletSalesBinding as Binding } from './sales.binding';

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
+import { nav } from '../../core/routes';
+import { plainNumberText } from '../../lib';
+import { tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { TextField } from '../../widgets/text-field';
+import { ChainDropdown } from './chain-dropdown';
+import { WalletSalesController } from './sales.controller';
+import styles from './sales.module.css';
+
+const SaleForm = observer(function SaleForm({ controller }: { controller: WalletSalesController }) {
+  const chain = controller.selectedChain;
+  const balance = plainNumberText(controller.balance);
+  const _submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    controller.submit();
+  };
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        _submit();
+      }}
+    >
+      <div className={styles.balanceRow}>
+        <span>{tr('balance')}</span>
+        <span data-testid="sale-balance">{balance}</span>
+      </div>
+      <TextField
+        name="amount"
+        label={tr('amount')}
+        hint={`${balance} Availble`}
+        inputMode="decimal"
+        enterKeyHint="next"
+        autoComplete="off"
+        autoFocus
+        value={controller.amount}
+        error={controller.amountError}
+        onChange={(event) => controller.editAmount(event.target.value)}
+      />
+      <div className={styles.facts}>
+        <div className={styles.fact}>
+          <span>{tr('min_deposit')}</span>
+          <span>
+            {chain?.withdrawalMinSize ?? '-'} {controller.currency.symbol}
+          </span>
+        </div>
+        <div className={styles.fact}>
+          <span>{tr('fee_price')}</span>
+          <span>{chain?.withdrawalMinFee ?? '-'}</span>
+        </div>
+        <div className={styles.fact}>
+          <span>{tr('confirmation_count')}</span>
+          <span>{chain?.confirms ?? '-'}</span>
+        </div>
+      </div>
+      <div className={styles.action}>
+        <CustomButtonWidget
+          text={tr('sales_btn')}
+          isLoading={controller.isLoading}
+          backgroundColor="var(--primary)"
+          foregroundColor="var(--on-secondary)"
+          onPressed={_submit}
+        />
+      </div>
+    </form>
+  );
+});
+
+export const WalletSalesPage = observer(function WalletSalesPage() {
+  const controller = useFind(WalletSalesController);
+  const route = useRoute();
+  const currency = controller.currency;
+
+  const _renderBase = () => (
+    <div className={styles.body}>
+      {currency.icon ? <img className={styles.icon} src={currency.icon} alt="" width={80} /> : null}
+      <p className={styles.sellTitle}>
+        {currency.symbol} {tr('sell_symbol')}
+      </p>
+      <p className={styles.buyPrice}>{plainNumberText(currency.buy ?? 0)}</p>
+      <p className={styles.chainLabel}>{tr('please_select_chain')} :</p>
+      <ChainDropdown
+        hint={tr('please_select')}
+        chains={controller.chains}
+        value={controller.selectedChain}
+        onChanged={controller.chooseChain}
+      />
+      {controller.walletLoaded && <SaleForm controller={controller} />}
+    </div>
+  );
+
+  return (
+    <main className={styles.screen} data-testid="sales">
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        fullscreenDialog={route.fullscreenDialog}
+        onBack={() => nav.back()}
+      />
+      {controller.screenStatus === 'loading' && <LoadingView />}
+      {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getChain()} />}
+      {controller.screenStatus === 'ready' && _renderBase()}
+    </main>
+  );
+});

@@ -1,0 +1,2 @@
+export { TransactionPage as default } from './transaction.page';
+export { TransactionBinding as Binding } from './transaction.binding';

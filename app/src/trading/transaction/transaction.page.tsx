@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useRoute } from '../../platform/navigation';
+import { useFind } from '../../platform/registry/react';
+import { nav } from '../../core/routes';
+import { dollarAmount } from '../../lib';
+import { fixedTexts, tr } from '../../shell/translations';
+import { NormalAppbar } from '../../widgets/appbar';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import { CopyIcon } from '../order/icons';
+import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-views';
+import styles from '../order/order.module.css';
+import { TransactionController } from './transaction.controller';
+
+const Receipt = observer(function Receipt({ controller }: { controller: TransactionController }) {
+  const order = controller.order;
+  const type = order.type ?? '';
+  const status = order.status ?? '';
+  const txId = order.txId ?? '';
+  return (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        <h1 className={styles.detailsTitle}>{tr('details')}</h1>
+        <section className={`${styles.card} ${styles.receipt}`} data-testid="receipt-card">
+          <OrderHeader order={order} price={dollarAmount(order.currency?.price ?? 0)} />
+          <Divider />
+          <div className={styles.statusRow}>
+            <span>{tr('type_transaction')}</span>
+            <span className={type === 'buy' ? styles.green : styles.blueGrey} data-testid="receipt-type">
+              {type.toUpperCase()}
+            </span>
+          </div>
+          <div className={styles.statusRow}>
+            <span>{tr('status_transaction')}</span>
+            <span
+              className={status === 'completed' ? styles.green : styles.blueGrey}
+              data-testid="receipt-status"
+            >
+              {status.toUpperCase()}
+            </span>
+          </div>
+          <Divider />
+          {type !== 'sales' && txId !== '' && (
+            <div data-testid="receipt-txid">
+              <div className={styles.txHead}>
+                <span>{fixedTexts.txId}</span>
+                <button
+                  type="button"
+                  className={styles.copyChip}
+                  aria-label={tr('copy')}
+                  onClick={() => void controller.copyTxId()}
+                >
+                  <CopyIcon />
+                </button>
+              </div>
+              <p className={styles.txId}>{txId}</p>
+              <Divider />
+            </div>
+          )}
+          <FigureRow label={tr('fee')} value={dollarAmount(order.free_action ?? 0)} testId="receipt-fee" />
+          <TicketEdge />
+          <FigureRow
+            label={tr('total')}
+            value={dollarAmount(order.total_paid ?? 0)}
+            large
+            testId="receipt-total"
+          />
+        </section>
+      </div>
+    </div>
+  );
+});
+
+export const TransactionPage = observer(function TransactionPage() {
+  const controller = useFind(TransactionController);
+  const route = useRoute();
+  return (
+    <main className={styles.screen} data-testid="transaction">
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        fullscreenDialog={route.fullscreenDialog}
+        onBack={() => nav.back()}
+      />
+      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
+        {controller.screenStatus === 'loading' && <LoadingView />}
+        {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
+        {controller.screenStatus === 'ready' && <Receipt controller={controller} />}
+      </PullToRefresh>
+    </main>
+  );
+});
