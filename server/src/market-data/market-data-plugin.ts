@@ -1,6 +1,7 @@
 import websocket from '@fastify/websocket';
 import { KLINES_PATH, STREAM_PATH } from '@kestrada/contract';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { toKlineRow } from './kline.js';
 import { readKlineParams } from './kline-params.js';
 import { MarketDataError } from './market-data-error.js';
@@ -10,6 +11,15 @@ import { StreamHub } from './stream-hub.js';
 
 const MAX_FRAME_BYTES = 64 * 1024;
 
+/**
+ * A frame the WebSocket layer cannot read ends its connection (ws emits one error and closes). It is the
+ * client's fault, not the server's: one short line, no stack.
+ */
+function badFrame(error: Error & { code?: string }, socket: WebSocket, request: FastifyRequest): void {
+  request.log.warn({ code: error.code, address: request.ip }, `stream client dropped: ${error.message}`);
+  socket.terminate();
+}
+
 /** Binance's market-data interface over the simulator: REST klines and the kline WebSocket streams. */
 export function marketDataPlugin(market: MarketSimulator, settings: StreamSettings): FastifyPluginAsync {
   return async (app) => {
@@ -17,7 +27,7 @@ export function marketDataPlugin(market: MarketSimulator, settings: StreamSettin
     // Before @fastify/websocket closes the sockets, so clients still hear why.
     app.addHook('preClose', async () => hub.close());
     if (!app.hasDecorator('websocketServer')) {
-      await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+      await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: badFrame });
     }
 
     app.get(KLINES_PATH, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -30,7 +40,7 @@ export function marketDataPlugin(market: MarketSimulator, settings: StreamSettin
       }
     });
 
-    app.get(STREAM_PATH, { websocket: true }, (socket) => hub.attach(socket));
+    app.get(STREAM_PATH, { websocket: true }, (socket, request) => hub.attach(socket, request.ip));
 
     // The raw form, /ws/<stream>[/<stream>…], subscribed from the start.
     const rawStreams = (request: FastifyRequest): (KlineStream | null)[] =>
@@ -48,7 +58,7 @@ export function marketDataPlugin(market: MarketSimulator, settings: StreamSettin
           }
         },
       },
-      (socket, request) => hub.attach(socket, rawStreams(request) as KlineStream[]),
+      (socket, request) => hub.attach(socket, request.ip, rawStreams(request) as KlineStream[]),
     );
   };
 }

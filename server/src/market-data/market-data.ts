@@ -18,6 +18,12 @@ export interface MarketDataOptions {
   maxAgeMs?: number;
   /** More incoming stream messages per second close the connection (1008), 5 by default. */
   maxMessagesPerSecond?: number;
+  /** Streams per connection, 10 by default: a client's screen needs one or two. */
+  maxStreams?: number;
+  /** Connections per client address, 10 by default. */
+  maxConnectionsPerAddress?: number;
+  /** Unsent bytes at which a connection that stopped reading is dropped, 256 KiB by default. */
+  maxBufferedBytes?: number;
   /** Base prices (USDT) by coin symbol; these replace the defaults for the coins named and add new coins. */
   basePrices?: Readonly<Record<string, string | number>>;
 }
@@ -48,7 +54,9 @@ export function createMarketData(opts: MarketDataOptions = {}): MarketData {
     pongTimeoutMs: opts.pongTimeoutMs ?? 60_000,
     maxAgeMs: opts.maxAgeMs ?? 24 * HOUR,
     maxMessagesPerSecond: opts.maxMessagesPerSecond ?? 5,
-    maxStreams: 1024,
+    maxStreams: opts.maxStreams ?? 10,
+    maxConnectionsPerAddress: opts.maxConnectionsPerAddress ?? 10,
+    maxBufferedBytes: opts.maxBufferedBytes ?? 256 * 1024,
   });
   return {
     now: () => simulator.now(),

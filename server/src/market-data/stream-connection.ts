@@ -15,6 +15,10 @@ export interface StreamSettings {
   maxMessagesPerSecond: number;
   /** Streams one connection may hold. */
   maxStreams: number;
+  /** Connections one client address may hold at once. */
+  maxConnectionsPerAddress: number;
+  /** A connection whose unsent data passes this many bytes is dropped rather than buffered further. */
+  maxBufferedBytes: number;
 }
 
 export interface Subscription {
@@ -39,6 +43,8 @@ export class StreamConnection {
 
   constructor(
     private readonly socket: WebSocket,
+    /** The client's address, for the per-address cap. */
+    readonly address: string,
     private readonly market: MarketSimulator,
     private readonly settings: StreamSettings,
     initial: readonly KlineStream[],
@@ -58,7 +64,14 @@ export class StreamConnection {
   }
 
   send(text: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    // A client that stops reading would make the server hold every update for it: drop it instead.
+    if (this.socket.bufferedAmount > this.settings.maxBufferedBytes) {
+      this.stopTimers();
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(text);
   }
 
   close(code: number, reason: string): void {

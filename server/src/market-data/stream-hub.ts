@@ -16,12 +16,16 @@ export class StreamHub {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  attach(socket: WebSocket, initial: readonly KlineStream[] = []): void {
+  attach(socket: WebSocket, address: string, initial: readonly KlineStream[] = []): void {
     if (this.closed) {
       socket.close(1001, 'Server shutdown');
       return;
     }
-    const connection = new StreamConnection(socket, this.market, this.settings, initial, (c) =>
+    if (this.connectionsFrom(address) >= this.settings.maxConnectionsPerAddress) {
+      socket.close(1008, 'Too many connections from this address');
+      return;
+    }
+    const connection = new StreamConnection(socket, address, this.market, this.settings, initial, (c) =>
       this.detach(c),
     );
     this.connections.add(connection);
@@ -66,6 +70,12 @@ export class StreamHub {
       frames: klines.map((k) => JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
       lastOpen: klines.length ? klines[klines.length - 1].openTime : lastOpen,
     };
+  }
+
+  private connectionsFrom(address: string): number {
+    let count = 0;
+    for (const connection of this.connections) if (connection.address === address) count++;
+    return count;
   }
 
   private detach(connection: StreamConnection): void {
