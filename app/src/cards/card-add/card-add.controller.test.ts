@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, passthrough } from 'msw';
+import { nav } from '../../core/routes';
+import { CreditCardModel } from '../../widgets/credit-card-form';
+import { messages, startCardService, stackNames, type CardService } from '../testing/card-service';
+import { CardAddController } from './card-add.controller';
+
+let addFault: (() => Response) | null = null;
+const interceptor = setupServer(http.post(/\/api\/user\/card\/add$/, () => addFault?.() ?? passthrough()));
+
+let service: CardService;
+beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => interceptor.close());
+beforeEach(async () => {
+  addFault = null;
+  service = await startCardService(['/main', '/cards']);
+});
+afterEach(() => service.close());
+
+function typed(number: string, expiry: string, cvv: string, holder: string): CardAddController {
+  const controller = new CardAddController();
+  controller.updateCard(new CreditCardModel(number, expiry, holder, cvv, false));
+  return controller;
+}
+
+describe('the card entry', () => {
+  it('sends the card as typed, in the order of its keys, and hands the saved card back', async () => {
+    const opened = nav.toNamed('/card/add');
+    const controller = typed('4242 4242 4242 4242', '12/30', '123', 'Ada Byron');
+    await controller.addCard();
+    const [sent] = service.sent.filter((s) => s.path === '/user/card/add');
+    expect(sent!.raw).toBe(
+      '{"card_number":"4242 4242 4242 4242","cvc":"123","exp_month":"12","exp_year":"30","title":"Ada Byron"}',
+    );
+    const [saved] = await service.cardsAtService();
+    expect(saved).toMatchObject({ brand: 'Visa', last4: '4242', title: 'Ada Byron', code: '12/30' });
+    expect(await opened).toEqual({ status: 1, card: saved });
+    expect(stackNames()).toEqual(['/main', '/cards']);
+  });
+
+  it('sends one request for presses while the save is in flight', async () => {
+    void nav.toNamed('/card/add');
+    const controller = typed('4242 4242 4242 4242', '12/30', '123', 'Ada Byron');
+    await Promise.all([controller.addCard(), controller.addCard(), controller.addCard()]);
+    expect(service.count('/user/card/add')).toBe(1);
+    expect(await service.cardsAtService()).toHaveLength(1);
+  });
+
+  it.each([
+    // The service refuses the card: a number that fails its check digit.
+    ['a refused card (422)', null, 'error_title'],
+    [
+      'another status',
+      () => HttpResponse.json({ data: { message: 'Try later' } }, { status: 503 }),
+      'Try later',
+    ],
+    ['an answer without "data"."card"', () => HttpResponse.json({ data: {} }), 'error_title'],
+    ['no answer', () => HttpResponse.error(), 'Connection failed. Check your network and try again.'],
+  ])('%s: the page stays open with what was typed', async (_case, fault, message) => {
+    void nav.toNamed('/card/add');
+    addFault = fault;
+    const controller = typed('4242 4242 4242 4241', '12/30', '123', 'Ada Byron');
+    await controller.addCard();
+    expect(messages()).toEqual([{ title: 'Error', message }]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.cardNumber).toBe('4242 4242 4242 4241');
+    expect(stackNames()).toEqual(['/main', '/cards', '/card/add']);
+  });
+
+  it('follows the focus of the code field and forgets everything typed when it closes', () => {
+    const controller = typed('3782 822463 10005', '12/30', '1234', 'Ada Byron');
+    controller.updateCard(new CreditCardModel('3782 822463 10005', '12/30', 'Ada Byron', '1234', true));
+    expect(controller.cvvFocused).toBe(true);
+    controller.onClose();
+    expect([controller.cardNumber, controller.cvv, controller.expiry, controller.holderName]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+});
