@@ -10,6 +10,8 @@ export interface QrCodeViewProps {
   level?: QrLevel;
   /** Shown instead when no QR symbol can hold the text. */
   fallback?: ReactNode;
+  /** Puts the drawn code in a frame; the frame goes with the code when there is none. */
+  wrap?: (qr: ReactNode) => ReactNode;
 }
 
 /** A QR code with rounded black modules on white, as SVG so it stays sharp at any pixel density. */
@@ -20,6 +22,7 @@ export function QrCodeView({
   version = 8,
   level = 'M',
   fallback = null,
+  wrap = (qr) => qr,
 }: QrCodeViewProps) {
   const matrix = useMemo(() => qrMatrix(text, version, level), [text, version, level]);
   const layout = useMemo(() => (matrix ? qrLayout(matrix, size) : null), [matrix, size]);
@@ -38,7 +41,7 @@ export function QrCodeView({
     })
     .join('');
   const pad = logo.size * 0.1;
-  return (
+  return wrap(
     <svg
       width={size}
       height={size}
@@ -62,6 +65,6 @@ export function QrCodeView({
           preserveAspectRatio="xMidYMid meet"
         />
       )}
-    </svg>
+    </svg>,
   );
 }

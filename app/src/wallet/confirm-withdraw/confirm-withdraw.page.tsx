@@ -1,0 +1,225 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import warning from '../../assets/json/warning.json?url';
+import { nav } from '../../core/routes';
+import { plainNumberText } from '../../lib/money';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { PullToRefresh } from '../../widgets/load-more-list';
+import { LoadingView } from '../../widgets/loading-view';
+import { LottieView } from '../../widgets/lottie-view';
+import { TextWidget } from '../../widgets/text-widget';
+import { RouteAppbar } from '../shared/route-appbar';
+import { ConfirmWithdrawController } from './confirm-withdraw.controller';
+import styles from './confirm-withdraw.module.css';
+
+function clock(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+function WithdrawDialog({ close }: { close: (confirmed?: boolean) => void }) {
+  return (
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-labelledby="withdraw-dialog-title"
+      data-testid="withdraw-dialog"
+    >
+      <h2 id="withdraw-dialog-title" className={styles.dialogTitle}>
+        {tr('confirm_withdraw_dialog_title')}
+      </h2>
+      <div className={styles.dialogContent}>
+        <LottieView src={warning} height={120} loop={false} />
+        <p className={styles.dialogText}>{tr('confirm_withdraw_dialog_text')}</p>
+      </div>
+      <div className={styles.dialogActions}>
+        <button type="button" className={styles.textButton} onClick={() => close(false)}>
+          {tr('btn_cancel')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.confirm}`}
+          onClick={() => close(true)}
+        >
+          {tr('btn_confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for the current six-digit code; resolves with it, or nothing when cancelled. */
+function CodeDialog({ error, close }: { error: string | null; close: (code?: string) => void }) {
+  const [code, setCode] = useState('');
+  const ready = /^[0-9]{6}$/.test(code);
+  return (
+    <form
+      className={styles.dialog}
+      role="dialog"
+      aria-labelledby="code-dialog-title"
+      data-testid="code-dialog"
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (ready) close(code);
+      }}
+    >
+      <h2 id="code-dialog-title" className={styles.dialogTitle}>
+        {tr('totp_title')}
+      </h2>
+      <p className={styles.codeText}>{tr('totp_text')}</p>
+      <input
+        className={styles.codeInput}
+        aria-label={tr('totp_hint')}
+        placeholder={tr('totp_hint')}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={6}
+        autoFocus
+        value={code}
+        onChange={(event) => setCode(event.target.value.replace(/[^0-9]/g, ''))}
+      />
+      {error && (
+        <p className={styles.codeError} role="alert">
+          {error}
+        </p>
+      )}
+      <div className={styles.dialogActions}>
+        <button type="button" className={styles.textButton} onClick={() => close()}>
+          {tr('btn_cancel')}
+        </button>
+        <button type="submit" className={`${styles.textButton} ${styles.confirm}`} disabled={!ready}>
+          {tr('btn_confirm')}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+const TimeLeft = observer(function TimeLeft({ controller }: { controller: ConfirmWithdrawController }) {
+  const left = controller.secondsLeft;
+  if (left === null) return null;
+  if (left === 0) {
+    return (
+      <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
+        {tr('quote_expired')}
+      </p>
+    );
+  }
+  return (
+    <p className={styles.hold} data-testid="quote-hold">
+      {tr('quote_valid_for')} <strong>{clock(left)}</strong>
+    </p>
+  );
+});
+
+const OrderCard = observer(function OrderCard({ controller }: { controller: ConfirmWithdrawController }) {
+  const { order } = controller;
+  const [iconFailed, setIconFailed] = useState(false);
+  const icon = order.currency?.icon ?? '';
+  const amount = `${plainNumberText(order.amount)} ${order.symbol ?? ''}`;
+  return (
+    <section className={styles.card} data-testid="withdraw-card">
+      <div className={styles.head}>
+        <div className={styles.coin}>
+          <span className={styles.iconBox}>
+            {icon && !iconFailed ? (
+              <img src={icon} alt="" width={40} height={40} onError={() => setIconFailed(true)} />
+            ) : (
+              <span style={{ width: 40, height: 40 }} />
+            )}
+          </span>
+          <span className={styles.symbol}>{order.symbol}</span>
+        </div>
+        <div className={styles.figures}>
+          <span className={styles.price}>$ {plainNumberText(order.currency?.price)}</span>
+          <span className={styles.amount}>{amount}</span>
+        </div>
+      </div>
+      <hr className={styles.divider} />
+      <p className={styles.toLabel}>{tr('to_address_wallet')} :</p>
+      <p className={styles.toAddress} data-testid="withdraw-to">
+        {order.wallet}
+      </p>
+      <div className={styles.ticket} aria-hidden="true">
+        <span className={`${styles.notch} ${styles.notchLeft}`} />
+        <span className={styles.dash} />
+        <span className={`${styles.notch} ${styles.notchRight}`} />
+      </div>
+      <div className={styles.totalRow}>
+        <span className={styles.totalLabel}>{tr('total')}</span>
+        <span className={styles.total} data-testid="withdraw-total">
+          {amount}
+        </span>
+      </div>
+    </section>
+  );
+});
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: ConfirmWithdrawController }) {
+  const _confirmDialog = async () => {
+    if (controller.isLoading) return;
+    const confirmed = await nav.dialog<boolean>((close) => <WithdrawDialog close={close} />);
+    if (!confirmed) return;
+    let totp: string | undefined;
+    if (controller.needsCode) {
+      totp = await nav.dialog<string>((close) => <CodeDialog error={null} close={close} />);
+      if (totp === undefined) return;
+    }
+    let result = await controller.confirmWithdraw(totp);
+    // A refused or missing code asks again, with the service's word on the last one.
+    while (result === 'needs-code') {
+      totp = await nav.dialog<string>((close) => <CodeDialog error={controller.codeError} close={close} />);
+      if (totp === undefined) return;
+      result = await controller.confirmWithdraw(totp);
+    }
+  };
+  return (
+    <div className={styles.body}>
+      <div className={styles.top}>
+        <TextWidget text={tr('withdraw_confirm')} size={20} weight={800} color="var(--on-primary)" as="h1" />
+        <div className={styles.gap} />
+        <OrderCard controller={controller} />
+        <TimeLeft controller={controller} />
+      </div>
+      <div className={styles.bottom}>
+        {controller.expired ? (
+          <CustomButtonWidget
+            text={tr('new_quote')}
+            isLoading={controller.quoteFlow.loading}
+            backgroundColor="var(--primary)"
+            foregroundColor="var(--on-secondary)"
+            onPressed={() => void controller.newQuote()}
+          />
+        ) : (
+          <CustomButtonWidget
+            text={tr('btn_confirm_withdraw')}
+            isLoading={controller.isLoading}
+            backgroundColor="var(--primary)"
+            foregroundColor="var(--on-secondary)"
+            onPressed={() => void _confirmDialog()}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export const ConfirmWithdrawPage = observer(function ConfirmWithdrawPage() {
+  const controller = useFind(ConfirmWithdrawController);
+  return (
+    <main className={styles.screen} data-testid="confirm-withdraw">
+      <RouteAppbar />
+      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
+        {controller.screenStatus === 'ready' ? (
+          <RenderBase controller={controller} />
+        ) : controller.screenStatus === 'error' ? (
+          <ErrorView onRetry={() => void controller.getData()} />
+        ) : (
+          <LoadingView />
+        )}
+      </PullToRefresh>
+    </main>
+  );
+});

@@ -1,0 +1,45 @@
+/** A network's address format as the service tells it. */
+export interface AddressFormat {
+  pattern: string;
+  title: string;
+}
+
+/** Reads the format from a wallet answer's "data"."address_format"; null when it is missing or unusable. */
+export function readAddressFormat(value: unknown): AddressFormat | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { pattern, title } = value as Record<string, unknown>;
+  if (typeof pattern !== 'string' || pattern === '' || typeof title !== 'string') return null;
+  try {
+    new RegExp(pattern);
+  } catch {
+    return null;
+  }
+  return { pattern, title };
+}
+
+/** Whether `address` fits the format; no known format checks nothing (the service still does). */
+export function fitsFormat(address: string, format: AddressFormat | null): boolean {
+  if (format === null) return true;
+  return new RegExp(format.pattern).test(address.trim());
+}
+
+// Payment URIs name the coin, then the address, then options: "bitcoin:bc1q…?amount=1", "ethereum:0x…@1".
+const URI = /^[a-z][a-z0-9+.-]*:(?:\/\/)?([^?@/]+)/i;
+
+/**
+ * The address a scanned QR code holds: the text itself, or the address part of a payment URI. A text that
+ * already fits the network's format is kept whole (a "ronin:…" address carries its prefix). Null when the code
+ * holds no address-like text.
+ */
+export function addressFromScan(payload: string, format: AddressFormat | null = null): string | null {
+  const text = payload.trim();
+  if (text === '' || /\s/.test(text)) return null;
+  if (format !== null && fitsFormat(text, format)) return text;
+  const uri = URI.exec(text);
+  if (!uri) return text;
+  try {
+    return decodeURIComponent(uri[1]);
+  } catch {
+    return uri[1];
+  }
+}

@@ -1,0 +1,29 @@
+import { plainNumberText } from '../../lib/money';
+import { tr } from '../../shell/translations';
+import styles from './wallet-shared.module.css';
+
+/** The coin's image, a title line, its buy price and the network prompt, as the wallet pages open. */
+export function CoinHeader({ icon, title, buy }: { icon: string; title: string; buy: number | null }) {
+  return (
+    <>
+      {icon ? <img className={styles.coinImage} src={icon} alt="" width={80} height={80} /> : null}
+      <p className={styles.coinSymbol} data-testid="coin-title">
+        {title}
+      </p>
+      <p className={styles.coinBuy} data-testid="coin-buy">
+        {plainNumberText(buy)}
+      </p>
+      <p className={styles.prompt}>{tr('please_select_chain')} :</p>
+    </>
+  );
+}
+
+/** A label on the left and its value on the right. */
+export function LimitRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className={styles.limitRow} data-testid={testId}>
+      <span>{label}</span>
+      <span className={styles.limitValue}>{value}</span>
+    </div>
+  );
+}

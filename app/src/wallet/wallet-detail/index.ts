@@ -1,0 +1,2 @@
+export { WalletDetailPage as default } from './wallet-detail.page';
+export { WalletDetailBinding as Binding } from './wallet-detail.binding';

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, passthrough } from 'msw';
+import { MemoryClipboard } from '../../platform/clipboard';
+import { startLiveService, type LiveService } from '../../testing/live-service';
+import { copiedInThisSession, forgetCopied } from '../shared/copy-text';
+import { openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
+import { WalletDetailController } from './wallet-detail.controller';
+
+// The real service answers; a test may make it answer without an address.
+let noAddress = false;
+const interceptor = setupServer(
+  http.post(/\/api\/wallet\/create$/, () =>
+    noAddress ? HttpResponse.json({ message: 'ok', data: { wallet: null } }) : passthrough(),
+  ),
+);
+
+let live: LiveService;
+beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => interceptor.close());
+beforeEach(async () => {
+  noAddress = false;
+  forgetCopied();
+  live = await startLiveService();
+});
+afterEach(() => live.close());
+
+async function openDeposit(symbol = 'ETH') {
+  openRoute('/walletDetail', { symbol });
+  const controller = new WalletDetailController();
+  controller.onReady();
+  await until(() => controller.screenStatus !== 'loading');
+  return controller;
+}
+
+describe('the deposit page', () => {
+  it("shows the coin's networks and, for each choice, that network's own address", async () => {
+    const controller = await openDeposit('ETH');
+    expect(controller.screenStatus).toBe('ready');
+    expect(controller.currency.symbol).toBe('ETH');
+    const [first, second] = controller.chains;
+    expect(second).toBeDefined();
+
+    const a = controller.createWallet(first);
+    expect(controller.walletLoaded).toBe(false);
+    await a;
+    const addressA = controller.wallet.address;
+    expect(controller.walletLoaded).toBe(true);
+    expect(addressA).toMatch(/^0x[0-9a-f]{40}$/);
+
+    const b = controller.createWallet(second);
+    // The first address is gone as soon as the second network is chosen.
+    expect(controller.walletLoaded).toBe(false);
+    await b;
+    expect(controller.wallet.address).not.toBe(addressA);
+    expect(controller.wallet.network).toBe(second.symbol);
+  });
+
+  it('sends a create request for every choice, also the same network again, and gets the same address', async () => {
+    const controller = await openDeposit('BTC');
+    const chain = controller.chains[0];
+    controller.chooseChain(chain);
+    await until(() => controller.walletLoaded);
+    const address = controller.wallet.address;
+    controller.chooseChain(chain);
+    expect(controller.walletLoaded).toBe(false);
+    await until(() => controller.walletLoaded);
+    expect(controller.wallet.address).toBe(address);
+    expect(live.sent.filter((r) => r.path === '/wallet/create')).toHaveLength(2);
+  });
+
+  it('says "copied" only once the clipboard took the address, and says so when it refused', async () => {
+    const controller = await openDeposit('BTC');
+    await controller.createWallet(controller.chains[0]);
+    const snacks = recordSnacks();
+    const clipboard = new MemoryClipboard();
+    controller.clipboard = clipboard;
+
+    expect(await controller.copyAddress()).toBe(true);
+    expect(clipboard.text).toBe(controller.wallet.address);
+    expect(copiedInThisSession()).toBe(controller.wallet.address);
+    expect(snacks.at(-1)).toEqual({ title: '', message: 'Copied to your clipboard !' });
+
+    clipboard.failWith(new Error('denied'));
+    expect(await controller.copyAddress()).toBe(false);
+    expect(snacks.at(-1)).toEqual({
+      title: 'Error',
+      message: 'The clipboard refused the text: nothing was copied.',
+    });
+  });
+
+  it('keeps the deposit section hidden and says why when the answer holds no address', async () => {
+    noAddress = true;
+    const controller = await openDeposit('BTC');
+    await controller.createWallet(controller.chains[0]);
+    expect(controller.walletLoaded).toBe(false);
+    expect(controller.noAddress).toBe(true);
+  });
+
+  it('shows the error view for an unlisted coin, and closes itself without a symbol', async () => {
+    const unknown = await openDeposit('NOPE');
+    expect(unknown.screenStatus).toBe('error');
+
+    openRoute('/walletDetail');
+    const controller = new WalletDetailController();
+    controller.onReady();
+    expect(stackNames()).toEqual(['/main']);
+  });
+});

@@ -1,0 +1,102 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { describeFailure } from '../../core/answers';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { sharedBaseController } from '../../core/base-controller';
+import { nav, routeArgs } from '../../core/routes';
+import type { ClipboardApi } from '../../platform/clipboard';
+import { Log } from '../../shell/log';
+import type { ScreenStatus } from '../../widgets/load-more-list';
+import { emptyCurrency, loadChains } from '../shared/chains';
+import { copyText } from '../shared/copy-text';
+
+/** The deposit page: a coin's networks; choosing one creates (or returns) the wallet and shows its address. */
+export class WalletDetailController {
+  screenStatus: ScreenStatus = 'loading';
+  symbol = '';
+  currency: CurrencyModel = emptyCurrency();
+  chains: ChainModel[] = [];
+  selectedChain: ChainModel | null = null;
+  wallet: WalletDataModel = WalletDataModel.empty();
+  walletLoaded = false;
+  /** The last create answer held no address: the page says so instead of an empty deposit section. */
+  noAddress = false;
+  /** Where copies go; tests hand in their own. */
+  clipboard: ClipboardApi | undefined = undefined;
+  private _choice = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeAutoObservable<this, '_choice'>(
+      this,
+      { chains: observableShallow, clipboard: false, _choice: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    const { symbol } = routeArgs('/walletDetail');
+    if (typeof symbol !== 'string' || symbol === '') {
+      nav.back();
+      return;
+    }
+    this.symbol = symbol;
+    void this.getChain();
+  }
+
+  async getChain(): Promise<void> {
+    this.screenStatus = 'loading';
+    this.chains = [];
+    try {
+      const { currency, chains } = await loadChains(this.symbol);
+      runInAction(() => {
+        this.currency = currency;
+        this.chains = chains;
+        this.screenStatus = 'ready';
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.screenStatus = 'error';
+      });
+    }
+  }
+
+  /** The drop-down's choice: every choice asks again, also the same network twice. */
+  chooseChain(chain: ChainModel): void {
+    Log.logger.info({ chain: chain.symbol });
+    this.selectedChain = chain;
+    void this.createWallet(chain);
+  }
+
+  async createWallet(chain: ChainModel): Promise<void> {
+    const choice = ++this._choice;
+    this.walletLoaded = false;
+    this.noAddress = false;
+    void AppGetUtils.showPreloader();
+    const body = { chain: chain.symbol ?? '', symbol: this.symbol };
+    Log.logger.info(body);
+    try {
+      const answer = await Client.client().createWallet(body);
+      if (choice !== this._choice) return;
+      const wallet = answer.data?.wallet ?? null;
+      runInAction(() => {
+        if (wallet && wallet.address) {
+          this.wallet = wallet;
+          this.walletLoaded = true;
+        } else {
+          this.noAddress = true;
+        }
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+    } finally {
+      if (choice === this._choice) void AppGetUtils.hidePreloader();
+    }
+  }
+
+  copyAddress(): Promise<boolean> {
+    return copyText(this.wallet.address ?? '', this.clipboard);
+  }
+}

@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { QrCodeView } from '../../widgets/qr-code';
+import { ChainDropdown } from '../shared/chain-dropdown';
+import { CoinHeader, LimitRow } from '../shared/coin-header';
+import { RouteAppbar } from '../shared/route-appbar';
+import shared from '../shared/wallet-shared.module.css';
+import { WalletDetailController } from './wallet-detail.controller';
+import styles from './wallet-detail.module.css';
+
+function CopyIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+      />
+    </svg>
+  );
+}
+
+function InfoIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+    </svg>
+  );
+}
+
+const DepositSection = observer(function DepositSection({
+  controller,
+}: {
+  controller: WalletDetailController;
+}) {
+  const chain = controller.selectedChain;
+  const address = controller.wallet.address ?? '';
+  return (
+    <section data-testid="deposit-section">
+      <p className={styles.sectionTitle}>{tr('deposit_address')} :</p>
+      <div className={styles.addressBox}>
+        <span className={styles.address} data-testid="deposit-address">
+          {address}
+        </span>
+        <button
+          type="button"
+          className={styles.copy}
+          aria-label={tr('copy')}
+          data-testid="copy-address"
+          onClick={() => void controller.copyAddress()}
+        >
+          <CopyIcon />
+        </button>
+      </div>
+      <QrCodeView
+        text={address}
+        icon={controller.currency.icon || undefined}
+        size={200}
+        version={8}
+        level="M"
+        fallback={null}
+        wrap={(qr) => <div className={styles.qrBox}>{qr}</div>}
+      />
+      <p className={styles.warning}>
+        <InfoIcon />
+        {tr('deposit_not_refunded')}
+      </p>
+      {chain && (
+        <div className={shared.limits}>
+          <LimitRow label={tr('min_deposit')} value={chain.withdrawalMinSize ?? ''} testId="limit-min" />
+          <LimitRow label={tr('fee_price')} value={chain.withdrawalMinFee ?? ''} testId="limit-fee" />
+          <LimitRow label={tr('confirmation_count')} value={chain.confirms ?? ''} testId="limit-confirms" />
+        </div>
+      )}
+    </section>
+  );
+});
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: WalletDetailController }) {
+  const { currency } = controller;
+  return (
+    <div className={shared.scroll} data-testid="wallet-detail">
+      <CoinHeader icon={currency.icon} title={currency.symbol} buy={currency.buy} />
+      <ChainDropdown
+        chains={controller.chains}
+        value={controller.selectedChain}
+        onChange={controller.chooseChain}
+      />
+      {controller.walletLoaded && <DepositSection controller={controller} />}
+      {controller.noAddress && <p className={styles.noAddress}>{tr('deposit_no_address')}</p>}
+    </div>
+  );
+});
+
+export const WalletDetailPage = observer(function WalletDetailPage() {
+  const controller = useFind(WalletDetailController);
+  return (
+    <main className={shared.page}>
+      <RouteAppbar />
+      {controller.screenStatus === 'ready' ? (
+        <RenderBase controller={controller} />
+      ) : controller.screenStatus === 'error' ? (
+        <ErrorView onRetry={() => void controller.getChain()} />
+      ) : (
+        <LoadingView />
+      )}
+    </main>
+  );
+});

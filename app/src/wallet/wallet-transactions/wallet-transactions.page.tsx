@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { CoinHeader } from '../shared/coin-header';
+import { RouteAppbar } from '../shared/route-appbar';
+import shared from '../shared/wallet-shared.module.css';
+import { WalletTransactionsController } from './wallet-transactions.controller';
+
+export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
+  const controller = useFind(WalletTransactionsController);
+  const { currency } = controller;
+  return (
+    <main className={shared.page}>
+      <RouteAppbar />
+      {controller.screenStatus === 'ready' ? (
+        <div className={shared.scroll} data-testid="wallet-transactions">
+          <CoinHeader
+            icon={currency.icon}
+            title={`${currency.symbol} ${tr('sell_symbol')}`}
+            buy={currency.buy}
+          />
+        </div>
+      ) : controller.screenStatus === 'error' ? (
+        <ErrorView onRetry={() => void controller.getChain()} />
+      ) : (
+        <LoadingView />
+      )}
+    </main>
+  );
+});

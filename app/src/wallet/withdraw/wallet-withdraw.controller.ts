@@ -1,0 +1,210 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
+import { describeFailure, withoutField, type FieldErrors } from '../../core/answers';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { sharedBaseController } from '../../core/base-controller';
+import { RequestFlow, reportFailure } from '../../core/request';
+import { nav, routeArgs } from '../../core/routes';
+import { Log } from '../../shell/log';
+import { settings } from '../../shell/settings';
+import { tr } from '../../shell/translations';
+import type { ScreenStatus } from '../../widgets/load-more-list';
+import { readAddressFormat, type AddressFormat } from '../shared/address-format';
+import { emptyCurrency, loadChains } from '../shared/chains';
+import { copiedInThisSession } from '../shared/copy-text';
+import { addressRules, amountRules, firstFailure } from './withdraw.validators';
+
+export type WithdrawField = 'amount' | 'address';
+export type WithdrawValues = Record<WithdrawField, string>;
+
+/** The withdraw screen: a network, its balance, the amount and the destination; asks for a pre-withdrawal. */
+export class WalletWithdrawController {
+  screenStatus: ScreenStatus = 'loading';
+  symbol = '';
+  currency: CurrencyModel = emptyCurrency();
+  chains: ChainModel[] = [];
+  selectedChain: ChainModel | null = null;
+  wallet: WalletDataModel = WalletDataModel.empty();
+  walletLoaded = false;
+  /** The chosen network's address format, when the service told it. */
+  addressFormat: AddressFormat | null = null;
+  /** The service's field messages of the last 422, shown at the next validation. */
+  errors: FieldErrors = {};
+  values: WithdrawValues = { amount: '', address: '' };
+  /** Messages of the last validation, shown until their field is edited. */
+  shown: Partial<Record<WithdrawField, string>> = {};
+  /** A pasted address that is not what this app last copied: shown under the field, sending is still allowed. */
+  pasteWarning = false;
+  readonly flow = new RequestFlow();
+  private _choice = 0;
+
+  constructor() {
+    sharedBaseController();
+    makeAutoObservable<this, '_choice'>(
+      this,
+      { chains: observableShallow, flow: false, _choice: false },
+      { autoBind: true },
+    );
+  }
+
+  get isLoading(): boolean {
+    return this.flow.loading;
+  }
+
+  get balance(): number {
+    return this.wallet.balance ?? 0;
+  }
+
+  onReady(): void {
+    const { symbol } = routeArgs('/withdraw');
+    if (typeof symbol !== 'string' || symbol === '') {
+      nav.back();
+      return;
+    }
+    this.symbol = symbol;
+    void this.getChain();
+    this.values.address = settings.withdrawAddress;
+  }
+
+  async getChain(): Promise<void> {
+    this.screenStatus = 'loading';
+    this.chains = [];
+    try {
+      const { currency, chains } = await loadChains(this.symbol);
+      runInAction(() => {
+        this.currency = currency;
+        this.chains = chains;
+        this.screenStatus = 'ready';
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.screenStatus = 'error';
+      });
+    }
+  }
+
+  chooseChain(chain: ChainModel): void {
+    Log.logger.info({ chain: chain.symbol });
+    this.selectedChain = chain;
+    void this.getBalance(chain);
+  }
+
+  async getBalance(chain: ChainModel): Promise<void> {
+    const choice = ++this._choice;
+    this.walletLoaded = false;
+    this.addressFormat = null;
+    void AppGetUtils.showPreloader();
+    try {
+      const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
+      if (choice !== this._choice) return;
+      runInAction(() => {
+        // The form shows as soon as the answer arrives; without a wallet the balance reads 0.
+        this.wallet = answer.data?.wallet ?? WalletDataModel.empty();
+        this.addressFormat = readAddressFormat(answer.data?.address_format);
+        this.walletLoaded = true;
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+    } finally {
+      if (choice === this._choice) void AppGetUtils.hidePreloader();
+    }
+  }
+
+  /** An edit drops the field's service message and the message shown under it. */
+  edit(field: WithdrawField, value: string): void {
+    this.values[field] = value;
+    this.errors = withoutField(this.errors, field);
+    delete this.shown[field];
+    if (field === 'address') this.pasteWarning = false;
+  }
+
+  /** A paste into the address field, checked against what this app last copied. */
+  pasteAddress(text: string): void {
+    const copied = copiedInThisSession();
+    this.edit('address', text.trim());
+    this.pasteWarning = copied !== null && copied !== text.trim();
+  }
+
+  /** Fills the address from a scanned code. */
+  scanned(address: string): void {
+    this.edit('address', address);
+  }
+
+  message(field: WithdrawField): string | null {
+    return this.shown[field] ?? null;
+  }
+
+  /** Checks both fields; the first failing one's name, or null when both pass. */
+  validate(): WithdrawField | null {
+    const rules = {
+      amount: amountRules(
+        () => this.errors,
+        () => this.balance,
+      ),
+      address: addressRules(
+        () => this.errors,
+        () => this.addressFormat,
+      ),
+    };
+    const shown: Partial<Record<WithdrawField, string>> = {};
+    let first: WithdrawField | null = null;
+    for (const field of ['amount', 'address'] as const) {
+      const failure = firstFailure(rules[field], this.values[field]);
+      if (failure === null) continue;
+      shown[field] = failure;
+      first ??= field;
+    }
+    this.shown = shown;
+    return first;
+  }
+
+  /** The button: validate first, then ignore the press while a request is in flight. */
+  submit(): WithdrawField | null {
+    const invalid = this.validate();
+    if (invalid !== null) return invalid;
+    if (this.isLoading) return null;
+    void this.withrawSend({ ...this.values });
+    return null;
+  }
+
+  async withrawSend(values: WithdrawValues): Promise<void> {
+    const chain = this.selectedChain;
+    if (!chain) return;
+    // The amount goes exactly as typed: "0.50" stays "0.50".
+    const body = {
+      chain: chain.symbol ?? '',
+      symbol: this.symbol,
+      amount: values.amount,
+      address: values.address.trim(),
+    };
+    Log.logger.info({ chain: body.chain, symbol: body.symbol, amount: body.amount });
+    void AppGetUtils.showPreloader();
+    const outcome = await this.flow.run(() => Client.client().prewidraw(body));
+    if (outcome === null) return;
+    void AppGetUtils.hidePreloader();
+    if (outcome.ok) {
+      const order = outcome.value.data?.wallet;
+      if (!order?.id) {
+        AppGetUtils.showError(tr('error_text'), tr('error_title'));
+        return;
+      }
+      Log.logger.info('ok');
+      // The confirmation takes this screen's place, so going back from it returns to the wallet tab.
+      void nav.off('/confirmWithdraw', { type: 'code', code: order.id });
+      return;
+    }
+    const { failure } = outcome;
+    runInAction(() => {
+      if (failure.kind === 'fields') {
+        Log.logger.info(failure.errors);
+        this.errors = failure.errors;
+      }
+    });
+    // Messages for the two fields show at the next press; a refusal of anything else says so now.
+    if (failure.kind === 'fields' && ('amount' in failure.errors || 'address' in failure.errors)) return;
+    if (failure.kind === 'other') AppGetUtils.showError(tr('error_text'), tr('error_title'));
+    else reportFailure(failure);
+  }
+}

@@ -1,0 +1,190 @@
+import { useRef, type ClipboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { plainNumberText } from '../../lib/money';
+import { useFind } from '../../platform/registry/react';
+import { tr } from '../../shell/translations';
+import { CustomButtonWidget } from '../../widgets/custom-button';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
+import { TextField } from '../../widgets/text-field';
+import { addressFromScan } from '../shared/address-format';
+import { ChainDropdown } from '../shared/chain-dropdown';
+import { CoinHeader, LimitRow } from '../shared/coin-header';
+import { RouteAppbar } from '../shared/route-appbar';
+import shared from '../shared/wallet-shared.module.css';
+import { scanQrCode } from './qr-scanner';
+import { WalletWithdrawController, type WithdrawField } from './wallet-withdraw.controller';
+import styles from './wallet-withdraw.module.css';
+
+function QrIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 11h8V3H3v8zm2-6h4v4H5V5zm-2 16h8v-8H3v8zm2-6h4v4H5v-4zm8-12v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2v-2zm-6-6h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm2 2h2v2h-2v-2zm2-2h2v2h-2v-2zm0-4h2v2h-2v-2zm2 2h2v2h-2v-2z"
+      />
+    </svg>
+  );
+}
+
+const WithdrawForm = observer(function WithdrawForm({
+  controller,
+}: {
+  controller: WalletWithdrawController;
+}) {
+  const amountRef = useRef<HTMLInputElement | null>(null);
+  const addressRef = useRef<HTMLInputElement | null>(null);
+  const refs: Record<WithdrawField, typeof amountRef> = { amount: amountRef, address: addressRef };
+  const chain = controller.selectedChain;
+  const balance = plainNumberText(controller.balance);
+
+  const _submit = () => {
+    const invalid = controller.submit();
+    if (invalid) refs[invalid].current?.focus();
+    else (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const _scan = async () => {
+    const result = await scanQrCode();
+    if (result === null) return;
+    if ('failure' in result) {
+      AppGetUtils.showError(
+        tr(result.failure === 'denied' ? 'scan_denied' : 'scan_no_camera'),
+        tr('error_text'),
+      );
+      return;
+    }
+    const address = addressFromScan(result.text, controller.addressFormat);
+    if (address === null) AppGetUtils.showError(tr('scan_no_address'), tr('error_text'));
+    else controller.scanned(address);
+  };
+
+  const _paste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    controller.pasteAddress(event.clipboardData.getData('text'));
+  };
+
+  return (
+    <section data-testid="withdraw-form">
+      <div className={styles.balanceRow}>
+        <span>{tr('balance')}</span>
+        <span data-testid="withdraw-balance">{balance}</span>
+      </div>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          _submit();
+        }}
+      >
+        <TextField
+          ref={amountRef}
+          name="amount"
+          label={tr('amount')}
+          hint={`${balance} Availble`}
+          floatingLabelColor="var(--grey)"
+          floatingLabelSize={23}
+          inputMode="decimal"
+          enterKeyHint="next"
+          autoComplete="off"
+          autoFocus
+          value={controller.values.amount}
+          error={controller.message('amount')}
+          onChange={(event) => controller.edit('amount', event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              addressRef.current?.focus();
+            }
+          }}
+        />
+        <TextField
+          ref={addressRef}
+          name="address"
+          label={tr('wallet_address')}
+          hint="0x....."
+          floatingLabelColor="var(--grey)"
+          floatingLabelSize={23}
+          enterKeyHint="go"
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          value={controller.values.address}
+          error={controller.message('address')}
+          onChange={(event) => controller.edit('address', event.target.value)}
+          onPaste={_paste}
+          suffix={
+            <button
+              type="button"
+              className={styles.scan}
+              aria-label={tr('scan_title')}
+              data-testid="scan-address"
+              onClick={() => void _scan()}
+            >
+              <QrIcon />
+            </button>
+          }
+        />
+        {controller.pasteWarning && (
+          <p className={styles.pasteWarning} role="status" data-testid="paste-warning">
+            {tr('address_paste_mismatch')}
+          </p>
+        )}
+        {chain && (
+          <div className={shared.limits}>
+            <LimitRow
+              label={tr('min_deposit')}
+              value={`${chain.withdrawalMinSize ?? ''} ${controller.currency.symbol}`}
+            />
+            <LimitRow label={tr('fee_price')} value={chain.withdrawalMinFee ?? ''} />
+            <LimitRow label={tr('confirmation_count')} value={chain.confirms ?? ''} />
+          </div>
+        )}
+        <CustomButtonWidget
+          text={tr('withdraw_btn')}
+          isLoading={controller.isLoading}
+          backgroundColor="var(--primary)"
+          foregroundColor="var(--on-secondary)"
+          onPressed={_submit}
+        />
+      </form>
+    </section>
+  );
+});
+
+const RenderBase = observer(function RenderBase({ controller }: { controller: WalletWithdrawController }) {
+  const { currency } = controller;
+  return (
+    <div className={shared.scroll} data-testid="wallet-withdraw">
+      <CoinHeader
+        icon={currency.icon}
+        title={`${currency.symbol} ${tr('withdraw_symbol')}`}
+        buy={currency.buy}
+      />
+      <ChainDropdown
+        chains={controller.chains}
+        value={controller.selectedChain}
+        onChange={controller.chooseChain}
+      />
+      {controller.walletLoaded && <WithdrawForm controller={controller} />}
+    </div>
+  );
+});
+
+export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
+  const controller = useFind(WalletWithdrawController);
+  return (
+    <main className={shared.page}>
+      <RouteAppbar />
+      {controller.screenStatus === 'ready' ? (
+        <RenderBase controller={controller} />
+      ) : controller.screenStatus === 'error' ? (
+        <ErrorView onRetry={() => void controller.getChain()} />
+      ) : (
+        <LoadingView />
+      )}
+    </main>
+  );
+});
