@@ -16,7 +16,11 @@ export function readSignIn(answer: SignInResponseModel): { user: UserModel; toke
  * Stores a fresh sign-in: "is_auth", "user_info", "api_token", then the shared state. The whole answer is read
  * first, so an unusable one leaves the store as it was.
  */
-export function storeSignIn(answer: SignInResponseModel, storage: StorageService, base: BaseController): void {
+export function storeSignIn(
+  answer: SignInResponseModel,
+  storage: StorageService,
+  base: BaseController,
+): void {
   const { user, token } = readSignIn(answer);
   storage.isAuth = true;
   storage.userData = user;
