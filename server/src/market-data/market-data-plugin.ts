@@ -21,9 +21,24 @@ function badFrame(error: Error & { code?: string }, socket: WebSocket, request: 
 }
 
 /** Binance's market-data interface over the simulator: REST klines and the kline WebSocket streams. */
-export function marketDataPlugin(market: MarketSimulator, settings: StreamSettings): FastifyPluginAsync {
+export function marketDataPlugin(
+  market: MarketSimulator,
+  settings: StreamSettings,
+  opts: { devControls?: boolean } = {},
+): FastifyPluginAsync {
   return async (app) => {
     const hub = new StreamHub(market, settings, app.log);
+    if (opts.devControls) {
+      // Development only: stops and restarts the stream, so a client's reconnection can be tried.
+      app.post<{ Body: { running?: unknown } }>('/dev/stream', async (request, reply) => {
+        const running = request.body?.running;
+        if (typeof running !== 'boolean')
+          return reply.code(422).send({ message: '"running" must be true or false' });
+        if (running) hub.start();
+        else hub.stop();
+        return { running };
+      });
+    }
     // Before @fastify/websocket closes the sockets, so clients still hear why.
     app.addHook('preClose', async () => hub.close());
     if (!app.hasDecorator('websocketServer')) {

@@ -20,6 +20,8 @@ export interface MarketDataOptions {
   maxMessagesPerSecond?: number;
   /** Streams per connection, 10 by default: a client's screen needs one or two. */
   maxStreams?: number;
+  /** Serves POST /dev/stream {"running": bool} to stop and restart the stream (development only). */
+  devControls?: boolean;
   /** Connections per client address, 10 by default. */
   maxConnectionsPerAddress?: number;
   /** Unsent bytes at which a connection that stopped reading is dropped, 256 KiB by default. */
@@ -48,16 +50,20 @@ const HOUR = 3_600_000;
 
 export function createMarketData(opts: MarketDataOptions = {}): MarketData {
   const simulator = new MarketSimulator(opts.now ?? Date.now, { ...defaultBasePrices, ...opts.basePrices });
-  const plugin = marketDataPlugin(simulator, {
-    tickMs: opts.tickMs ?? 2000,
-    pingMs: opts.pingMs ?? 20_000,
-    pongTimeoutMs: opts.pongTimeoutMs ?? 60_000,
-    maxAgeMs: opts.maxAgeMs ?? 24 * HOUR,
-    maxMessagesPerSecond: opts.maxMessagesPerSecond ?? 5,
-    maxStreams: opts.maxStreams ?? 10,
-    maxConnectionsPerAddress: opts.maxConnectionsPerAddress ?? 10,
-    maxBufferedBytes: opts.maxBufferedBytes ?? 256 * 1024,
-  });
+  const plugin = marketDataPlugin(
+    simulator,
+    {
+      tickMs: opts.tickMs ?? 2000,
+      pingMs: opts.pingMs ?? 20_000,
+      pongTimeoutMs: opts.pongTimeoutMs ?? 60_000,
+      maxAgeMs: opts.maxAgeMs ?? 24 * HOUR,
+      maxMessagesPerSecond: opts.maxMessagesPerSecond ?? 5,
+      maxStreams: opts.maxStreams ?? 10,
+      maxConnectionsPerAddress: opts.maxConnectionsPerAddress ?? 10,
+      maxBufferedBytes: opts.maxBufferedBytes ?? 256 * 1024,
+    },
+    { devControls: opts.devControls },
+  );
   return {
     now: () => simulator.now(),
     price: (symbol, at) => simulator.price(symbol, at),

@@ -9,6 +9,8 @@ export class StreamHub {
   private readonly connections = new Set<StreamConnection>();
   private ticker: NodeJS.Timeout | undefined;
   private closed = false;
+  /** Stopped by the development control: connections are refused until it starts again. */
+  private stopped = false;
 
   constructor(
     private readonly market: MarketSimulator,
@@ -21,6 +23,10 @@ export class StreamHub {
       socket.close(1001, 'Server shutdown');
       return;
     }
+    if (this.stopped) {
+      socket.close(1013, 'Stream stopped');
+      return;
+    }
     if (this.connectionsFrom(address) >= this.settings.maxConnectionsPerAddress) {
       socket.close(1008, 'Too many connections from this address');
       return;
@@ -30,6 +36,16 @@ export class StreamHub {
     );
     this.connections.add(connection);
     this.ticker ??= setInterval(() => this.tick(), this.settings.tickMs);
+  }
+
+  /** Ends every connection and refuses new ones, as an outage of the stream would. */
+  stop(): void {
+    this.stopped = true;
+    for (const connection of this.connections) connection.close(1012, 'Stream stopped');
+  }
+
+  start(): void {
+    this.stopped = false;
   }
 
   close(): void {

@@ -24,8 +24,13 @@ function feedOf(market: Simulator): MarketFeed {
 
 /** Starts the market-data simulator, serves it under /market-data and gives the service its prices. */
 export default fp(async (app) => {
-  const { marketTickMs, marketPingMs, now } = app.settings;
-  const market = createMarketData({ tickMs: marketTickMs, now, pingMs: marketPingMs });
+  const { marketTickMs, marketPingMs, now, devOutbox } = app.settings;
+  const market = createMarketData({
+    tickMs: marketTickMs,
+    now,
+    pingMs: marketPingMs,
+    devControls: devOutbox,
+  });
   const feed = feedOf(market);
   app.decorate('feed', feed);
   app.decorate('quotes', new Quotes(feed, now, marketTickMs));
