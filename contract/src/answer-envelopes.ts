@@ -12,8 +12,13 @@ import { WalletDataModel } from './records/wallet-data';
 export const OrderPriceResponseModel = defineRecord('OrderPriceResponseModel', { price: real() });
 export type OrderPriceResponseModel = Infer<typeof OrderPriceResponseModel>;
 
+/** How the addresses of a network look, so a destination can be checked before it is sent. */
+export const AddressFormatModel = defineRecord('AddressFormatModel', { pattern: text(), title: text() });
+export type AddressFormatModel = Infer<typeof AddressFormatModel>;
+
 export const WalletDataDataResponseModel = defineRecord('WalletDataDataResponseModel', {
   wallet: record(WalletDataModel),
+  address_format: record(AddressFormatModel),
 });
 export type WalletDataDataResponseModel = Infer<typeof WalletDataDataResponseModel>;
 

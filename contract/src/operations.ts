@@ -250,7 +250,8 @@ export const operations = named({
     method: 'POST',
     path: '/exchange/confirm-withdraw',
     sent: 'body',
-    request: defineRequest({ code: orderCode }),
+    // With Google Authenticator on, the current code goes with the confirmation.
+    request: defineRequest({ code: orderCode, totp: optional(textArg(10)) }),
     answer: NotRead,
   },
   createWallet: {
