@@ -16,7 +16,7 @@ export class AppGetUtils {
     AppGetUtils.preloaderShown = true;
     const shown = ++preloaderSeq;
     void navigation
-      .dialog(() => <Spinner size={36} track="#D3D3D3" />, {
+      .dialog(() => <Spinner size={36} track={colors.lightGrey} />, {
         barrierDismissible: false,
         barrierColor: 'rgba(0, 0, 0, 0.54)',
         id: preloaderId,

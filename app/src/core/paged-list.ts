@@ -2,6 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Log } from '../shell/log';
 import type { LoadStatus, ScreenStatus } from '../widgets/load-more-list';
 import { describeFailure } from './answers';
+import { Latest } from './latest';
 
 /** One page as the service answered it. */
 export interface Page<T> {
@@ -56,15 +57,15 @@ export class PagedList<T> {
   page: number;
   total: number | null = null;
   lastPage: number | null = null;
-  private _generation = 0;
+  private readonly _latest = new Latest();
   private readonly _options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
     this._options = options;
     this.page = options.firstPage ?? 0;
-    makeAutoObservable<this, '_generation' | '_options'>(
+    makeAutoObservable<this, '_latest' | '_options'>(
       this,
-      { items: observableShallow, _generation: false, _options: false },
+      { items: observableShallow, _latest: false, _options: false },
       { autoBind: true },
     );
   }
@@ -75,7 +76,7 @@ export class PagedList<T> {
 
   /** Loads the first page afresh; callers need not wait, the screen follows `status`. */
   async refresh(): Promise<void> {
-    const generation = ++this._generation;
+    const isLatest = this._latest.begin();
     this.status = 'loading';
     this.items = [];
     this.page = this._options.firstPage ?? 0;
@@ -84,14 +85,14 @@ export class PagedList<T> {
     this.lastPage = null;
     try {
       const answer = await this._options.fetchPage(this.page);
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this._apply(answer);
         const empty = this.items.length === 0 && (this._options.showEmpty ?? true);
         this.status = empty ? 'empty' : 'ready';
       });
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       Log.logger.error(describeFailure(error));
       runInAction(() => {
         this.status = 'error';
@@ -102,14 +103,14 @@ export class PagedList<T> {
   /** Asks for the next page; a failed one is asked for again by the next call (the footer's retry). */
   async loadMore(): Promise<void> {
     if (this.status !== 'ready' || this.footer === 'loading' || this.footer === 'completed') return;
-    const generation = this._generation;
+    const isLatest = this._latest.current();
     this.footer = 'loading';
     try {
       const answer = await this._options.fetchPage(this.page);
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       runInAction(() => this._apply(answer));
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       Log.logger.error(describeFailure(error));
       runInAction(() => {
         this.footer = 'error';

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { ErrorView } from '../../widgets/error-view';
 import { LoadingView } from '../../widgets/loading-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
-import type { LoadState } from './load-state';
+import type { ScreenStatus } from '../../widgets/load-more-list';
 import styles from './status-body.module.css';
 
 export interface StatusBodyProps {
-  status: LoadState;
+  status: ScreenStatus;
   /** Pulling down and "Try again" both load again. */
   reload: () => Promise<void>;
   /** The content once loaded. */
@@ -21,7 +21,7 @@ export const StatusBody = observer(function StatusBody({ status, reload, childre
       <div className={styles.scroll}>
         {status === 'loading' && <LoadingView />}
         {status === 'error' && <ErrorView onRetry={() => void reload()} />}
-        {status === 'success' && children()}
+        {(status === 'ready' || status === 'empty') && children()}
       </div>
     </PullToRefresh>
   );

@@ -29,7 +29,7 @@ describe('GoogleAuthController against the service', () => {
     const result = navigation.toNamed('/googleAuth');
     const controller = new GoogleAuthController();
     await controller.getData();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
     expect(controller.qrImageUrl).toMatch(/^data:image\/png;base64,/);
 
     const right = currentCode();

@@ -7,7 +7,7 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
 import { AnswerError, describeFailure } from '../../core/answers';
-import type { LoadState } from '../form/load-state';
+import type { ScreenStatus } from '../../widgets/load-more-list';
 
 export const authenticatorCodeLength = 6;
 
@@ -24,7 +24,7 @@ export function isShowableImage(url: string): boolean {
 
 /** The Google Authenticator set-up: a QR image of a new secret, then the app's current code. */
 export class GoogleAuthController {
-  status: LoadState = 'loading';
+  status: ScreenStatus = 'loading';
   qrImageUrl = '';
   readonly pinController = new PinController();
   private isVerifying = false;
@@ -46,7 +46,7 @@ export class GoogleAuthController {
       if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
       runInAction(() => {
         this.qrImageUrl = image;
-        this.status = 'success';
+        this.status = 'ready';
       });
     } catch (error) {
       Log.logger.error(describeFailure(error));

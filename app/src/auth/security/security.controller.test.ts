@@ -22,7 +22,7 @@ describe('SecurityController: Google Authenticator', () => {
     const controller = new SecurityController(new MemoryLocalAuth());
     expect(controller.status).toBe('loading');
     await controller.getData();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
     expect(controller.account).toMatchObject({ email, first_name: 'Ada', g2fa: false });
   });
 

@@ -11,7 +11,7 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { AnswerError, describeFailure } from '../../core/answers';
 
-import type { LoadState } from '../form/load-state';
+import type { ScreenStatus } from '../../widgets/load-more-list';
 
 function platformError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -19,7 +19,7 @@ function platformError(error: unknown): string {
 
 /** The security settings: Google Authenticator and the fingerprint unlock of this device. */
 export class SecurityController {
-  status: LoadState = 'loading';
+  status: ScreenStatus = 'loading';
   account: AccountModel = { ...AccountModel.empty(), kyc: true, g2fa: true };
   /** The store's "faceid", mirrored so the switch follows it. */
   faceid: boolean;
@@ -54,7 +54,7 @@ export class SecurityController {
       Log.logger.info({ account: account.username });
       runInAction(() => {
         this.account = account;
-        this.status = 'success';
+        this.status = 'ready';
       });
     } catch (error) {
       Log.logger.error(describeFailure(error));

@@ -25,6 +25,10 @@ beforeEach(async () => {
     ['/main', '/security', '/changePass', '/cards'].map((name) => ({ name, page: Blank })),
   );
   void navigation.offAll('/main');
+  // What the main page's binding registers for its tabs.
+  registry.runInRoute(route.id, () =>
+    registry.lazyPut(AccountTabController, () => new AccountTabController()),
+  );
 });
 afterEach(cleanup);
 
@@ -34,11 +38,11 @@ function showAccount(account: Partial<AccountModel>) {
       <AccountScreen />
     </RouteContext.Provider>,
   );
-  const controller = registry.find(AccountTabController);
+  const controller = registry.runInRoute(route.id, () => registry.find(AccountTabController));
   act(() =>
     runInAction(() => {
       controller.account = { ...AccountModel.empty(), ...account };
-      controller.status = 'success';
+      controller.status = 'ready';
     }),
   );
   return controller;

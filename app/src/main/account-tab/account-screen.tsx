@@ -5,6 +5,7 @@ import { useRoute } from '../../platform/navigation';
 import { plainNumberText } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
+import { IconButton } from '../../widgets/icon-button';
 import { TabScreen, TabScroll, TabStatusView } from '../../widgets/tab-screen';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
@@ -34,15 +35,15 @@ const AccountDetail = observer(function AccountDetail({ controller }: { controll
         <span className={styles.cardBalance} data-testid="account-balance">
           <FitLinesText text={text} />
         </span>
-        <button
-          type="button"
+        <IconButton
           className={styles.unitSwitch}
+          size={44}
           onClick={controller.changeMode}
-          aria-label={dollars ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceDollars}
+          label={dollars ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceDollars}
           data-testid="account-unit-switch"
         >
           {dollars ? <img src={bitcoinIcon} alt="" width={35} height={35} /> : <DollarCoinIcon size={35} />}
-        </button>
+        </IconButton>
       </div>
       <span className={styles.cardNote}>{tr('your_balance_is_equivalent')}</span>
     </section>

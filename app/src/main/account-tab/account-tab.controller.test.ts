@@ -23,7 +23,7 @@ describe('the account tab', () => {
     const load = controller.getData();
     expect(controller.status).toBe('loading');
     await load;
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
     expect(controller.account.first_name).toBe('Tess');
     expect(controller.account.email).toMatch(/^tester\d+@example\.com$/);
     expect(controller.account.balance).toBe(0);
@@ -40,7 +40,7 @@ describe('the account tab', () => {
     expect(controller.status).toBe('error');
     answer = null;
     await controller.getData();
-    expect(controller.status).toBe('success');
+    expect(controller.status).toBe('ready');
   });
 
   it('flips the balance unit between dollars and bitcoin', () => {

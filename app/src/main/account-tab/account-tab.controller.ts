@@ -1,3 +1,5 @@
+import { Latest } from '../../core/latest';
+import type { ScreenStatus } from '../../widgets/load-more-list';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AccountModel } from '@kestrada/contract';
@@ -6,22 +8,21 @@ import { sharedBaseController, type BaseController } from '../../core/base-contr
 import { Log } from '../../shell/log';
 import { AnswerError } from '../../core/answers';
 
-export type AccountStatus = 'loading' | 'success' | 'error';
 export type BalanceMode = 'dollar' | 'BTC';
 
 /** The signed-in user's account as GET "/user/info" tells it. */
 export class AccountTabController {
-  status: AccountStatus = 'loading';
+  status: ScreenStatus = 'loading';
   account: AccountModel = AccountModel.empty();
   balanceMode: BalanceMode = 'dollar';
   readonly baseController: BaseController;
-  private _generation = 0;
+  private readonly _latest = new Latest();
 
   constructor() {
     this.baseController = sharedBaseController();
-    makeAutoObservable<this, '_generation'>(
+    makeAutoObservable<this, '_latest'>(
       this,
-      { baseController: false, account: observableRef, _generation: false },
+      { baseController: false, account: observableRef, _latest: false },
       { autoBind: true },
     );
   }
@@ -31,19 +32,19 @@ export class AccountTabController {
   }
 
   async getData(): Promise<void> {
-    const generation = ++this._generation;
+    const isLatest = this._latest.begin();
     this.status = 'loading';
     try {
       const answer = await Client.client().account();
       const account = answer.data?.user;
       if (account == null) throw new AnswerError('the answer holds no user');
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this.account = account;
-        this.status = 'success';
+        this.status = 'ready';
       });
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       Log.logger.error(error);
       runInAction(() => {
         this.status = 'error';

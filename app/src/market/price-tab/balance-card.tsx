@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { btcFormat, usdtFormat } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
+import { IconButton } from '../../widgets/icon-button';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import dollarIcon from '../../assets/images/dollar.svg';
 import type { PriceTabController } from './price-tab.controller';
@@ -17,11 +18,10 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
         <span className={styles.balance} data-testid="balance-text">
           {text}
         </span>
-        <button
-          type="button"
-          className={styles.unitSwitch}
+        <IconButton
+          size={40}
           onClick={controller.chaneViewMod}
-          aria-label={controller.showUsdt ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceUsdt}
+          label={controller.showUsdt ? fixedTexts.showBalanceBtc : fixedTexts.showBalanceUsdt}
           data-testid="unit-switch"
         >
           {controller.showUsdt ? (
@@ -31,7 +31,7 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
               <img src={dollarIcon} alt="" width={20} height={20} />
             </span>
           )}
-        </button>
+        </IconButton>
       </div>
       <span className={styles.cardNote}>{tr('your_balance_equivalent')}</span>
     </section>

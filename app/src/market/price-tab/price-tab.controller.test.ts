@@ -37,7 +37,8 @@ describe('paging the price list against the service', () => {
     expect(symbols).toEqual(live.app.repos.coins.all().map((c) => c.symbol));
   });
 
-  it('after "Completed" a pull-to-refresh reloads page 0 and asks for no further page', async () => {
+  // A refresh starts the list afresh: the footer is no longer "Completed", so the next pages can be had again.
+  it('after "Completed" a pull-to-refresh reloads page 0 and pages on from there', async () => {
     const controller = new PriceTabController();
     await controller.getData();
     await pageToTheEnd(controller);
@@ -46,12 +47,12 @@ describe('paging the price list against the service', () => {
     await controller.getData();
     await controller.getMore();
 
-    expect(pagesAsked()).toEqual([0]);
-    expect(controller.loadStatus).toBe('completed');
+    expect(pagesAsked()).toEqual([0, 1]);
+    expect(controller.loadStatus).toBe('normal');
     expect(controller.tokens.map((t) => t.symbol)).toEqual(
       live.app.repos.coins
         .all()
-        .slice(0, 10)
+        .slice(0, 20)
         .map((c) => c.symbol),
     );
   });

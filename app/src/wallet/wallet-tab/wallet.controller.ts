@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
@@ -24,8 +25,8 @@ export class WalletController {
   /** Bumped whenever the picker must rebuild its rows from `tokens`. */
   viewVersion = 0;
   /** Counts the loads of `tokens` (tab and picker alike): only the latest one's answer is kept. */
-  private _generation = 0;
-  private _pickerGeneration = 0;
+  private readonly _loads = new Latest();
+  private readonly _pickerLoads = new Latest();
   /** The main page's route, which this tab belongs to. */
   private readonly _routeId = registry.currentRoute;
 
@@ -33,13 +34,13 @@ export class WalletController {
     sharedBaseController();
     // The coins are plain records that are replaced, never edited: only the list itself is observed, which
     // keeps a load of thousands of coins from wrapping every field of every coin.
-    makeAutoObservable<this, '_generation' | '_pickerGeneration' | '_routeId'>(
+    makeAutoObservable<this, '_loads' | '_pickerLoads' | '_routeId'>(
       this,
       {
         searchTimer: false,
         tokens: observableShallow,
-        _generation: false,
-        _pickerGeneration: false,
+        _loads: false,
+        _pickerLoads: false,
         _routeId: false,
       },
       { autoBind: true },
@@ -57,13 +58,13 @@ export class WalletController {
 
   /** The tab's load: pull-to-refresh, retry and the first show. */
   async getData(): Promise<void> {
-    const generation = ++this._generation;
+    const isLatest = this._loads.begin();
     this.screenStatus = 'loading';
     this.tokens = [];
     this.page = 0;
     try {
       const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       if (answer.data === null) throw new Error('the wallet answer has no "data"');
       const coins = answer.data;
       runInAction(() => {
@@ -72,7 +73,7 @@ export class WalletController {
         this.viewVersion += 1;
       });
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!isLatest()) return;
       Log.logger.error(error);
       runInAction(() => {
         this.screenStatus = 'error';
@@ -82,14 +83,14 @@ export class WalletController {
 
   /** The picker's load, filtered by the stored search text; the tab shows what it brings too. */
   async getTokens(): Promise<void> {
-    const generation = ++this._generation;
-    const picker = ++this._pickerGeneration;
+    const isLatest = this._loads.begin();
+    const isLatestPicker = this._pickerLoads.begin();
     this.tokensLoading = true;
     this.tokens = [];
     this.page = 0;
     try {
       const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
-      if (generation === this._generation) {
+      if (isLatest()) {
         if (answer.data === null) throw new Error('the wallet answer has no "data"');
         const coins = answer.data;
         runInAction(() => {
@@ -100,7 +101,7 @@ export class WalletController {
         });
       }
     } catch (error) {
-      if (generation === this._generation) {
+      if (isLatest()) {
         Log.logger.error(error);
         runInAction(() => {
           if (this.screenStatus === 'loading') this.screenStatus = 'error';
@@ -108,7 +109,7 @@ export class WalletController {
       }
     } finally {
       runInAction(() => {
-        if (picker === this._pickerGeneration) this.tokensLoading = false;
+        if (isLatestPicker()) this.tokensLoading = false;
       });
     }
   }

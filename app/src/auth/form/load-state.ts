@@ -1,2 +1,0 @@
-/** The load status a screen's body follows. */
-export type LoadState = 'loading' | 'success' | 'error';
