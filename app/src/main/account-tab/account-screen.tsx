@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { useRoute } from '../../platform/navigation';
 import { plainNumberText } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { useRoute } from '../../platform/navigation';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TokenModel } from '@kestrada/contract';
 import { useFind } from '../../platform/registry/react';
