@@ -35,23 +35,30 @@ export abstract class OrderConfirmController extends OrderScreenController {
   confirmed = false;
   /** The clock the time left is read from, moved every second while the screen is open. */
   now = Date.now();
+  /**
+   * The phone's clock agrees with the service's for this order. When the service holds a price that the phone's
+   * clock already calls lapsed, the clock is off: no countdown is shown and the service alone judges.
+   */
+  clockTrusted = true;
   readonly confirmFlow = new RequestFlow();
   readonly quoteFlow = new RequestFlow();
   private _clock: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     super();
-    makeObservable<this, '_tick' | '_markConfirmed'>(this, {
+    makeObservable<this, '_tick' | '_markConfirmed' | 'orderLoaded'>(this, {
       selectedCard: observable,
       cardSelected: observable,
       confirmed: observable,
       now: observable,
+      clockTrusted: observable,
       isLoading: computed,
       secondsLeft: computed,
       isExpired: computed,
       setCard: action,
       _tick: action,
       _markConfirmed: action,
+      orderLoaded: action,
     });
   }
 
@@ -75,6 +82,11 @@ export abstract class OrderConfirmController extends OrderScreenController {
     this._clock = null;
   }
 
+  protected override orderLoaded(order: PreOrderModel): void {
+    this.now = Date.now();
+    this.clockTrusted = !(order.status === 'pending' && msLeft(order, this.now) === 0);
+  }
+
   private _tick(): void {
     this.now = Date.now();
   }
@@ -85,6 +97,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   /** Whole seconds the price is still held; null when the order names no expiry. */
   get secondsLeft(): number | null {
+    if (!this.clockTrusted) return null;
     const left = msLeft(this.order, this.now);
     return left === null ? null : Math.ceil(left / 1000);
   }
@@ -132,6 +145,8 @@ export abstract class OrderConfirmController extends OrderScreenController {
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
     } else {
       reportFailure(outcome.failure);
+      // A refusal may mean the price has lapsed meanwhile: show the order as the service holds it.
+      if (outcome.failure.kind === 'fields') void this.reloadOrder();
     }
   }
 

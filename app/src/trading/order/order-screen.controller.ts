@@ -48,7 +48,7 @@ export class OrderScreenController {
     this.stopTimer();
   }
 
-  /** Loads the order; the latest load wins. */
+  /** Loads the order and starts the price refresh; the latest load wins. */
   async getData(): Promise<void> {
     const load = ++this._loads;
     this.screenStatus = 'loading';
@@ -57,6 +57,7 @@ export class OrderScreenController {
       if (load !== this._loads) return;
       const order = orderOfAnswer(answer);
       this._applyOrder(order);
+      this.orderLoaded(order);
       this.start();
     } catch (error) {
       if (load !== this._loads) return;
@@ -67,6 +68,22 @@ export class OrderScreenController {
       });
     }
   }
+
+  /** The order as the service holds it now, without restarting anything; failures keep what is shown. */
+  async reloadOrder(): Promise<void> {
+    const load = ++this._loads;
+    try {
+      const order = orderOfAnswer(await Client.client().exchangeDetails({ code: this.code }));
+      if (load !== this._loads) return;
+      this._applyOrder(order);
+      this.orderLoaded(order);
+    } catch (error) {
+      Log.logger.error(error);
+    }
+  }
+
+  /** A hook for screens that note when an order arrived. */
+  protected orderLoaded(_order: PreOrderModel): void {}
 
   private _applyOrder(order: PreOrderModel): void {
     this.order = order;
