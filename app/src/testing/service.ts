@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { build } from '../../../server/src/app';
+import { build } from '@kestrada/server/app';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { MemoryStorage } from '../platform/storage';
