@@ -7,6 +7,7 @@ import client from './plugins/client.js';
 import database from './plugins/database.js';
 import { apiHeaders, errorHandling } from './plugins/errors.js';
 import market from './plugins/market.js';
+import securityHeaders from './plugins/security-headers.js';
 import services from './plugins/services.js';
 import authRoutes from './routes/auth/index.js';
 import devOutbox from './routes/dev-outbox.js';
@@ -66,6 +67,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   });
   errorHandling(app);
   apiHeaders(app);
+  await app.register(securityHeaders);
   await app.register(database);
   await app.register(market);
   await app.register(services);

@@ -1,10 +1,10 @@
 import { build } from './app.js';
-import { readSettings } from './settings.js';
+import { readSettings, startLine } from './settings.js';
 
 const settings = readSettings();
 const app = await build(settings);
 const address = await app.listen({ port: settings.port, host: settings.host });
-console.log(`Kestrada listening on ${address}`);
+console.log(startLine(address, settings));
 if (settings.demo) console.log(`Demo account: ${settings.demo.email} / ${settings.demo.password}`);
 if (settings.devOutbox) console.log(`Development outbox: ${address}/dev/outbox?to=ADDRESS`);
 

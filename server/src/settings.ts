@@ -90,15 +90,25 @@ function secretFrom(raw: string | undefined): Buffer | null {
   return key;
 }
 
-/** Settings from the environment, with the defaults above for whatever is unset. */
+/** Whether the service listens only on this machine. */
+export const isLoopback = (host: string) =>
+  ['localhost', '::1', '[::1]'].includes(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+/**
+ * Settings from the environment, with the defaults above for whatever is unset. Reachable from other
+ * machines (HOST not a loopback address), the development outbox and the demo account are off unless
+ * DEV_OUTBOX=on or a DEMO_EMAIL turns them on.
+ */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.HOST || defaultSettings.host;
+  const local = isLoopback(host);
   const production = env.NODE_ENV === 'production';
   const outbox = env.DEV_OUTBOX;
-  const demoEmail = env.DEMO_EMAIL ?? defaultDemo.email;
+  const demoEmail = env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local ? defaultDemo.email : '');
   return {
     ...defaultSettings,
     port: positiveInt('PORT', env.PORT, defaultSettings.port),
-    host: env.HOST || defaultSettings.host,
+    host,
     dbFile: !env.DB_FILE
       ? defaultSettings.dbFile
       : env.DB_FILE === ':memory:'
@@ -107,11 +117,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     marketTickMs: positiveInt('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs),
     tokenIdleMs:
       positiveInt('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000) * 60000,
-    devOutbox: outbox === undefined || outbox === '' ? !production : ['1', 'true', 'on'].includes(outbox),
+    devOutbox:
+      outbox === undefined || outbox === '' ? !production && local : ['1', 'true', 'on'].includes(outbox),
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
     secretKey: secretFrom(env.APP_KEY),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
+}
+
+/** The start-up line: where the service listens and which development aids are on. */
+export function startLine(address: string, settings: Settings): string {
+  const state = (on: boolean) => (on ? 'on' : 'off');
+  return `Kestrada listening on ${address} (development outbox ${state(settings.devOutbox)}, demo account ${state(settings.demo !== null)})`;
 }

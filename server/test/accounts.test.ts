@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { buildApp, call, lastCode, signedInUser } from './helpers.js';
 
@@ -218,6 +219,20 @@ describe('development outbox', () => {
       code: lastCode(app, user.email),
     });
     expect(mails[0].text).toContain(mails[0].code);
+  });
+
+  it('keeps no code in clear when switched off', async () => {
+    const { app } = await buildApp({ devOutbox: false });
+    await call(app, null, 'POST', '/auth/register', newcomer);
+    const { code_hash } = app.db.prepare('SELECT code_hash FROM registrations').get() as {
+      code_hash: string;
+    };
+    const code = Array.from({ length: 1e5 }, (_, n) => String(n).padStart(5, '0')).find(
+      (c) => crypto.createHash('sha256').update(c).digest('hex') === code_hash,
+    )!;
+    const mails = JSON.stringify(app.db.prepare('SELECT * FROM outbox').all());
+    expect(mails).toContain('Your Kestrada verification code');
+    expect(mails).not.toContain(code);
   });
 
   it('is absent, and prints nothing, when switched off', async () => {

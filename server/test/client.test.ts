@@ -44,3 +44,42 @@ describe('the built client', () => {
     expect((await app.inject({ url: '/main' })).body).toContain('<title>two</title>');
   });
 });
+
+describe('security headers', () => {
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'none'";
+
+  function clientWithPolicy(): string {
+    const dir = clientDir();
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><head><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`,
+    );
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    return dir;
+  }
+
+  it('forbid framing the app and carry its content security policy as a header', async () => {
+    const { app } = await buildApp({ clientDir: clientWithPolicy() });
+    for (const url of ['/', '/main', '/sw.js']) {
+      const headers = (await app.inject({ url })).headers;
+      const csp = String(headers['content-security-policy']);
+      expect(csp, url).toContain("frame-ancestors 'none'");
+      expect(csp, url).toContain("script-src 'self'");
+      expect(csp, url).toContain("object-src 'none'");
+      expect(headers['x-frame-options'], url).toBe('DENY');
+      expect(headers['x-content-type-options'], url).toBe('nosniff');
+      expect(headers['referrer-policy'], url).toBe('no-referrer');
+    }
+  });
+
+  it('give the service answers a policy that allows nothing to run or frame them', async () => {
+    const { app } = await buildApp({ clientDir: clientWithPolicy() });
+    for (const url of ['/api/market/all', '/api/nothing', '/health']) {
+      const headers = (await app.inject({ url })).headers;
+      expect(String(headers['content-security-policy']), url).toMatch(
+        /default-src 'none'.*frame-ancestors 'none'/,
+      );
+      expect(headers['x-content-type-options'], url).toBe('nosniff');
+    }
+  });
+});

@@ -34,6 +34,17 @@ describe('settings from the environment', () => {
       { PORT: '0', MARKET_TICK_MS: '500' },
       { port: 0, marketTickMs: 500 },
     ],
+    [{ HOST: '0.0.0.0' }, { host: '0.0.0.0', devOutbox: false, demo: null }],
+    [
+      { HOST: '192.168.1.20', DEV_OUTBOX: 'on' },
+      { devOutbox: true, demo: null },
+    ],
+    [
+      { HOST: '0.0.0.0', DEMO_EMAIL: 'try@x.io', DEMO_PASSWORD: 'pw123456' },
+      { devOutbox: false, demo: { email: 'try@x.io', password: 'pw123456' } },
+    ],
+    [{ HOST: 'localhost' }, { devOutbox: true, demo: { email: 'demo@kestrada.app' } }],
+    [{ HOST: '::1' }, { devOutbox: true }],
     [{ TRUST_PROXY: 'on' }, { trustProxy: 'loopback,linklocal,uniquelocal' }],
     [{ TRUST_PROXY: '10.0.0.2, 192.168.0.0/16' }, { trustProxy: '10.0.0.2, 192.168.0.0/16' }],
     [{}, { trustProxy: false }],
@@ -84,6 +95,7 @@ describe('the entry point', () => {
       const url = await server.address;
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
       expect(url).not.toMatch(/:0$/);
+      expect(server.output()).toMatch(/listening on \S+ \(development outbox on, demo account on\)/);
       await expect.poll(server.output).toContain('Demo account: try@kestrada.app / try it out 1');
       expect((await fetch(`${url}/health`)).status).toBe(200);
       const login = await fetch(`${url}/api/auth/login`, {

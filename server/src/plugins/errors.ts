@@ -45,10 +45,8 @@ export function errorHandling(app: FastifyInstance): void {
 /** Answers of the service are never cached; its static drawings may be. */
 export function apiHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
     if (request.url.startsWith('/api/') || request.url === '/api') {
       if (!request.url.startsWith('/api/static/')) reply.header('cache-control', 'no-store');
-      reply.header('referrer-policy', 'no-referrer');
     }
     return payload;
   });

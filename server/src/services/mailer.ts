@@ -2,7 +2,8 @@ import type { OutboxRepo } from '../repositories/outbox.js';
 
 /**
  * Outgoing mail goes to the outbox table. With the development outbox on, the code of a mail is also printed,
- * so a person trying the app can read it; nothing else about a mail is ever logged.
+ * so a person trying the app can read it; nothing else about a mail is ever logged. With it off, the table
+ * keeps no code in clear: the record of a mail has its code blotted out.
  */
 export class Mailer {
   constructor(
@@ -13,6 +14,10 @@ export class Mailer {
   ) {}
 
   send(to: string, subject: string, text: string, code: string | null = null): void {
+    if (!this.devOutbox && code) {
+      this.outbox.add(to, subject, text.split(code).join('•'.repeat(code.length)), null, this.now());
+      return;
+    }
     this.outbox.add(to, subject, text, code, this.now());
     if (this.devOutbox && code) this.print(`[dev outbox] ${subject} for ${to}: ${code}`);
   }

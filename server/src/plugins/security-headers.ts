@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+/** Paths the client is not served under. */
+export const servicePath = /^\/(api|market-data|dev|health)(\/|$|\?)/;
+
+/** For the built client when its index.html names no policy of its own. */
+const fallbackPagePolicy =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "font-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'self'";
+
+/**
+ * The policy the client build wrote into index.html (it names the hosts the build settings point at), read
+ * again when the file changes; a meta tag cannot forbid framing, so the header adds frame-ancestors.
+ */
+function pagePolicy(clientDir: string): () => string {
+  const file = path.join(clientDir, 'index.html');
+  let seen = -1;
+  let policy = '';
+  return () => {
+    const mtime = fs.existsSync(file) ? fs.statSync(file).mtimeMs : 0;
+    if (mtime !== seen) {
+      seen = mtime;
+      const html = mtime ? fs.readFileSync(file, 'utf8') : '';
+      const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(html);
+      policy = `${(meta?.[1] ?? fallbackPagePolicy).replace(/;\s*$/, '')}; frame-ancestors 'none'`;
+    }
+    return policy;
+  };
+}
+
+/**
+ * Security headers on every answer (helmet): no framing, no MIME sniffing, no referrer, HSTS. Service answers
+ * get a policy that lets nothing run; the client's files get the app's own policy as a header.
+ */
+export default fp(async (app: FastifyInstance) => {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:'],
+        frameAncestors: ["'none'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The drawings under /api/static are images for pages of this site and of its development servers.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  const policy = pagePolicy(app.settings.clientDir);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!servicePath.test(request.url)) reply.header('content-security-policy', policy());
+    return payload;
+  });
+});
