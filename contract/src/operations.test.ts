@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { operations, RecordTypeError } from './index';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import {
+  operations,
+  RecordTypeError,
+  type CardAddRqModel,
+  type OperationRequest,
+  type OperationWireRequest,
+} from './index';
 
 const all = Object.values(operations);
 const read = all.filter((op) => op.answer.name !== 'NotRead');
@@ -22,6 +28,20 @@ describe('operations', () => {
   it('gives every operation its own method and path', () => {
     const routes = all.map((op) => `${op.method} ${op.path}`);
     expect(new Set(routes).size).toBe(routes.length);
+  });
+});
+
+describe('request types', () => {
+  it('send the card body with the keys of the card record', () => {
+    expectTypeOf<keyof OperationRequest<'addCard'>>().toEqualTypeOf<keyof CardAddRqModel>();
+  });
+
+  it('pass page numbers that travel as texts', () => {
+    expectTypeOf<OperationRequest<'orderTransactions'>>().toEqualTypeOf<{ symbol: string; page?: number }>();
+    expectTypeOf<OperationWireRequest<'orderTransactions'>>().toEqualTypeOf<{
+      symbol: string;
+      page?: string;
+    }>();
   });
 });
 
