@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { generateSync } from 'otplib';
+import { registry } from '../../platform/registry';
+import { StorageService } from '../../backend/storage-service';
+import { startLiveService, type LiveService } from '../../testing/live-service';
+import { fund, openRoute, stackNames, until } from '../testing/wallet-service';
+import { ConfirmWithdrawController } from './confirm-withdraw.controller';
+
+let live: LiveService;
+beforeEach(async () => {
+  live = await startLiveService();
+  fund(live.app, live.userId, 'ETH', 'ARBITRUM', '2');
+});
+afterEach(() => live.close());
+
+const evm = `0x${'e5'.repeat(20)}`;
+/** A request of the signed-in user straight to the service, as another device of theirs would send it. */
+function inject(method: 'GET' | 'POST', url: string, payload?: object) {
+  const token = registry.find(StorageService).apiToken;
+  return live.app.inject({
+    method,
+    url: `/api${url}`,
+    payload,
+    headers: { authorization: `Bearer ${token}` },
+  });
+}
+
+async function withdrawalOrder(amount = '0.5'): Promise<string> {
+  const res = await inject('POST', '/exchange/prewithdraw', {
+    chain: 'ARBITRUM',
+    symbol: 'ETH',
+    amount,
+    address: evm,
+  });
+  return res.json().data.wallet.id as string;
+}
+
+const balance = () =>
+  (
+    live.app.db
+      .prepare(
+        `SELECT w.balance FROM wallets w JOIN networks n ON n.id = w.network_id WHERE w.user_id = ? AND n.symbol = 'ARBITRUM'`,
+      )
+      .get(live.userId) as { balance: string }
+  ).balance;
+
+async function openConfirmation(code: string) {
+  openRoute('/confirmWithdraw', { type: 'code', code });
+  const controller = new ConfirmWithdrawController();
+  controller.onReady();
+  await until(() => controller.screenStatus !== 'loading');
+  return controller;
+}
+
+describe('the withdrawal confirmation', () => {
+  it('shows the order with its destination and time left', async () => {
+    const controller = await openConfirmation(await withdrawalOrder());
+    expect(controller.screenStatus).toBe('ready');
+    expect(controller.order).toMatchObject({ symbol: 'ETH', amount: 0.5, wallet: evm });
+    expect(controller.secondsLeft).toBeGreaterThan(250);
+    expect(controller.needsCode).toBe(false);
+    controller.onClose();
+  });
+
+  it('confirms once for five fast presses, moves the coins once and opens the receipt in its place', async () => {
+    const code = await withdrawalOrder();
+    const controller = await openConfirmation(code);
+    const results = await Promise.all([1, 2, 3, 4, 5].map(() => controller.confirmWithdraw()));
+    expect(results.filter((r) => r === 'done')).toHaveLength(1);
+    expect(results.filter((r) => r === 'busy')).toHaveLength(4);
+    expect(balance()).toBe('1.5');
+    await until(() => stackNames().at(-1) === '/transaction');
+    expect(stackNames()).toEqual(['/main', '/transaction']);
+  });
+
+  it('shows the error view for an order that is not there', async () => {
+    const controller = await openConfirmation('ord_nothing');
+    expect(controller.screenStatus).toBe('error');
+  });
+
+  it('offers a new order once this one has run out, for the same withdrawal', async () => {
+    const code = await withdrawalOrder('0.25');
+    const controller = await openConfirmation(code);
+    controller.now = Date.parse(controller.order.expired_at!) + 1000;
+    expect(controller.expired).toBe(true);
+    await controller.newQuote();
+    expect(controller.code).not.toBe(code);
+    expect(controller.order).toMatchObject({ amount: 0.25, wallet: evm, status: 'pending' });
+    expect(controller.expired).toBe(false);
+    controller.onClose();
+  });
+});
+
+describe('with Google Authenticator on', () => {
+  let codeAt: (steps?: number) => string;
+  beforeEach(async () => {
+    const secret = (await inject('POST', '/user/g2fa-code', {})).json().data.secret as string;
+    codeAt = (steps = 0) => generateSync({ secret, epoch: Date.now() / 1000 + steps * 30 });
+    expect((await inject('POST', '/user/g2fa-active', { code: codeAt() })).statusCode).toBe(200);
+  });
+
+  it('asks for the code, refuses a wrong one with its message and sends with the next step’s code', async () => {
+    const controller = await openConfirmation(await withdrawalOrder());
+    expect(controller.needsCode).toBe(true);
+
+    expect(await controller.confirmWithdraw()).toBe('needs-code');
+    expect(controller.codeError).toBeNull();
+    const wrong = String((Number(codeAt(1)) + 1) % 1e6).padStart(6, '0');
+    expect(await controller.confirmWithdraw(wrong)).toBe('needs-code');
+    expect(controller.codeError).toBe('The code is incorrect.');
+    expect(balance()).toBe('2');
+
+    // The activation used this step's code: the next step's is still fresh.
+    expect(await controller.confirmWithdraw(codeAt(1))).toBe('done');
+    expect(balance()).toBe('1.5');
+  });
+});

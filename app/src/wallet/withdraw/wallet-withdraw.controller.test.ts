@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, passthrough } from 'msw';
+import { startLiveService, type LiveService } from '../../testing/live-service';
+import { forgetCopied } from '../shared/copy-text';
+import { copyText } from '../shared/copy-text';
+import { MemoryClipboard } from '../../platform/clipboard';
+import { fund, openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
+import { WalletWithdrawController } from './wallet-withdraw.controller';
+
+// The real service answers; what the pre-withdrawals carried is kept.
+let bodies: unknown[] = [];
+const interceptor = setupServer(
+  http.post(/\/api\/exchange\/prewithdraw$/, async ({ request }) => {
+    bodies.push(await request.clone().json());
+    return passthrough();
+  }),
+);
+
+let live: LiveService;
+beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => interceptor.close());
+beforeEach(async () => {
+  bodies = [];
+  forgetCopied();
+  live = await startLiveService();
+  fund(live.app, live.userId, 'ETH', 'ARBITRUM', '2');
+});
+afterEach(() => live.close());
+
+const evm = `0x${'c3'.repeat(20)}`;
+
+async function openWithdraw() {
+  openRoute('/withdraw', { symbol: 'ETH' });
+  const controller = new WalletWithdrawController();
+  controller.onReady();
+  await until(() => controller.screenStatus === 'ready');
+  const arbitrum = controller.chains.find((c) => c.symbol === 'ARBITRUM')!;
+  controller.chooseChain(arbitrum);
+  await until(() => controller.walletLoaded);
+  return controller;
+}
+
+function fill(controller: WalletWithdrawController, amount: string, address: string) {
+  controller.edit('amount', amount);
+  controller.edit('address', address);
+}
+
+describe('the withdraw form', () => {
+  it("shows the network's balance and knows its address format", async () => {
+    const controller = await openWithdraw();
+    expect(controller.balance).toBe(2);
+    expect(controller.addressFormat?.title).toEqual(expect.any(String));
+  });
+
+  it('sends the network symbol and the amount exactly as typed, then puts the confirmation in its place', async () => {
+    const controller = await openWithdraw();
+    fill(controller, '0.50', evm);
+    expect(controller.submit()).toBeNull();
+    await until(() => stackNames().at(-1) === '/confirmWithdraw');
+    expect(bodies).toEqual([{ chain: 'ARBITRUM', symbol: 'ETH', amount: '0.50', address: evm }]);
+    expect(Object.keys(bodies[0] as object)).toEqual(['chain', 'symbol', 'amount', 'address']);
+    expect(stackNames()).toEqual(['/main', '/confirmWithdraw']);
+  });
+
+  it('makes one pre-withdrawal of five fast presses', async () => {
+    const controller = await openWithdraw();
+    fill(controller, '1', evm);
+    for (let i = 0; i < 5; i++) controller.submit();
+    await until(() => stackNames().at(-1) === '/confirmWithdraw');
+    expect(bodies).toHaveLength(1);
+    expect(live.app.db.prepare(`SELECT count(*) AS n FROM orders WHERE type = 'withdraw'`).get()).toEqual({
+      n: 1,
+    });
+  });
+
+  it("shows the service's field message at the next press, and drops it when the field is edited", async () => {
+    const controller = await openWithdraw();
+    // Below the network's minimum: the form lets it pass, the service refuses it.
+    fill(controller, '0.0000001', evm);
+    controller.submit();
+    await until(() => !controller.isLoading && 'amount' in controller.errors);
+    expect(controller.message('amount')).toBeNull();
+
+    expect(controller.submit()).toBe('amount');
+    const message = controller.message('amount');
+    expect(message).toMatch(/minimum withdrawal/i);
+    expect(message).toBe(controller.errors.amount?.[0]);
+
+    controller.edit('amount', '0.5');
+    expect(controller.errors).toEqual({});
+    expect(controller.message('amount')).toBeNull();
+    expect(bodies).toHaveLength(1);
+  });
+
+  it.each([
+    ['', evm, 'amount', 'Amount  is requirement'],
+    ['abc', evm, 'amount', 'Invalid Value'],
+    ['2.5', evm, 'amount', 'The value entered exceeds the limit'],
+    ['1', '', 'address', 'Address  is requirement'],
+    ['1', 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', 'address', /^This is not a valid .+ address\.$/],
+  ] as const)(
+    'refuses %j to %j before anything is sent: %s says %s',
+    async (amount, address, field, text) => {
+      const controller = await openWithdraw();
+      fill(controller, amount, address);
+      expect(controller.submit()).toBe(field);
+      expect(controller.message(field)).toMatch(text);
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it('points out a pasted address that differs from the one copied in this app, and only then', async () => {
+    const controller = await openWithdraw();
+    recordSnacks();
+    await copyText(evm, new MemoryClipboard());
+    controller.pasteAddress(`0x${'d4'.repeat(20)}`);
+    expect(controller.pasteWarning).toBe(true);
+    controller.edit('address', evm);
+    expect(controller.pasteWarning).toBe(false);
+    controller.pasteAddress(` ${evm} `);
+    expect(controller.pasteWarning).toBe(false);
+    expect(controller.values.address).toBe(evm);
+  });
+
+  it('fills the address from a scan', async () => {
+    const controller = await openWithdraw();
+    controller.edit('address', 'old');
+    controller.scanned(evm);
+    expect(controller.values.address).toBe(evm);
+  });
+
+  it('closes itself without a symbol', () => {
+    openRoute('/withdraw');
+    new WalletWithdrawController().onReady();
+    expect(stackNames()).toEqual(['/main']);
+  });
+});
