@@ -1,3 +1,4 @@
+import { RequestFlow, reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
@@ -27,11 +28,11 @@ export class GoogleAuthController {
   status: ScreenStatus = 'loading';
   qrImageUrl = '';
   readonly pinController = new PinController();
-  private isVerifying = false;
+  readonly request = new RequestFlow();
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { pinController: false }, { autoBind: true });
+    makeAutoObservable(this, { pinController: false, request: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -58,22 +59,18 @@ export class GoogleAuthController {
 
   /** A code typed while another is being checked is ignored. */
   async verify(code: string): Promise<void> {
-    if (this.isVerifying) return;
-    this.isVerifying = true;
+    if (this.request.loading) return;
     void AppGetUtils.showPreloader();
-    try {
-      await Client.client().g2faActive({ code });
-      await AppGetUtils.hidePreloader();
+    const outcome = await this.request.run(() => Client.client().g2faActive({ code }));
+    await AppGetUtils.hidePreloader();
+    if (!outcome) return;
+    if (outcome.ok) {
       nav.backWith('/googleAuth', { active: 1 });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      this.pinController.clear(true);
-      await AppGetUtils.hidePreloader();
-      AppGetUtils.showError(tr('otp_g2fa_incorrect'));
-    } finally {
-      runInAction(() => {
-        this.isVerifying = false;
-      });
+      return;
     }
+    this.pinController.clear(true);
+    // A code the service refused is incorrect; a failure to reach it is not the user's code.
+    if (outcome.failure.kind === 'offline') reportFailure(outcome.failure);
+    else AppGetUtils.showError(tr('otp_g2fa_incorrect'));
   }
 }

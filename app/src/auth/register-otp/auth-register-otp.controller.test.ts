@@ -57,12 +57,13 @@ describe('AuthRegisterOtpController against the service', () => {
     expect(registry.find(BaseController).accessToken).toBe(service.storage.apiToken);
   });
 
-  it('a wrong code closes the preloader and shows nothing; the field errors are kept', async () => {
+  // A refused code used to pass in silence; the user now reads why.
+  it('a wrong code closes the preloader and shows its message; the field errors are kept', async () => {
     const controller = openScreen();
     const right = service.lastCode(email)!;
     await controller.verify(right === '00000' ? '11111' : '00000');
     expect(AppGetUtils.preloaderShown).toBe(false);
-    expect(shownMessage()).toBeNull();
+    expect(shownMessage()).toEqual({ title: 'Error', message: 'The code is invalid or has expired.' });
     expect(controller.errors).toEqual({ code: ['The code is invalid or has expired.'] });
     expect(stackNames().at(-1)).toBe('/auth/registerOtp');
   });

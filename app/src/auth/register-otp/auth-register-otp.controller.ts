@@ -1,3 +1,4 @@
+import { RequestFlow, reportFailure, type Failure } from '../../core/request';
 import { nav, routeArgs } from '../../core/routes';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../platform/registry';
@@ -10,7 +11,6 @@ import { Log } from '../../shell/log';
 import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
-import { describeFailure, fieldErrorsAt, requestFailure, textAt } from '../../core/answers';
 import { storeSignIn } from '../form/sign-in-answer';
 
 export const registerResendSeconds = 10;
@@ -19,8 +19,8 @@ export const registerCodeLength = 5;
 /** The e-mail code of a registration: verifying it signs the new user in. */
 export class AuthRegisterOtpController {
   errors: FieldErrors = {};
-  isLoading = false;
-  isResending = false;
+  readonly request = new RequestFlow();
+  readonly resend = new RequestFlow();
   reference = '';
   isCounting = true;
   readonly baseController: BaseController;
@@ -33,9 +33,23 @@ export class AuthRegisterOtpController {
     if (reference !== undefined) this.reference = reference;
     makeAutoObservable(
       this,
-      { baseController: false, pinController: false, countdownController: false },
+      {
+        baseController: false,
+        pinController: false,
+        countdownController: false,
+        request: false,
+        resend: false,
+      },
       { autoBind: true },
     );
+  }
+
+  get isLoading(): boolean {
+    return this.request.loading;
+  }
+
+  get isResending(): boolean {
+    return this.resend.loading;
   }
 
   onReady(): void {
@@ -45,56 +59,40 @@ export class AuthRegisterOtpController {
 
   /** A press while a check is in flight is ignored, so one code is sent once. */
   async verify(code: string): Promise<void> {
-    if (this.isLoading) return;
-    const body = { code, reference: this.reference };
+    if (this.request.loading) return;
     void AppGetUtils.showPreloader();
-    this.isLoading = true;
     this.errors = {};
-    Log.logger.error('send');
-    try {
-      const answer = await Client.client().registerOtpVerification(body);
-      runInAction(() => {
-        this.isLoading = false;
-      });
+    const outcome = await this.request.run(async () => {
+      const answer = await Client.client().registerOtpVerification({ code, reference: this.reference });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
-      await AppGetUtils.hidePreloader();
-      void nav.off('/main');
-      Log.logger.error('success');
-    } catch (error) {
-      await AppGetUtils.hidePreloader();
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.isLoading = false;
-        const failure = requestFailure(error);
-        if (failure?.status === 422) this.errors = fieldErrorsAt(failure.body, 'errors');
-        else if (failure) AppGetUtils.showError(textAt(failure.body, 'message'), tr('error_text'));
-        else AppGetUtils.showError(tr('error_text'), tr('error_title'));
-      });
-    }
+    });
+    await AppGetUtils.hidePreloader();
+    if (!outcome) return;
+    if (outcome.ok) void nav.off('/main');
+    else this._refused(outcome.failure);
   }
 
   /** Asks for a new code; a press while one is on its way is ignored. */
   async resendOtp(): Promise<void> {
-    if (this.isResending) return;
-    this.isResending = true;
     this.errors = {};
-    try {
-      await Client.client().registerOtpResend(this.reference);
-      Log.logger.error('success');
-      runInAction(() => {
-        this.isResending = false;
-        this.isCounting = true;
-      });
+    const outcome = await this.resend.run(() => Client.client().registerOtpResend(this.reference));
+    if (!outcome) return;
+    if (outcome.ok) {
+      runInAction(() => (this.isCounting = true));
       AppGetUtils.showSuccess(tr('send_otp_successfully'), tr('successfully'));
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.isResending = false;
-        const failure = requestFailure(error);
-        if (failure?.status === 422) this.errors = fieldErrorsAt(failure.body, 'data.errors');
-        else if (failure) AppGetUtils.showError(textAt(failure.body, 'data.message'), tr('error_text'));
-        else AppGetUtils.showError(tr('error_text'), tr('error_title'));
-      });
+    } else {
+      this._refused(outcome.failure);
+    }
+  }
+
+  /** A refused code keeps the service's field messages for the cells and shows the first of them. */
+  private _refused(failure: Failure): void {
+    if (failure.kind === 'fields') {
+      runInAction(() => (this.errors = failure.errors));
+      const first = Object.values(failure.errors)[0]?.[0];
+      AppGetUtils.showError(first ?? failure.message, tr('error_text'));
+    } else {
+      reportFailure(failure);
     }
   }
 
