@@ -5,6 +5,7 @@ import { seedDemo } from './db/seed/demo.js';
 import authGuard, { requireUser } from './plugins/auth-guard.js';
 import client from './plugins/client.js';
 import database from './plugins/database.js';
+import health from './plugins/health.js';
 import { apiHeaders, errorHandling } from './plugins/errors.js';
 import market from './plugins/market.js';
 import securityHeaders from './plugins/security-headers.js';
@@ -74,7 +75,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await app.register(authGuard);
   await app.register(api, { prefix: '/api' });
   if (settings.devOutbox) await app.register(devOutbox);
-  app.get('/health', async () => ({ status: 'ok' }));
+  await app.register(health);
   await client(app);
   await app.ready();
   if (settings.demo) await seedDemo(app, settings.demo);

@@ -1,9 +1,28 @@
+import type { FastifyInstance } from 'fastify';
 import { build } from './app.js';
-import { readSettings, startLine } from './settings.js';
+import { readSettings, startLine, type Settings } from './settings.js';
 
-const settings = readSettings();
-const app = await build(settings);
-const address = await app.listen({ port: settings.port, host: settings.host });
+/** A start that cannot succeed ends with one line that names the cause, not a stack trace. */
+function cannotStart(reason: string): never {
+  console.error(`Kestrada cannot start: ${reason}`);
+  process.exit(1);
+}
+
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (err) {
+  cannotStart((err as Error).message);
+}
+
+const app: FastifyInstance = await build(settings);
+let address: string;
+try {
+  address = await app.listen({ port: settings.port, host: settings.host });
+} catch (err) {
+  const code = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
+  cannotStart(`cannot listen on ${settings.host}:${settings.port} (${code}); check HOST and PORT`);
+}
 console.log(startLine(address, settings));
 if (settings.demo) console.log(`Demo account: ${settings.demo.email} / ${settings.demo.password}`);
 if (settings.devOutbox) console.log(`Development outbox: ${address}/dev/outbox?to=ADDRESS`);

@@ -64,10 +64,21 @@ export const defaultSettings: Settings = {
   print: (line) => console.log(line),
 };
 
-function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+/** A whole-number setting within [min, max]; unset or empty gives the fallback. */
+function wholeNumber(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+  what = 'a whole number',
+): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!/^[0-9]+$/.test(raw.trim()) || value < min || value > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new Error(`${name} must be ${what} ${range}, got "${raw}"`);
+  }
   return value;
 }
 
@@ -107,16 +118,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const demoEmail = env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local ? defaultDemo.email : '');
   return {
     ...defaultSettings,
-    port: positiveInt('PORT', env.PORT, defaultSettings.port),
+    port: wholeNumber('PORT', env.PORT, defaultSettings.port, 0, 65535, 'a port number'),
     host,
     dbFile: !env.DB_FILE
       ? defaultSettings.dbFile
       : env.DB_FILE === ':memory:'
         ? ':memory:'
         : path.resolve(repoRoot, env.DB_FILE),
-    marketTickMs: positiveInt('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs),
+    marketTickMs: wholeNumber('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs, 10),
     tokenIdleMs:
-      positiveInt('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000) * 60000,
+      wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
+      60000,
     devOutbox:
       outbox === undefined || outbox === '' ? !production && local : ['1', 'true', 'on'].includes(outbox),
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },

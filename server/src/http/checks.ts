@@ -30,3 +30,11 @@ export class Checks {
 }
 
 export const label = (field: string) => field.replace(/_/g, ' ');
+
+/**
+ * Control characters, line breaks and the bidirectional marks, overrides and isolates: in a name they can
+ * make text read other than it is (a right-to-left override turns "gnp.exe" around), so names refuse them.
+ */
+const hiddenCharacters = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029]/u;
+
+export const isPlainText = (text: string) => !hiddenCharacters.test(text);

@@ -1,4 +1,4 @@
-import { Checks } from '../http/checks.js';
+import { Checks, isPlainText } from '../http/checks.js';
 import type { NewCard } from '../repositories/cards.js';
 
 export interface CardInput {
@@ -80,6 +80,11 @@ export function checkCard(input: CardInput, now: number): NewCard {
     'title',
     input.title.trim().length <= 60,
     'The card holder may not be greater than 60 characters.',
+  );
+  checks.check(
+    'title',
+    isPlainText(input.title),
+    'The card holder may not contain control or text-direction characters.',
   );
   checks.done();
   return {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
-import { Checks } from '../../http/checks.js';
+import { Checks, isPlainText } from '../../http/checks.js';
 import { requestSchema, type Served } from '../../http/schema.js';
 import { randomDigits, randomToken } from '../../lib/crypto.js';
 import { checkNewPassword, codeTtlMs, isEmail } from './rules.js';
@@ -19,8 +19,18 @@ export default async function register(app: FastifyInstance) {
       const email = body.email.trim().toLowerCase();
       const username = body.username.trim();
       const checks = new Checks();
-      checks.check('first_name', body.first_name.trim() !== '', 'The first name field is required.');
-      checks.check('last_name', body.last_name.trim() !== '', 'The last name field is required.');
+      for (const [field, label] of [
+        ['first_name', 'first name'],
+        ['last_name', 'last name'],
+      ] as const) {
+        if (checks.check(field, body[field].trim() !== '', `The ${label} field is required.`)) {
+          checks.check(
+            field,
+            isPlainText(body[field]),
+            `The ${label} may not contain control or text-direction characters.`,
+          );
+        }
+      }
       if (
         checks.check(
           'username',

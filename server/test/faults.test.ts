@@ -1,0 +1,111 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings, repoRoot } from '../src/settings.js';
+import { addCard, buildApp, call, signedInUser } from './helpers.js';
+
+function dbFileIn(): string {
+  return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrada-health-')), 'k.db');
+}
+
+describe('the health route', () => {
+  it('answers 200 after reading and writing the database', async () => {
+    const { app } = await buildApp({ dbFile: dbFileIn() });
+    const res = await app.inject({ url: '/health' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 'ok' });
+  });
+
+  it('answers 503 once the database file is gone', async () => {
+    const dbFile = dbFileIn();
+    const { app } = await buildApp({ dbFile });
+    for (const file of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) fs.rmSync(file, { force: true });
+    const res = await app.inject({ url: '/health' });
+    expect(res.statusCode).toBe(503);
+    expect(res.json()).toEqual({ status: 'error', message: 'The database is not available.' });
+    expect(res.body).not.toContain(dbFile);
+  });
+
+  it('answers 503 when the database cannot be written', async () => {
+    const { app } = await buildApp({ dbFile: dbFileIn() });
+    app.db.pragma('query_only = ON');
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(503);
+    app.db.pragma('query_only = OFF');
+    expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
+  });
+});
+
+describe('bad settings', () => {
+  it.each([
+    [{ PORT: '99999' }, 'PORT'],
+    [{ PORT: '-1' }, 'PORT'],
+    [{ TOKEN_IDLE_MINUTES: '0' }, 'TOKEN_IDLE_MINUTES'],
+    [{ MARKET_TICK_MS: '0' }, 'MARKET_TICK_MS'],
+  ])('refuse %j, naming %s', (env, name) => {
+    expect(() => readSettings(env)).toThrow(new RegExp(`^${name} `));
+  });
+
+  it('end the start with one clear line, not a stack trace', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: '99999', DB_FILE: ':memory:' },
+      encoding: 'utf8',
+      timeout: 20000,
+    });
+    expect(run.status).toBe(1);
+    const lines = `${run.stdout}${run.stderr}`.trim().split('\n');
+    expect(lines).toEqual([expect.stringMatching(/^Kestrada cannot start: PORT must be .*"99999"/)]);
+  }, 30000);
+});
+
+describe('names', () => {
+  const hostile = [
+    ['a right-to-left override', 'Eve\u202Egnp.exe'],
+    ['an isolate', 'Eve\u2067x'],
+    ['a control character', 'Eve\u0007'],
+    ['a line break', 'Eve\nAdmin'],
+  ];
+
+  it.each(hostile)('refuse %s at registration', async (_kind, name) => {
+    const { app } = await buildApp();
+    const res = await call(app, null, 'POST', '/auth/register', {
+      first_name: name,
+      last_name: name,
+      username: 'eve',
+      email: 'eve@example.com',
+      password: 'long enough pw',
+    });
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual(['first_name', 'last_name']);
+  });
+
+  it.each(hostile)('refuse %s as a card holder', async (_kind, name) => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const res = await call(app, user.token, 'POST', '/user/card/add', {
+      card_number: '4242 4242 4242 4242',
+      cvc: '123',
+      exp_month: '12',
+      exp_year: '30',
+      title: name,
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toHaveProperty('title');
+  });
+
+  it('take names of every script', async () => {
+    const { app } = await buildApp();
+    const res = await call(app, null, 'POST', '/auth/register', {
+      first_name: 'Zoë',
+      last_name: 'محمدی‌نژاد',
+      username: 'zoe',
+      email: 'zoe@example.com',
+      password: 'long enough pw',
+    });
+    expect(res.statusCode).toBe(200);
+    const user = await signedInUser(app);
+    expect(await addCard(app, user.token)).toEqual(expect.any(String));
+  });
+});
