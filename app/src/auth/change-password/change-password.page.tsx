@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
+import { colors } from '../../shell/theme';
 import { tr, type TranslationKey } from '../../shell/translations';
 import { LockIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
@@ -52,8 +53,8 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
                 field={field}
                 label={tr(label)}
                 decoration="baseTextFieldnoIcon"
-                textColor="#000000"
-                floatingLabelColor="#000000"
+                textColor={colors.black}
+                floatingLabelColor={colors.black}
                 floatingLabelSize={22}
                 autoComplete={autoComplete}
                 enterKeyHint={enterKeyHint}

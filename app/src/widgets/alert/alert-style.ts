@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { argb, colors } from '../../shell/theme';
 
 export const AlertType = {
   error: 'error',
@@ -73,7 +74,7 @@ export interface AlertStyleFields {
 
 export const defaultAlertShape: AlertShape = Object.freeze({
   radius: 10,
-  borderColor: '#607D8B',
+  borderColor: colors.blueGrey,
   borderWidth: 1,
 });
 
@@ -85,9 +86,9 @@ export class AlertStyle implements AlertStyleFields {
   readonly showButtons: boolean = true;
   readonly showCloseButton: boolean = true;
   readonly dismissOnOverlayTap: boolean = true;
-  readonly barrierColor: string = 'rgba(0, 0, 0, 0.867)';
-  readonly titleTextStyle: CSSProperties = { color: '#000000', fontWeight: 500, fontSize: 20 };
-  readonly bodyTextStyle: CSSProperties = { color: '#000000', fontWeight: 400, fontSize: 16 };
+  readonly barrierColor: string = argb(0xdd000000);
+  readonly titleTextStyle: CSSProperties = { color: colors.black, fontWeight: 500, fontSize: 20 };
+  readonly bodyTextStyle: CSSProperties = { color: colors.black, fontWeight: 400, fontSize: 16 };
   readonly titleAlignment: TextAlign = 'center';
   readonly bodyAlignment: TextAlign = 'center';
   readonly buttonRowPadding: Insets = Insets.all(20);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../shell/theme';
 import { Spinner } from '../spinner';
 import styles from './custom-button-widget.module.css';
 
@@ -32,7 +33,7 @@ export function CustomButtonWidget({
       aria-busy={isLoading || undefined}
       onClick={onPressed}
     >
-      {isLoading ? <Spinner size={20} strokeWidth={2} color="#FFFFFF" /> : text}
+      {isLoading ? <Spinner size={20} strokeWidth={2} color={colors.white} /> : text}
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../../shell/theme';
 import { Spinner } from '../spinner';
 import styles from './loading-button.module.css';
 
@@ -37,7 +38,7 @@ export function LoadingButton({
   style,
 }: LoadingButtonProps) {
   const look: CSSProperties = disabled
-    ? { background: 'var(--blue-dark40)', borderRadius: 16, border: '2px solid #FFFFFF' }
+    ? { background: 'var(--blue-dark40)', borderRadius: 16, border: `2px solid ${colors.white}` }
     : {
         background: color,
         borderRadius: shape.radius,
@@ -54,7 +55,7 @@ export function LoadingButton({
       aria-busy={isLoading || undefined}
       onClick={disabled ? undefined : onPressed}
     >
-      {isLoading ? <Spinner size={20} strokeWidth={2} color="#FFFFFF" /> : (child ?? children)}
+      {isLoading ? <Spinner size={20} strokeWidth={2} color={colors.white} /> : (child ?? children)}
     </button>
   );
 }

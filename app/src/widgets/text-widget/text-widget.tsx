@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../shell/theme';
 
 export interface TextWidgetProps {
   text: string;
@@ -16,7 +17,7 @@ export function TextWidget({
   text,
   size,
   weight = 400,
-  color = '#FFFFFF',
+  color = colors.white,
   as: Tag = 'span',
   className,
   style,
