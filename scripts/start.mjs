@@ -1,7 +1,7 @@
 // From a fresh clone to a running app: install what is missing, build the client, start the server.
 import { spawnSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
+import { ensureInstalled } from './install.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const sh = (cmd, args) => {
@@ -9,7 +9,7 @@ const sh = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) sh('npm', ['ci']);
+ensureInstalled();
 sh('npm', ['run', 'build', '-w', 'app']);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {

@@ -4,8 +4,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { ensureInstalled } from './install.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+ensureInstalled();
 const reports = path.join(root, '.reports');
 fs.rmSync(reports, { recursive: true, force: true });
 fs.mkdirSync(reports, { recursive: true });

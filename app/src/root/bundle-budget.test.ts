@@ -18,7 +18,15 @@ function startupFiles(): { js: string[]; css: string[] } {
   return { js: js.map((m) => m[1]), css: css.map((m) => m[1]) };
 }
 
-describe.runIf(fs.existsSync(path.join(dist, 'index.html')))('start-up bundle of the built client', () => {
+describe('start-up bundle of the built client', () => {
+  it('is there to be measured', () => {
+    // A missing build is a failure, not a skip: the budget would otherwise pass unchecked.
+    expect(
+      fs.existsSync(path.join(dist, 'index.html')),
+      'no client build in app/dist: run npm run build',
+    ).toBe(true);
+  });
+
   it('keeps the scripts loaded before the splash within budget', () => {
     const { js } = startupFiles();
     expect(js.length).toBeGreaterThan(0);
