@@ -258,3 +258,109 @@ export const BackspaceIcon = (props: IconProps) => (
     <Shape d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z" />
   </Svg>
 );
+
+// Icons of the trading, wallet, card and coin detail screens.
+
+/** Two opposite arrows: swap the two sides. */
+export const SwapIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M7 4v13M7 4 3.5 7.5M7 4l3.5 3.5M17 20V7m0 13-3.5-3.5M17 20l3.5-3.5" width={2} />
+  </Svg>
+);
+
+export const ChevronDownIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Line d="M7 10l5 5 5-5" width={2.4} join={false} />
+  </Svg>
+);
+
+/** A chevron pointing down while closed and up while open. */
+export const ExpandIcon = ({ open = false, ...props }: IconProps & { open?: boolean }) => (
+  <Svg {...props}>
+    <Line d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} width={2.2} />
+  </Svg>
+);
+
+/** The filled triangle of a drop-down. */
+export const CaretDownIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M7 10l5 5 5-5z" />
+  </Svg>
+);
+
+/** A dollar sign in a ring. */
+export const DollarIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <Line
+      d="M14.8 8.6c-.5-.8-1.5-1.3-2.8-1.3-1.7 0-2.8.9-2.8 2.1 0 3 5.8 1.6 5.8 4.6 0 1.3-1.2 2.2-3 2.2-1.4 0-2.5-.6-3-1.5M12 5.8v1.5m0 9.4v1.5"
+      width={1.8}
+      join={false}
+    />
+  </Svg>
+);
+
+/** Two overlapping sheets, drawn as outlines. */
+export const CopyIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+    <Line d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" width={2} cap={false} join={false} />
+  </Svg>
+);
+
+export const GlobeIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    <Line
+      d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"
+      width={1.8}
+      cap={false}
+      join={false}
+    />
+  </Svg>
+);
+
+/** A plus in a ring, drawn as outlines. */
+export const PlusCircleIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+    <Line d="M12 7.5v9M7.5 12h9" width={2} join={false} />
+  </Svg>
+);
+
+export const CopyFilledIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
+  </Svg>
+);
+
+export const InfoIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+  </Svg>
+);
+
+export const DeleteIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 11a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2L6 9zm4 2v8h1.6v-8H10zm3.4 0v8H15v-8h-1.6z" />
+  </Svg>
+);
+
+export const ArrowCircleUpIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-1-4h2v-5.2l2.1 2.1 1.4-1.4L12 7l-4.5 4.5 1.4 1.4 2.1-2.1V16z" />
+  </Svg>
+);
+
+export const ArrowCircleDownIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm1-12h-2v5.2l-2.1-2.1-1.4 1.4L12 17l4.5-4.5-1.4-1.4-2.1 2.1V8z" />
+  </Svg>
+);
+
+/** A plain dollar sign, filled. */
+export const DollarSignIcon = (props: IconProps) => (
+  <Svg {...props}>
+    <Shape d="M11.8 10.9c-2.3-.6-3-1.2-3-2.1 0-1.1 1-1.9 2.7-1.9 1.8 0 2.4.8 2.5 2.1h2.2c-.1-1.7-1.1-3.3-3.2-3.8V3h-3v2.2C8.1 5.6 6.5 6.9 6.5 8.8c0 2.3 1.9 3.4 4.6 4.1 2.5.6 3 1.5 3 2.4 0 .7-.5 1.8-2.7 1.8-2.1 0-2.9-.9-3-2.1H6.2c.1 2.2 1.8 3.5 3.8 3.9V21h3v-2.1c1.9-.4 3.5-1.5 3.5-3.6 0-2.8-2.4-3.8-4.7-4.4z" />
+  </Svg>
+);
