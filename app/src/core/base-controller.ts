@@ -6,10 +6,8 @@ import { StorageService } from '../backend/storage-service';
 
 /** The shared signed-in state and the sign-out. */
 export class BaseController {
-  authorized = false;
   accessToken = '';
   faceidEnabled = false;
-  languageName = 'finnish';
   user: UserModel = UserModel.empty();
 
   constructor() {
@@ -23,12 +21,10 @@ export class BaseController {
   onInit(): void {
     const storage = this.getStorageProvider;
     if (storage.isOnboarding) {
-      this.authorized = true;
       const token = storage.apiToken;
       if (token !== null) this.accessToken = token;
       this.faceidEnabled = storage.faceid;
     }
-    this.languageName = storage.language;
     void this.getInfo();
   }
 
@@ -37,14 +33,12 @@ export class BaseController {
   /** Stores a fresh sign-in (sign-in and registration answers). */
   signedIn(user: UserModel, token: string): void {
     this.user = user;
-    this.authorized = true;
     this.accessToken = token;
   }
 
   logout(): void {
     this.getStorageProvider.markSignedOut();
     this.accessToken = '';
-    this.authorized = false;
     void this.getStorageProvider.reset();
     void nav.offAll('/');
   }

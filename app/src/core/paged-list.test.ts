@@ -16,16 +16,16 @@ describe('PagedList', () => {
     const src = pages<number>();
     const list = new PagedList({ fetchPage: src.fetchPage });
     void list.refresh();
-    src.pending[0].resolve({ items: [1, 2], total: 5 });
+    src.pending[0]!.resolve({ items: [1, 2], total: 5 });
     await flush();
     expect([list.status, list.footer, list.page]).toEqual(['ready', 'normal', 1]);
     void list.loadMore();
     void list.loadMore(); // a second ask while one is on its way asks nothing
     expect(src.pending).toHaveLength(2);
-    src.pending[1].resolve({ items: [3, 4], total: 5 });
+    src.pending[1]!.resolve({ items: [3, 4], total: 5 });
     await flush();
     void list.loadMore();
-    src.pending[2].resolve({ items: [5], total: 5 });
+    src.pending[2]!.resolve({ items: [5], total: 5 });
     await flush();
     expect(list.items).toEqual([1, 2, 3, 4, 5]);
     expect(src.pending.map((p) => p.page)).toEqual([0, 1, 2]);
@@ -36,14 +36,14 @@ describe('PagedList', () => {
     const src = pages<string>();
     const list = new PagedList({ fetchPage: src.fetchPage });
     void list.refresh();
-    src.pending[0].resolve({ items: ['a'], total: 9 });
+    src.pending[0]!.resolve({ items: ['a'], total: 9 });
     await flush();
     void list.loadMore(); // page 1 in flight
     void list.refresh(); // pull-to-refresh meanwhile
     void list.refresh(); // and again
-    src.pending[3].resolve({ items: ['fresh'], total: 9 });
-    src.pending[1].resolve({ items: ['stale page'], total: 9 });
-    src.pending[2].resolve({ items: ['stale first'], total: 9 });
+    src.pending[3]!.resolve({ items: ['fresh'], total: 9 });
+    src.pending[1]!.resolve({ items: ['stale page'], total: 9 });
+    src.pending[2]!.resolve({ items: ['stale first'], total: 9 });
     await flush();
     expect(list.items).toEqual(['fresh']);
     expect(list.footer).toBe('normal');
@@ -53,11 +53,11 @@ describe('PagedList', () => {
     const src = pages<number>();
     const list = new PagedList({ fetchPage: src.fetchPage, firstPage: 1 });
     void list.refresh();
-    src.pending[0].resolve({ items: [1, 2], total: 2 });
+    src.pending[0]!.resolve({ items: [1, 2], total: 2 });
     await flush();
     expect(list.footer).toBe('completed');
     void list.refresh();
-    src.pending[1].resolve({ items: [1, 2], total: 4 });
+    src.pending[1]!.resolve({ items: [1, 2], total: 4 });
     await flush();
     expect([list.footer, list.page]).toEqual(['normal', 2]);
   });
@@ -66,14 +66,14 @@ describe('PagedList', () => {
     const src = pages<number>();
     const list = new PagedList({ fetchPage: src.fetchPage });
     void list.refresh();
-    src.pending[0].resolve({ items: [1], total: 3 });
+    src.pending[0]!.resolve({ items: [1], total: 3 });
     await flush();
     void list.loadMore();
-    src.pending[1].reject(new Error('offline'));
+    src.pending[1]!.reject(new Error('offline'));
     await flush();
     expect([list.footer, list.page]).toEqual(['error', 1]);
     void list.loadMore();
-    expect(src.pending[2].page).toBe(1);
+    expect(src.pending[2]!.page).toBe(1);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('PagedList', () => {
     const src = pages<number>();
     const list = new PagedList({ fetchPage: src.fetchPage, showEmpty });
     void list.refresh();
-    src.pending[0].resolve({ items: null, total: null });
+    src.pending[0]!.resolve({ items: null, total: null });
     await flush();
     expect(list.status).toBe(status);
   });
@@ -92,7 +92,7 @@ describe('PagedList', () => {
     const src = pages<number>();
     const list = new PagedList({ fetchPage: src.fetchPage });
     void list.refresh();
-    src.pending[0].reject(new Error('down'));
+    src.pending[0]!.reject(new Error('down'));
     await flush();
     expect(list.status).toBe('error');
   });

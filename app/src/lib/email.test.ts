@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isEmailFormat, recoveryEmailFailure, registerEmailFailure, signInEmailFailure } from './email';
+import { isEmailFormat } from './email';
 
 describe('isEmailFormat', () => {
   it.each([
@@ -43,24 +43,5 @@ describe('isEmailFormat', () => {
   it('rejects long near-miss input without backtracking blow-up', () => {
     expect(isEmailFormat(`${'a.'.repeat(20000)}@${'b-.'.repeat(20000)}1`)).toBe(false);
     expect(isEmailFormat(`"${'\\a'.repeat(20000)}@example.com`)).toBe(false);
-  });
-});
-
-describe('form checks', () => {
-  it.each([
-    [null, 'required', 'required', 'required'],
-    [undefined, 'required', 'required', 'required'],
-    ['', 'required', 'required', 'required'],
-    ['   ', 'required', 'required', 'required'],
-    ['a@b', null, 'format', 'minLength'],
-    ['a@b.c', null, 'format', 'minLength'],
-    ['a@b.io', null, null, null],
-    ['A@B.IO', null, null, null],
-    ['nobody@localhost', null, 'format', 'format'],
-    ['not an address', null, 'format', 'format'],
-  ])('"%s": sign-in %s, registration %s, recovery %s', (value, signIn, register, recovery) => {
-    expect(signInEmailFailure(value)).toBe(signIn);
-    expect(registerEmailFailure(value)).toBe(register);
-    expect(recoveryEmailFailure(value)).toBe(recovery);
   });
 });

@@ -16,15 +16,7 @@ export {
   priceChangeColor,
   usdtFormat,
 } from './money';
-export {
-  isBlank,
-  isEmailFormat,
-  RECOVERY_EMAIL_MIN_LENGTH,
-  recoveryEmailFailure,
-  registerEmailFailure,
-  signInEmailFailure,
-  type EmailFailure,
-} from './email';
+export { isBlank, isEmailFormat } from './email';
 export {
   amountFormat,
   convertAmount,
