@@ -5,7 +5,7 @@ import { tr, type TranslationKey } from '../../shell/translations';
 import { LockIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { PasswordField } from '../form/password-field';
-import { RouteAppbar } from '../form/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
 import shared from '../form/auth-screen.module.css';
 import { ChangePasswordController } from './change-password.controller';

@@ -4,7 +4,7 @@ import { tr } from '../../shell/translations';
 import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { FormField } from '../form/form-field';
-import { RouteAppbar } from '../form/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
 import shared from '../form/auth-screen.module.css';
 import { ForgetChooseController } from './forget-choose.controller';

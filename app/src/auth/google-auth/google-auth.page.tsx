@@ -3,7 +3,7 @@ import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
-import { RouteAppbar } from '../form/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import { StatusBody } from '../form/status-body';
 import shared from '../form/auth-screen.module.css';
 import { GoogleAuthController, authenticatorCodeLength } from './google-auth.controller';

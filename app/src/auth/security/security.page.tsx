@@ -7,7 +7,7 @@ import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert
 import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { RouteAppbar } from '../form/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import { StatusBody } from '../form/status-body';
 import shared from '../form/auth-screen.module.css';
 import { SecurityController } from './security.controller';

@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../widgets/load-more-list';
 import { LoadingView } from '../../widgets/loading-view';
 import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
-import { RouteAppbar } from '../shared/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
 

@@ -9,7 +9,7 @@ import { CoinIconBadge } from '../../widgets/items';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { LoadingView } from '../../widgets/loading-view';
 import { Spinner } from '../../widgets/spinner';
-import { RouteAppbar } from '../shared/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDataController } from './wallet-data.controller';
 import styles from './wallet-data.module.css';

@@ -6,7 +6,7 @@ import { LoadingView } from '../../widgets/loading-view';
 import { QrCodeView } from '../../widgets/qr-code';
 import { ChainDropdown } from '../shared/chain-dropdown';
 import { CoinHeader, LimitRow } from '../shared/coin-header';
-import { RouteAppbar } from '../shared/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDetailController } from './wallet-detail.controller';
 import styles from './wallet-detail.module.css';

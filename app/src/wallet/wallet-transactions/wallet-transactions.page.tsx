@@ -4,7 +4,7 @@ import { tr } from '../../shell/translations';
 import { ErrorView } from '../../widgets/error-view';
 import { LoadingView } from '../../widgets/loading-view';
 import { CoinHeader } from '../shared/coin-header';
-import { RouteAppbar } from '../shared/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletTransactionsController } from './wallet-transactions.controller';
 

@@ -11,7 +11,7 @@ import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
 import { ChainDropdown } from '../shared/chain-dropdown';
 import { CoinHeader, LimitRow } from '../shared/coin-header';
-import { RouteAppbar } from '../shared/route-appbar';
+import { RouteAppbar } from '../../widgets/appbar';
 import shared from '../shared/wallet-shared.module.css';
 import { scanQrCode } from './qr-scanner';
 import { WalletWithdrawController, type WithdrawField } from './wallet-withdraw.controller';

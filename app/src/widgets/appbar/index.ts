@@ -5,3 +5,4 @@ export {
   type AppBarActionProps,
   type AppBarProps,
 } from './app-bar';
+export { RouteAppbar } from './route-appbar';

@@ -1,6 +1,5 @@
-import { nav } from '../../core/routes';
-import { useRoute } from '../../platform/navigation';
-import { NormalAppbar } from '../../widgets/appbar';
+import { navigation, useRoute } from '../../platform/navigation';
+import { NormalAppbar } from './app-bar';
 
 /** The logo app bar with the route's own back control: an arrow, or a close mark on full-screen dialogs. */
 export function RouteAppbar() {
@@ -9,7 +8,7 @@ export function RouteAppbar() {
     <NormalAppbar
       canGoBack={route.canGoBack}
       fullscreenDialog={route.fullscreenDialog}
-      onBack={() => nav.back()}
+      onBack={() => navigation.back()}
     />
   );
 }
