@@ -21,7 +21,12 @@ export const About = observer(function About({ controller }: Props) {
   const token = controller.token;
   return (
     <section className={styles.section} data-testid="detail-about">
-      <TextWidget text={`${tr('what_is')} ${token.symbolName}`} size={16} weight={600} />
+      <TextWidget
+        text={`${tr('what_is')} ${token.symbolName}`}
+        size={16}
+        weight={600}
+        style={{ whiteSpace: 'pre-wrap' }}
+      />
       <TextWidget as="p" text={String(token.description)} size={15} className={styles.description} />
       <button
         type="button"

@@ -92,7 +92,7 @@ describe('opening the detail', () => {
     expect(c.newsList.length).toBeGreaterThan(0);
     expect(asked).toEqual([`${restUrl}/api/v3/klines?symbol=BTCUSDT&interval=1h&limit=1000`]);
     expect(c.candles).toHaveLength(1000);
-    expect(c.linePoints[999]).toEqual({ x: c.candles[999].time, y: c.candles[999].close * 77 });
+    expect(c.linePoints[999]).toEqual({ x: c.candles[999]!.time, y: c.candles[999]!.close * 77 });
     expect(c.data.macdPoints).toEqual(macdOf(c.candles));
 
     // The idle connection closes normally and carried nothing; the live one subscribes once opened.
@@ -123,22 +123,22 @@ describe('opening the detail', () => {
 describe('live klines', () => {
   it('replaces on an equal open time, appends on a later one, and shows the close in the header', async () => {
     const { c, socket } = await opened();
-    const last = c.candles[999].time;
+    const last = c.candles[999]!.time;
     socket.receive({ result: null, id: 1 });
     expect(c.candles).toHaveLength(1000);
 
     socket.receive(kline(last, '123.45', '150'));
     expect(c.candles).toHaveLength(1000);
     expect(c.candles[999]).toMatchObject({ time: last, close: 123.45, high: 150, amount: 300 });
-    expect(c.candles[999].change).toBeCloseTo(23.45, 9);
-    expect(c.candles[999].ratio).toBeCloseTo(23.45, 9);
+    expect(c.candles[999]!.change).toBeCloseTo(23.45, 9);
+    expect(c.candles[999]!.ratio).toBeCloseTo(23.45, 9);
     expect(c.token.details?.statistics?.price).toBe(123.45);
     expect(c.token.price).toBe(123.45);
 
     const next = last + 3_600_000;
     socket.receive(kline(next, '130'));
     expect(c.candles).toHaveLength(1001);
-    expect(c.candles[1000].time).toBe(next);
+    expect(c.candles[1000]!.time).toBe(next);
     expect(c.token.details?.statistics?.price).toBe(130);
     expect(c.data.macdPoints).toEqual(macdOf(c.candles));
     expect(c.freshness).toBe('Live');
@@ -148,7 +148,7 @@ describe('live klines', () => {
 
   it('changes the interval: spinner, new history, a new connection on kline_1d; the old one is ignored', async () => {
     const { c, socket } = await opened();
-    const hourly = c.candles[999].time;
+    const hourly = c.candles[999]!.time;
     c.changeTabInterVals(1);
     expect(c.interval).toBe('1d');
     expect(c.intervalButtons).toBe(1);
@@ -216,7 +216,7 @@ describe('live klines', () => {
   it('reconnects a dropped stream, resubscribes and backfills without duplicate open times', async () => {
     const { c, socket } = await opened('BTC', { stream: { backoffBaseMs: 10, random: () => 0 } });
     socket.receive({ result: null, id: 1 });
-    const last = c.candles[999].time;
+    const last = c.candles[999]!.time;
     socket.receive(kline(last, '5'));
     socket.drop(1006);
     expect(c.streamStatus).toBe('behind');
@@ -227,7 +227,7 @@ describe('live klines', () => {
     expect(again.sent).toEqual(['{"method":"SUBSCRIBE","params":["btcusdt@kline_1h"],"id":1}']);
     again.receive({ result: null, id: 1 });
     await until(() => asked.length === 2, 'the backfill request');
-    await until(() => c.candles[c.candles.length - 1].close !== 5, 'the backfill');
+    await until(() => c.candles[c.candles.length - 1]!.close !== 5, 'the backfill');
     expect(asked[1]).toBe(`${restUrl}/api/v3/klines?symbol=BTCUSDT&interval=1h&limit=1000`);
     const times = c.candles.map((k) => k.time);
     expect(new Set(times).size).toBe(times.length);
@@ -243,14 +243,14 @@ describe('leaving and trading', () => {
     c.onClose();
     expect(socket.closedWith).toEqual({ code: 1001, reason: 'going away' });
     const before = c.candles.length;
-    socket.receive(kline(c.candles[999].time + 3_600_000, '1'));
+    socket.receive(kline(c.candles[999]!.time + 3_600_000, '1'));
     expect(c.candles).toHaveLength(before);
   });
 
   it.each(['buy', 'sell'] as const)('"%s" pushes /exchange with the coin record itself', async (type) => {
     const { c } = await opened();
     c[type]();
-    const top = navigation.stack[navigation.stack.length - 1];
+    const top = navigation.stack[navigation.stack.length - 1]!;
     expect(top.name).toBe('/exchange');
     expect(top.arguments).toEqual({ type, symbol: c.token });
     expect((top.arguments as { symbol: unknown }).symbol).toBe(c.token);

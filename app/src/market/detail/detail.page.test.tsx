@@ -151,7 +151,7 @@ describe('the sections', () => {
       expect.stringContaining('First'),
       expect.stringContaining('Second'),
     ]);
-    fireEvent.click(screen.getAllByTestId('news-card')[1]);
+    fireEvent.click(screen.getAllByTestId('news-card')[1]!);
     return vi.waitFor(() => expect(screen.getByTestId('news-dialog')).toHaveTextContent('Second'));
   });
 });

@@ -93,8 +93,9 @@ export class ChartData {
   // A history answer older than everything held has nothing to join: it replaces the list.
   private _joined(held: ChartCandle[], fresh: ChartCandle[]): ChartCandle[] {
     const lastHeld = held[held.length - 1];
-    if (fresh.length === 0) return held;
-    if (lastHeld === undefined || fresh[0].time > lastHeld.time) return fresh.slice();
+    const firstFresh = fresh[0];
+    if (firstFresh === undefined) return held;
+    if (lastHeld === undefined || firstFresh.time > lastHeld.time) return fresh.slice();
     return mergeByOpenTime(held, fresh).slice(-Math.max(fresh.length, held.length));
   }
 

@@ -5,17 +5,17 @@ import { IncrementalMacd, macdOf } from './macd';
 function ema(values: number[], period: number): number[] {
   const k = 2 / (period + 1);
   const out: number[] = [];
-  values.forEach((v, i) => out.push(i === 0 ? v : v * k + out[i - 1] * (1 - k)));
+  values.forEach((v, i) => out.push(i === 0 ? v : v * k + out[i - 1]! * (1 - k)));
   return out;
 }
 
 function referenceMacd(closes: number[]) {
   const fast = ema(closes, 12);
   const slow = ema(closes, 26);
-  const line = closes.map((_, i) => fast[i] - slow[i]);
+  const line = closes.map((_, i) => fast[i]! - slow[i]!);
   // The signal starts from 0 at the first candle, then averages the line from the second candle on.
   const signal = [0, ...ema([0, ...line.slice(1)], 9).slice(1)];
-  return line.map((m, i) => ({ macd: m, signal: signal[i], histogram: m - signal[i] }));
+  return line.map((m, i) => ({ macd: m, signal: signal[i]!, histogram: m - signal[i]! }));
 }
 
 // A fixed series: a slow rise with a wobble and a drop in the middle.
@@ -27,10 +27,10 @@ describe('MACD 12/26/9', () => {
     const got = macdOf(bars);
     const want = referenceMacd(closes);
     for (let i = 0; i < 40; i++) {
-      expect(got[i].time).toBe(i * 1000);
-      expect(got[i].macd).toBeCloseTo(want[i].macd, 9);
-      expect(got[i].signal).toBeCloseTo(want[i].signal, 9);
-      expect(got[i].histogram).toBeCloseTo(want[i].histogram, 9);
+      expect(got[i]!.time).toBe(i * 1000);
+      expect(got[i]!.macd).toBeCloseTo(want[i]!.macd, 9);
+      expect(got[i]!.signal).toBeCloseTo(want[i]!.signal, 9);
+      expect(got[i]!.histogram).toBeCloseTo(want[i]!.histogram, 9);
     }
     // Not a flat series: the check above compares real figures.
     expect(Math.max(...got.slice(0, 40).map((p) => Math.abs(p.macd)))).toBeGreaterThan(1);
@@ -55,10 +55,10 @@ describe('MACD 12/26/9', () => {
     const full = macdOf(live);
     expect(m.points).toHaveLength(full.length);
     m.points.forEach((p, i) => {
-      expect(p.time).toBe(full[i].time);
-      expect(p.macd).toBeCloseTo(full[i].macd, 9);
-      expect(p.signal).toBeCloseTo(full[i].signal, 9);
-      expect(p.histogram).toBeCloseTo(full[i].histogram, 9);
+      expect(p.time).toBe(full[i]!.time);
+      expect(p.macd).toBeCloseTo(full[i]!.macd, 9);
+      expect(p.signal).toBeCloseTo(full[i]!.signal, 9);
+      expect(p.histogram).toBeCloseTo(full[i]!.histogram, 9);
     });
   });
 });

@@ -135,7 +135,7 @@ describe('the merge rule', () => {
     const candles = [candle(T0, 1), candle(T0 + HOUR, 2)];
     expect(mergeCandle(candles, candle(time, 9))).toBe(outcome);
     expect(candles.map((c) => c.time)).toEqual(times);
-    expect(candles[candles.length - 1].close).toBe(lastClose);
+    expect(candles[candles.length - 1]!.close).toBe(lastClose);
   });
 
   it('starts an empty chart with the first kline', () => {

@@ -147,7 +147,7 @@ describe('the market stream', () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     s.network.dispatchEvent(new Event('offline'));
     expect(s.stream.status).toBe('behind');
-    expect(s.sockets.made[0].closedWith).not.toBeNull();
+    expect(s.sockets.made[0]!.closedWith).not.toBeNull();
     vi.advanceTimersByTime(120_000);
     expect(s.sockets.made).toHaveLength(1);
     onLine.mockReturnValue(true);

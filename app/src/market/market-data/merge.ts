@@ -8,7 +8,7 @@ function indexOfTime(candles: readonly ChartCandle[], time: number): number {
   let hi = candles.length - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    const t = candles[mid].time;
+    const t = candles[mid]?.time ?? Infinity;
     if (t === time) return mid;
     if (t < time) lo = mid + 1;
     else hi = mid - 1;
@@ -45,13 +45,15 @@ export function mergeByOpenTime(older: readonly ChartCandle[], newer: readonly C
   while (i < older.length || j < newer.length) {
     const a = older[i];
     const b = newer[j];
-    if (b === undefined || (a !== undefined && a.time < b.time)) {
+    if (a !== undefined && (b === undefined || a.time < b.time)) {
       out.push(a);
       i++;
-    } else {
+    } else if (b !== undefined) {
       if (a !== undefined && a.time === b.time) i++;
       out.push(b);
       j++;
+    } else {
+      break;
     }
   }
   return out;

@@ -5,9 +5,9 @@ import { chartCandle, type ChartCandle } from './chart-candle';
 
 export const yearOpen = (time: number): number => Date.UTC(new Date(time).getUTCFullYear(), 0, 1);
 
-function combine(months: readonly ChartCandle[]): ChartCandle {
+function combine(months: readonly [ChartCandle, ...ChartCandle[]]): ChartCandle {
   const first = months[0];
-  const last = months[months.length - 1];
+  const last = months[months.length - 1] ?? first;
   let high = -Infinity;
   let low = Infinity;
   let vol = 0;
@@ -24,13 +24,17 @@ function combine(months: readonly ChartCandle[]): ChartCandle {
 /** Yearly candles from monthly ones (oldest first): first open, highest high, lowest low, last close, sums. */
 export function yearlyCandles(monthly: readonly ChartCandle[]): ChartCandle[] {
   const years: ChartCandle[] = [];
-  let start = 0;
-  for (let i = 1; i <= monthly.length; i++) {
-    if (i === monthly.length || yearOpen(monthly[i].time) !== yearOpen(monthly[start].time)) {
-      years.push(combine(monthly.slice(start, i)));
-      start = i;
+  let group: ChartCandle[] = [];
+  for (const month of monthly) {
+    const head = group[0];
+    if (head !== undefined && yearOpen(head.time) !== yearOpen(month.time)) {
+      years.push(combine([head, ...group.slice(1)]));
+      group = [];
     }
+    group.push(month);
   }
+  const [head, ...rest] = group;
+  if (head !== undefined) years.push(combine([head, ...rest]));
   return years;
 }
 
@@ -38,5 +42,6 @@ export function yearlyCandles(monthly: readonly ChartCandle[]): ChartCandle[] {
 export function yearCandleAt(monthly: readonly ChartCandle[], time: number): ChartCandle | null {
   const open = yearOpen(time);
   const months = monthly.filter((m) => yearOpen(m.time) === open);
-  return months.length ? combine(months) : null;
+  const [first, ...rest] = months;
+  return first === undefined ? null : combine([first, ...rest]);
 }

@@ -14,7 +14,7 @@ import {
 import { colors } from '../../../shell/theme';
 import type { ChartCandle, MacdPoint } from '../../market-data';
 import { withAlpha } from './alpha';
-import { chartDate, chartPrice } from '../detail-format';
+import { chartDate } from '../detail-format';
 
 // The library's own default candle colours; the volume bars follow the candle they stand under.
 const UP = colors.chartUp;
@@ -62,7 +62,7 @@ export class CandleChartEngine {
       },
       grid: { vertLines: { color: grid }, horzLines: { color: grid } },
       crosshair: { mode: CrosshairMode.Normal },
-      localization: { priceFormatter: chartPrice, timeFormatter: (t: Time) => chartDate(millis(t)) },
+      localization: { timeFormatter: (t: Time) => chartDate(millis(t)) },
       timeScale: {
         borderColor: grid,
         tickMarkFormatter: (t: Time) => chartDate(millis(t)),
@@ -118,6 +118,7 @@ export class CandleChartEngine {
     this._data = candles;
     for (let i = Math.max(0, from); i < candles.length; i++) {
       const c = candles[i];
+      if (!c) continue;
       this._candles.update(toBar(c));
       this._volume.update(toVolume(c));
       const p = macd[i];
@@ -131,7 +132,11 @@ export class CandleChartEngine {
 
   fitRecent(count = 60): void {
     const n = this._data.length;
-    if (n > 0) this.chart.timeScale().setVisibleLogicalRange({ from: Math.max(0, n - count), to: n + 3 });
+    if (n === 0) return;
+    // A logical range rather than fitContent: it holds even before the chart has measured its box.
+    this.chart
+      .timeScale()
+      .setVisibleLogicalRange({ from: Math.max(-0.5, n - count), to: n + (n < count ? 0.5 : 3) });
   }
 
   destroy(): void {

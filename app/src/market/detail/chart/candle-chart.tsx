@@ -34,6 +34,9 @@ export function CandleChart({ controller }: { controller: DetailController }) {
         engine.update(data.candles, data.macdPoints, drawnLength - 1);
       }
       drawnLength = data.candles.length;
+      // What is drawn, for whoever inspects the page: the count and the newest open time.
+      el.dataset.candles = String(drawnLength);
+      el.dataset.last = String(data.candles[drawnLength - 1]?.time ?? '');
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(draw);

@@ -1,0 +1,221 @@
+import type { Page, WebSocketRoute } from '@playwright/test';
+import { test as base, expect } from '../support/fixtures';
+import { startServer } from '../support/server';
+import { signIn } from '../support/session';
+import { expectTopRoute } from '../pages/auth';
+import { DetailPage } from '../pages/detail';
+import { MainPages } from '../pages/main';
+
+const demo = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
+
+// A fast stream (a kline every 300 ms) so the live candle visibly moves within the journey.
+const test = base.extend<object, { server: Awaited<ReturnType<typeof startServer>> }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ MARKET_TICK_MS: '300' });
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+interface Connection {
+  url: string;
+  sent: string[];
+  received: { t: number; c: string }[];
+  closed: { code: number | undefined; reason: string | undefined } | null;
+}
+
+/** Passes every market-data WebSocket through to the simulator and keeps what crosses it. */
+async function watchStreams(page: Page): Promise<Connection[]> {
+  const connections: Connection[] = [];
+  await page.routeWebSocket(/\/market-data\/ws\/stream/, (ws: WebSocketRoute) => {
+    const connection: Connection = { url: ws.url(), sent: [], received: [], closed: null };
+    connections.push(connection);
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      connection.sent.push(String(message));
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const frame = JSON.parse(String(message)) as { k?: { t: number; c: string } };
+      if (frame.k) connection.received.push({ t: frame.k.t, c: frame.k.c });
+      ws.send(message);
+    });
+    ws.onClose((code, reason) => {
+      connection.closed = { code, reason };
+      void server.close({ code, reason });
+    });
+  });
+  return connections;
+}
+
+const subscription = (stream: string) => JSON.stringify({ method: 'SUBSCRIBE', params: [stream], id: 1 });
+const subscribed = (connections: Connection[], stream: string) =>
+  connections.filter((c) => c.sent.includes(subscription(stream)));
+
+/** "$65,000.13" for a close, as the header writes it. */
+const dollars = (close: string) =>
+  `$${Number(close).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+test.describe('the coin detail', () => {
+  test('opens from the prices tab, draws history and stays live through intervals and tabs', async ({
+    page,
+    shot,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const connections = await watchStreams(page);
+    const klines: URL[] = [];
+    const klineHeaders: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/api/v3/klines')) {
+        klines.push(url);
+        klineHeaders.push(request.headers());
+      }
+    });
+
+    const main = new MainPages(page);
+    await signIn(page, demo);
+    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
+    await expectTopRoute(page, '/detail');
+    const detail = new DetailPage(page);
+    await expect(detail.title()).toHaveText('Bitcoin (BTC)');
+
+    // The history: BTCUSDT, 1h, 1000, a plain GET without the service's headers.
+    await expect.poll(() => klines.length).toBe(1);
+    expect(Object.fromEntries(klines[0].searchParams)).toEqual({
+      symbol: 'BTCUSDT',
+      interval: '1h',
+      limit: '1000',
+    });
+    expect(Object.keys(klineHeaders[0])).not.toContain('authorization');
+    expect(Object.keys(klineHeaders[0])).not.toContain('connector');
+    await expect.poll(() => detail.drawn()).toMatchObject({ count: 1000 });
+
+    // The idle connection opened first, then the subscription with id 1 on a new one.
+    await expect.poll(() => subscribed(connections, 'btcusdt@kline_1h').length).toBe(1);
+    expect(connections[0].sent).toEqual([]);
+    expect(connections[0].closed).not.toBeNull();
+    const hourly = subscribed(connections, 'btcusdt@kline_1h')[0];
+
+    // The last candle moves with the stream and the header shows its close.
+    await expect.poll(() => hourly.received.length).toBeGreaterThan(3);
+    await expect(detail.freshness()).toHaveText('Live');
+    const { last } = await detail.drawn();
+    expect(hourly.received.at(-1)!.t).toBeGreaterThanOrEqual(last);
+    await expect
+      .poll(async () => (await detail.price().textContent()) === dollars(hourly.received.at(-1)!.c))
+      .toBe(true);
+    await expect(detail.change(detail.candleTab())).toHaveText(/^[+-]?[\d,]+\.\d\d %$/);
+    await shot('detail-candle');
+
+    await detail.tapChart(0.5);
+    await expect(detail.infoBox()).toBeVisible();
+    await expect(detail.infoBox()).toContainText(/Date\s*\d{4}-\d\d-\d\d/);
+    await expect(detail.infoBox()).toContainText(/Change%\s*-?\d+\.\d\d%/);
+    await shot('detail-info-box');
+
+    // "1D": the spinner, a new history and a new connection on kline_1d; the hourly one is closed.
+    // The daily history is held back until the spinner has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v3\/klines\?.*interval=1d/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await detail.interval('1D').click();
+    await expect(detail.interval('1D')).toHaveAttribute('aria-checked', 'true');
+    await expect(detail.spinner()).toBeVisible();
+    release();
+    await expect.poll(() => klines.at(-1)?.searchParams.get('interval')).toBe('1d');
+    await expect.poll(() => subscribed(connections, 'btcusdt@kline_1d').length).toBe(1);
+    await expect.poll(() => hourly.closed).not.toBeNull();
+    await expect(detail.spinner()).toBeHidden();
+
+    // "1Y": yearly candles made from the months, opening on the first of January.
+    await detail.interval('1Y').click();
+    await expect.poll(() => klines.at(-1)?.searchParams.get('interval')).toBe('1M');
+    await expect.poll(() => subscribed(connections, 'btcusdt@kline_1M').length).toBe(1);
+    await expect
+      .poll(async () => new Date((await detail.drawn()).last).toISOString())
+      .toMatch(/-01-01T00:00:00/);
+    await detail.tapChart(0.45);
+    await expect(detail.infoBox()).toContainText(/Date\s*\d{4}-01-01/);
+    await shot('detail-yearly');
+
+    // The line tab: the same interval buttons, the gradient line and its tooltip.
+    await detail.tab('Line').click();
+    await expect(detail.tab('Line')).toHaveAttribute('aria-selected', 'true');
+    await expect(detail.lineChart()).toBeInViewport();
+    await expect(detail.lineTab().getByRole('radio', { name: '1Y' })).toHaveAttribute('aria-checked', 'true');
+    await expect(detail.change(detail.lineTab())).toHaveText(/^[+-]?[\d,]+\.\d\d$/);
+    await detail.touchLine(0.5);
+    await expect(detail.tooltip()).toHaveText(/^BTC \d+\.\d\d\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    await shot('detail-line');
+
+    expect(errors).toEqual([]);
+  });
+
+  test('reconnects and backfills when the stream stops and restarts, and leaves going away', async ({
+    page,
+    shot,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const connections = await watchStreams(page);
+    let backfills = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/v3/klines')) backfills++;
+    });
+    const main = new MainPages(page);
+    await signIn(page, demo);
+    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
+    const detail = new DetailPage(page);
+    await expect(detail.freshness()).toHaveText('Live');
+    const before = await detail.drawn();
+    expect(before.count).toBe(1000);
+
+    const stream = (running: boolean) => page.request.post('/market-data/dev/stream', { data: { running } });
+    expect((await stream(false)).ok()).toBe(true);
+    await expect(detail.freshness()).toHaveText(/^as of \d\d:\d\d:\d\d$/);
+    await shot('detail-behind');
+    await stream(true);
+    await expect(detail.freshness()).toHaveText('Live', { timeout: 15_000 });
+    await expect.poll(() => subscribed(connections, 'btcusdt@kline_1h').length).toBeGreaterThanOrEqual(2);
+    // The gap came from the history, joined by open time: the chart library itself refuses a repeated time.
+    await expect.poll(() => backfills).toBe(2);
+    const after = await detail.drawn();
+    expect(after.last).toBeGreaterThanOrEqual(before.last);
+    expect(after.count - before.count).toBe((after.last - before.last) / 3_600_000);
+
+    // The More dialog with the Markdown description, and a news entry.
+    await detail.more().scrollIntoViewIfNeeded();
+    await detail.more().click();
+    await expect(detail.moreDialog()).toBeVisible();
+    await expect(detail.moreDialog().getByRole('heading').first()).toBeVisible();
+    await shot('detail-more');
+    await detail.closeDialog(detail.moreDialog()).click();
+    await expect(detail.moreDialog()).toBeHidden();
+
+    await detail.newsCards().first().scrollIntoViewIfNeeded();
+    await shot('detail-sections');
+    await detail.newsCards().first().click();
+    await expect(detail.newsDialog()).toBeVisible();
+    await shot('detail-news');
+    await detail.closeDialog(detail.newsDialog()).click();
+    await expect(detail.newsDialog()).toBeHidden();
+
+    // Leaving closes the live connection "going away".
+    const live = subscribed(connections, 'btcusdt@kline_1h').at(-1)!;
+    await detail.back().click();
+    await expectTopRoute(page, '/main');
+    await expect.poll(() => live.closed).not.toBeNull();
+    expect(live.closed?.reason).toBe('going away');
+    expect([1000, 1001]).toContain(live.closed?.code);
+    expect(errors).toEqual([]);
+  });
+});
