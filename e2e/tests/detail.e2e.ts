@@ -87,20 +87,20 @@ test.describe('the coin detail', () => {
 
     // The history: BTCUSDT, 1h, 1000, a plain GET without the service's headers.
     await expect.poll(() => klines.length).toBe(1);
-    expect(Object.fromEntries(klines[0].searchParams)).toEqual({
+    expect(Object.fromEntries(klines[0]!.searchParams)).toEqual({
       symbol: 'BTCUSDT',
       interval: '1h',
       limit: '1000',
     });
-    expect(Object.keys(klineHeaders[0])).not.toContain('authorization');
-    expect(Object.keys(klineHeaders[0])).not.toContain('connector');
+    expect(Object.keys(klineHeaders[0]!)).not.toContain('authorization');
+    expect(Object.keys(klineHeaders[0]!)).not.toContain('connector');
     await expect.poll(() => detail.drawn()).toMatchObject({ count: 1000 });
 
     // The idle connection opened first, then the subscription with id 1 on a new one.
     await expect.poll(() => subscribed(connections, 'btcusdt@kline_1h').length).toBe(1);
-    expect(connections[0].sent).toEqual([]);
-    expect(connections[0].closed).not.toBeNull();
-    const hourly = subscribed(connections, 'btcusdt@kline_1h')[0];
+    expect(connections[0]!.sent).toEqual([]);
+    expect(connections[0]!.closed).not.toBeNull();
+    const hourly = subscribed(connections, 'btcusdt@kline_1h')[0]!;
 
     // The last candle moves with the stream and the header shows its close.
     await expect.poll(() => hourly.received.length).toBeGreaterThan(3);
