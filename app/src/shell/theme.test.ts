@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme, applyThemeToRoot, argb, colors, cssVarName } from './theme';
+import { appTheme, applyThemeToRoot, argb, colors, cssVarName, elevations } from './theme';
 
 describe('argb', () => {
   it.each([
@@ -30,6 +30,13 @@ describe('theme', () => {
     expect(cssVarName(name)).toBe(css);
   });
 
+  it('gives every colour, theme value and elevation a custom property of its own', () => {
+    const names = [...Object.keys(colors), ...Object.keys(appTheme), ...Object.keys(elevations)].map(
+      cssVarName,
+    );
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
   it('sets colours, theme values and fonts on :root', () => {
     applyThemeToRoot(document);
     const style = document.documentElement.style;
@@ -39,5 +46,10 @@ describe('theme', () => {
     expect(style.getPropertyValue('--on-secondary')).toBe('#19192F');
     expect(style.getPropertyValue('--background')).toBe('#19192F');
     expect(style.getPropertyValue('--font-poppins')).toContain('Poppins');
+    expect(style.getPropertyValue('--white')).toBe('#FFFFFF');
+    expect(style.getPropertyValue('--brand-gradient')).toBe(
+      'linear-gradient(to bottom, #FE4879, #FF5954, #FF633D, #FE9505)',
+    );
+    expect(style.getPropertyValue('--elevation2')).toContain('rgba(0, 0, 0, 0.2)');
   });
 });
