@@ -39,6 +39,7 @@ const signOuts: SignOutReason[] = [];
 
 beforeEach(async () => {
   signOuts.length = 0;
+  Client.sessionEnded = false;
   server.requests.length = 0;
   server.answer(() => ({ body: {} }));
   device.set({ platform: 'other' });
@@ -164,15 +165,31 @@ describe('error hook', () => {
     expect(signOuts).toEqual(['unauthorized']);
   });
 
-  it('changes nothing for a 401 that arrives once the user is signed out already', async () => {
+  it('sends none of the other first requests once the missing-token rule has signed the user out', async () => {
     await signedIn({ isAuth: true, token: null });
-    server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
-    // The first request of the main page finds no token; the others were sent before and come back 401.
-    await expect(Client.client().userBalance()).rejects.toBeInstanceOf(SignedOutError);
-    await expect(Client.client().login({ email: 'a@b.co', password: 'x' })).rejects.toMatchObject({
-      response: { status: 401 },
-    });
+    const first = await Promise.allSettled([
+      Client.client().userBalance(),
+      Client.client().getCurrencies({ page: 0 }),
+      Client.client().account(),
+    ]);
+    expect(first.map((r) => r.status === 'rejected' && r.reason instanceof SignedOutError)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(server.requests).toHaveLength(0);
     expect(signOuts).toEqual(['no-token']);
+    // The sign-in that follows goes out, and with it the session starts again.
+    await Client.client().login({ email: 'a@b.co', password: 'secret1' });
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/auth/login']);
+  });
+
+  it('changes nothing for a 401 that arrives once the user is signed out already', async () => {
+    await signedIn({ isAuth: true, token: 'expired' });
+    server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    // Two requests on their way at once: the first 401 ends the session, the second has nothing left to end.
+    await Promise.allSettled([Client.client().account(), Client.client().userBalance()]);
+    expect(signOuts).toEqual(['unauthorized']);
   });
 
   it('passes a 422 on with its field messages and leaves the user where they are', async () => {

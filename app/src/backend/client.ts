@@ -47,17 +47,23 @@ function describe(error: AxiosError): Record<string, unknown> {
 
 async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const storage = registry.find(StorageService);
+  const open = openPaths.test(config.url ?? '');
   if (storage.isOnboarding) {
+    Client.sessionEnded = false;
     const token = storage.apiToken;
     if (token === null) {
-      if (!openPaths.test(config.url ?? '')) {
+      if (!open) {
         void storage.reset();
+        Client.sessionEnded = true;
         Client.onSignedOut('no-token');
         throw new SignedOutError();
       }
     } else {
       config.headers.set('Authorization', `Bearer ${token}`);
     }
+  } else if (Client.sessionEnded && !open) {
+    // The screens of a session that just ended may still ask; without a sign-in their requests go nowhere.
+    throw new SignedOutError();
   }
   config.headers.set('connector', settings.connector);
   try {
@@ -77,6 +83,7 @@ function errorHook(error: unknown): Promise<never> {
     // A 401 of a request sent before the sign-out (or without a token at all) has nothing left to end.
     if (error.response?.status === 401 && storage.isOnboarding) {
       storage.markSignedOut();
+      Client.sessionEnded = true;
       Client.onSignedOut('unauthorized');
     }
   } else {
@@ -93,6 +100,8 @@ export class Client {
   static baseUrl: string = settings.apiBaseUrl;
   /** Where the device headers come from; read afresh for every request. */
   static deviceInfo: () => Promise<DeviceInfo> = getDeviceInfo;
+  /** The session ended in this run (no token, or a 401): requests that need a sign-in are not sent. */
+  static sessionEnded = false;
   /** Where the user goes once signed out; the app's root registers it, since only it knows the routes. */
   static onSignedOut: (reason: SignOutReason) => void = (reason) => Log.logger.error('signed out', reason);
 
