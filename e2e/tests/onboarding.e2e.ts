@@ -44,10 +44,19 @@ test.describe('first start on a phone', () => {
     await expect(app.splash()).toHaveCount(0);
 
     // Onboarding is finished: a restart goes from the splash past the onboarding.
+    const refused: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() === 401) refused.push(answer.url());
+    });
     await app.openPastSplash();
     await expect(app.onboarding()).toHaveCount(0);
-    // The main page's first request finds no token: the store is erased and the landing shows.
+    // The main page's first request finds no token: the store is erased and the landing shows, once. The main
+    // page's other first requests are not sent, so no 401 sends the user through the splash a second time.
     await expect(app.landing()).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(app.landing()).toBeVisible();
+    await expect(app.splash()).toHaveCount(0);
+    expect(refused).toEqual([]);
 
     // So the next start is a first start again.
     await app.openPastSplash();
