@@ -48,6 +48,8 @@ export class GoogleAuthController {
       runInAction(() => {
         this.qrImageUrl = image;
         this.status = 'ready';
+        // The code cells take the focus as soon as the QR code is there to be scanned.
+        this.pinController.clear(true);
       });
     } catch (error) {
       Log.logger.error(describeFailure(error));

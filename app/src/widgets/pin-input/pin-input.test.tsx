@@ -88,4 +88,61 @@ describe('codeFromPaste', () => {
   ])('%j with %i cells gives %j', (text, length, code) => {
     expect(codeFromPaste(text, length)).toBe(code);
   });
+
+  describe('editing the code', () => {
+    /** Puts the caret where a tap on cell `cell` would, as the browser does for the input over the cells. */
+    const tapCell = async (input: HTMLElement, cell: number) => {
+      await userEvent.pointer({ target: input, keys: '[MouseLeft]', offset: cell });
+    };
+
+    it.each([
+      ['typed straight through', (i: HTMLElement) => userEvent.type(i, '12345'), '12345', 1],
+      [
+        'corrected by tapping a middle cell and pressing backspace',
+        async (i: HTMLElement) => {
+          await userEvent.type(i, '1239');
+          await tapCell(i, 1);
+          await userEvent.keyboard('{Backspace}45');
+        },
+        '12345',
+        1,
+      ],
+      [
+        'typing past the last cell',
+        async (i: HTMLElement) => {
+          await userEvent.type(i, '12345');
+          await userEvent.click(i);
+          await userEvent.keyboard('678');
+        },
+        '12345',
+        1,
+      ],
+      [
+        'backspace twice, then the rest',
+        async (i: HTMLElement) => {
+          await userEvent.type(i, '123');
+          await tapCell(i, 0);
+          await userEvent.keyboard('{Backspace}{Backspace}2345');
+        },
+        '12345',
+        1,
+      ],
+      [
+        'a pasted code with other characters',
+        async (i: HTMLElement) => {
+          await userEvent.click(i);
+          await userEvent.paste('Your code: 12-345');
+        },
+        '12345',
+        1,
+      ],
+      ['too few digits', (i: HTMLElement) => userEvent.type(i, '123'), '123', 0],
+    ])('%s', async (_name, edit, expected, completions) => {
+      const { controller, onCompleted, input } = setup();
+      await edit(input);
+      expect(controller.text).toBe(expected);
+      expect(onCompleted).toHaveBeenCalledTimes(completions);
+      if (completions) expect(onCompleted).toHaveBeenLastCalledWith(expected);
+    });
+  });
 });

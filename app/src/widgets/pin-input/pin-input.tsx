@@ -50,6 +50,15 @@ export const PinInput = observer(function PinInput({
     }
   };
 
+  // The cells are drawn over one input, so a tap lands the caret wherever the finger was; it always goes
+  // after the last digit instead, so backspace removes that digit and the next one typed is appended.
+  const caretToEnd = () => {
+    const el = input.current;
+    if (!el || document.activeElement !== el) return;
+    const end = el.value.length;
+    if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+  };
+
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
     accept(codeFromPaste(event.clipboardData.getData('text'), length));
@@ -83,7 +92,14 @@ export const PinInput = observer(function PinInput({
           value={text}
           onChange={(event) => accept(event.target.value)}
           onPaste={onPaste}
-          onFocus={() => setFocused(true)}
+          onSelect={caretToEnd}
+          onClick={caretToEnd}
+          onKeyDown={caretToEnd}
+          onFocus={() => {
+            setFocused(true);
+            // After the browser has placed the caret for the tap that gave the focus.
+            requestAnimationFrame(caretToEnd);
+          }}
           onBlur={() => setFocused(false)}
         />
       </div>
