@@ -10,7 +10,7 @@ import { defaultDemo } from '../src/settings.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 // Four connections: no more sign-ins than that are in flight at once, so the attempt limiter (5 open or
-// failed attempts per address in 15 minutes) never refuses the benchmark's own requests.
+// failed attempts per account in 15 minutes) never refuses the benchmark's own requests.
 const connections = 4;
 
 interface Row {
@@ -59,7 +59,7 @@ const rows = [
   }),
 ];
 
-const base = rows[0].rps;
+const base = rows[0]?.rps ?? 1;
 console.log(
   `\nService throughput on ${os.cpus().length} CPUs, ${connections} connections, ${seconds} s each`,
 );
