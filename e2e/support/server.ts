@@ -6,6 +6,8 @@ import path from 'node:path';
 export interface RunningServer {
   /** Origin on `localhost`, so WebAuthn accepts it as a relying party. */
   origin: string;
+  /** Requests the server itself logged with this method and path (query left out), counted at the service. */
+  requestCount(method: string, path: string): number;
   stop(): Promise<void>;
 }
 
@@ -47,6 +49,21 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const port = new URL(address).port;
   return {
     origin: `http://localhost:${port}`,
+    requestCount(method, path) {
+      let count = 0;
+      for (const line of output.split('\n')) {
+        if (!line.startsWith('{')) continue;
+        try {
+          const entry = JSON.parse(line) as { msg?: string; req?: { method?: string; url?: string } };
+          if (entry.msg === 'incoming request' && entry.req?.method === method) {
+            if (entry.req.url?.split('?')[0] === path) count += 1;
+          }
+        } catch {
+          // Not a log line of the server's own.
+        }
+      }
+      return count;
+    },
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));

@@ -54,6 +54,18 @@ function css(style: CardTextStyle | undefined): CSSProperties | undefined {
   return style && { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
 
+/**
+ * The number's style. Its size is a wish: the stand-in for "halter" is wide, so the number shrinks to keep
+ * its nineteen characters on the card's one line.
+ */
+function numberStyle(style: CardTextStyle | undefined): CSSProperties {
+  return {
+    color: style?.color,
+    fontWeight: style?.fontWeight,
+    ...(style?.fontSize !== undefined && { '--number-size': `${style.fontSize}px` }),
+  } as CSSProperties;
+}
+
 /** Draws its face turned by the rotation at the controller's value, at every frame of the turn. */
 export function AnimationCard({
   controller,
@@ -209,7 +221,11 @@ function FrontFace({
           <BrandLogo brand={brand} />
         </div>
         <div className={styles.gap25} />
-        <div className={styles.line} style={css(numberTextStyle)} data-testid="card-number">
+        <div
+          className={`${styles.line} ${styles.number}`}
+          style={numberStyle(numberTextStyle)}
+          data-testid="card-number"
+        >
           {shownNumber(cardNumber, obscureCardNumber)}
         </div>
         <div className={`${styles.line} ${styles.expiryLine}`}>

@@ -40,9 +40,8 @@ describe('faceTransform', () => {
 describe('cardGradient', () => {
   it('runs from tomato to orange across the box, its ends just beyond the corners', () => {
     const css = cardGradient(298, 190);
-    const [, angle, from, to] = /^linear-gradient\(([\d.]+)deg, #E85D66 ([\d.-]+)px, #F49C35 ([\d.-]+)px\)$/
-      .exec(css)!
-      .map(Number);
+    const [, angle = NaN, from = NaN, to = NaN] =
+      /^linear-gradient\(([\d.]+)deg, #E85D66 ([\d.-]+)px, #F49C35 ([\d.-]+)px\)$/.exec(css)!.map(Number);
     expect(angle).toBeGreaterThan(90);
     expect(angle).toBeLessThan(180);
     // The begin point lies a little outside the top-left corner, the end just at the bottom right.

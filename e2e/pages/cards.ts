@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The card screens: the cards page, the chooser, the card entry and the delete dialog. */
+export class CardPages {
+  constructor(private readonly page: Page) {}
+
+  cards = () => this.page.getByTestId('cards-page');
+  chooser = () => this.page.getByTestId('card-list-page');
+  empty = (screen: Locator) => screen.getByTestId('cards-empty');
+  savedCards = (screen: Locator) => screen.getByTestId('saved-card');
+  addAction = (screen: Locator) => screen.getByRole('button', { name: 'add_new_card' });
+  addButton = (screen: Locator) => screen.getByRole('button', { name: 'Add New Card', exact: true });
+  deleteButton = (card: Locator) => card.getByRole('button', { name: /^Delete card/ });
+
+  entry = () => this.page.getByTestId('card-add-page');
+  field = (label: 'Number' | 'Expiry date' | 'CVV' | 'Card Holder') =>
+    this.entry().getByLabel(label, { exact: true });
+  front = (within: Locator = this.entry()) => within.getByTestId('card-front').first();
+  back = (within: Locator = this.entry()) => within.getByTestId('card-back').first();
+  /** The brand whose logo the front shows ("otherBrand" for none). */
+  brand = (face: Locator) => face.locator('[data-brand]').getAttribute('data-brand');
+
+  dialog = () => this.page.getByTestId('delete-card-dialog');
+  confirm = () => this.dialog().getByRole('button', { name: 'Confirm', exact: true });
+  cancel = () => this.dialog().getByRole('button', { name: 'Cancel', exact: true });
+
+  /** Which face is turned to the viewer once the turn has ended: the wider one on screen. */
+  async facing(within: Locator = this.entry()): Promise<'front' | 'back'> {
+    const [front, back] = await Promise.all([
+      this.front(within).boundingBox(),
+      this.back(within).boundingBox(),
+    ]);
+    return (front?.width ?? 0) >= (back?.width ?? 0) ? 'front' : 'back';
+  }
+
+  async expectFacing(side: 'front' | 'back', within?: Locator): Promise<void> {
+    await expect.poll(() => this.facing(within)).toBe(side);
+    // And the turn has ended: the face shown at its full width.
+    const face = side === 'front' ? this.front(within) : this.back(within);
+    await expect.poll(async () => (await face.boundingBox())?.width ?? 0).toBeGreaterThan(200);
+  }
+
+  /** Holds a finger (the mouse) on the element for `ms`. */
+  async longPress(target: Locator, ms = 800): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(ms);
+    await this.page.mouse.up();
+  }
+}
