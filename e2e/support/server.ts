@@ -8,6 +8,8 @@ export interface RunningServer {
   origin: string;
   /** Requests the server itself logged with this method and path (query left out), counted at the service. */
   requestCount(method: string, path: string): number;
+  /** Everything the server printed so far. */
+  log(): string;
   stop(): Promise<void>;
 }
 
@@ -64,6 +66,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       }
       return count;
     },
+    log: () => output,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));

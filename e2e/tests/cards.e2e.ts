@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures';
-import { registerUser, signIn } from '../support/session';
+import { registerUser, signIn, storedSettings } from '../support/session';
 import { expectTopRoute, snack } from '../pages/auth';
 import { MainPages } from '../pages/main';
 import { CardPages } from '../pages/cards';
@@ -14,6 +14,8 @@ test.describe('payment cards', () => {
   }) => {
     const main = new MainPages(page);
     const cards = new CardPages(page);
+    const consoleText: string[] = [];
+    page.on('console', (message) => consoleText.push(message.text()));
     await signIn(page, await registerUser(page));
     await main.open('Account');
     await main.account().getByRole('button', { name: 'Credit card' }).click();
@@ -54,6 +56,13 @@ test.describe('payment cards', () => {
     );
     // Saved: the entry closes and the cards page with it.
     await expectTopRoute(page, '/main');
+    // The number and the code went to the service and nowhere else: not the console, the settings or its log.
+    const stored = JSON.stringify(await storedSettings(page));
+    for (const secret of ['4242 4242 4242 4242', '4242424242424242', '"123"', 'cvc']) {
+      expect(consoleText.join('\n')).not.toContain(secret);
+      expect(stored).not.toContain(secret);
+      expect(server.log()).not.toContain(secret);
+    }
 
     await main.account().getByRole('button', { name: 'Credit card' }).click();
     const saved = cards.savedCards(cards.cards());
