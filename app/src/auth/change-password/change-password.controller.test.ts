@@ -47,7 +47,8 @@ describe('ChangePasswordController against the service', () => {
     expect((await login('analytical-2')).statusCode).toBe(200);
   });
 
-  it('a wrong old password keeps the field message for the next press, which sends nothing until an edit', async () => {
+  // The field message used to show only at the second press; it shows with the answer now.
+  it('a wrong old password shows its field message at once; a press sends nothing until an edit', async () => {
     const controller = filled({
       old_password: 'not-the-one',
       password: 'analytical-2',
@@ -56,7 +57,7 @@ describe('ChangePasswordController against the service', () => {
     controller.submit();
     await settle(() => !controller.isLoading);
     expect(shownMessage()).toBeNull();
-    expect(controller.formKey.errorOf('old_password')).toBeNull();
+    expect(controller.formKey.errorOf('old_password')).toBe('The old password is incorrect.');
 
     controller.submit();
     expect(controller.formKey.errorOf('old_password')).toBe('The old password is incorrect.');

@@ -1,5 +1,5 @@
 import { RequestFlow, applyFailure } from '../../core/request';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -55,12 +55,18 @@ export class ChangePasswordController {
     const outcome = await this.request.run(() => Client.client().userChPass(values));
     if (!outcome) return;
     if (!outcome.ok) {
-      applyFailure(outcome.failure, (errors) => runInAction(() => (this.errors = errors)));
+      applyFailure(outcome.failure, this._showFieldErrors);
     } else if (outcome.value.data?.status === 1) {
       AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
       onSuccess();
     } else {
       AppGetUtils.showError(tr('error_title'), tr('error_text'));
     }
+  }
+
+  /** The service's field messages, shown under their fields at once (not only at the next press). */
+  private _showFieldErrors(errors: FieldErrors): void {
+    this.errors = errors;
+    this.formKey.validate();
   }
 }

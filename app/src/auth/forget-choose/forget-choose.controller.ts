@@ -1,6 +1,6 @@
 import { RequestFlow, applyFailure } from '../../core/request';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { FormModel } from '../form/form-model';
@@ -57,6 +57,12 @@ export class ForgetChooseController {
       });
       return;
     }
-    applyFailure(outcome.failure, (errors) => runInAction(() => (this.errors = errors)));
+    applyFailure(outcome.failure, this._showFieldErrors);
+  }
+
+  /** The service's field messages, shown under their fields at once (not only at the next press). */
+  private _showFieldErrors(errors: FieldErrors): void {
+    this.errors = errors;
+    this.formKey.validate();
   }
 }

@@ -2,7 +2,7 @@ import { RequestFlow, reportFailure } from '../../core/request';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { nav, routeArgs } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { FormModel } from '../form/form-model';
@@ -80,8 +80,14 @@ export class ForgetNewPassController {
       return;
     }
     const failure = outcome.failure;
-    if (failure.kind === 'fields') runInAction(() => (this.errors = formErrors(failure.errors)));
+    if (failure.kind === 'fields') this._showFieldErrors(formErrors(failure.errors));
     else if (failure.kind === 'status') AppGetUtils.showError(tr('error_title'), tr('error_text'));
     else reportFailure(failure);
+  }
+
+  /** The service's field messages, shown under their fields at once (not only at the next press). */
+  private _showFieldErrors(errors: FieldErrors): void {
+    this.errors = errors;
+    this.formKey.validate();
   }
 }

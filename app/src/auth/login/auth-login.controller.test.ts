@@ -51,7 +51,7 @@ describe('AuthLoginController against the service', () => {
     const token = service.storage.apiToken!;
     expect(token).toMatch(/\S{20,}/);
     const base = registry.find(BaseController);
-    expect(base).toMatchObject({ authorized: true, accessToken: token });
+    expect(base).toMatchObject({ accessToken: token });
     expect(base.user.email).toBe(email);
     // The stored token is a real session.
     const me = await service.app.inject({

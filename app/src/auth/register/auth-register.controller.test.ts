@@ -47,12 +47,13 @@ describe('AuthRegisterController against the service', () => {
     expect(service.lastCode(`alan${n}@example.com`)).toMatch(/^\d{5}$/);
   });
 
-  it('a 422 shows its message now and its field message at the next press, which sends nothing until an edit', async () => {
+  // The field message used to wait for the next press; it shows with the answer now.
+  it('a 422 shows its message and its field message at once; a press sends nothing until an edit', async () => {
     const controller = filled({ email: 'Taken@Example.com' });
     controller.submit();
     await settle(() => !controller.isLoading);
     expect(shownMessage()).toEqual({ title: 'Error', message: 'The email has already been taken.' });
-    expect(controller.formKey.errorOf('email')).toBeNull();
+    expect(controller.formKey.errorOf('email')).toBe('The email has already been taken.');
 
     controller.submit();
     expect(controller.isLoading).toBe(false);

@@ -1,6 +1,6 @@
 import { RequestFlow, reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { FormModel } from '../form/form-model';
@@ -72,7 +72,13 @@ export class AuthRegisterController {
     }
     const failure = outcome.failure;
     // The refused fields show their messages, and the answer's own message shows too.
-    if (failure.kind === 'fields') runInAction(() => (this.errors = failure.errors));
+    if (failure.kind === 'fields') this._showFieldErrors(failure.errors);
     reportFailure(failure);
+  }
+
+  /** The service's field messages, shown under their fields at once (not only at the next press). */
+  private _showFieldErrors(errors: FieldErrors): void {
+    this.errors = errors;
+    this.formKey.validate();
   }
 }
