@@ -186,6 +186,7 @@ const englishKeysInOrder = [
 // Texts the app adds for failures it reports that the original table has no words for.
 const appAddedKeys = [
   'connection_failed',
+  'session_ended',
   'quote_valid_for',
   'quote_expired',
   'new_quote',

@@ -118,6 +118,7 @@ const enUS = {
   enter_otp_code_reg: '2-Step Verification',
   error_text: 'Error',
   connection_failed: 'Connection failed. Check your network and try again.',
+  session_ended: 'Your session has ended. Please sign in again.',
   quote_valid_for: 'Price held for',
   quote_expired: 'This price has expired. Get a new one to continue.',
   new_quote: 'Get a New Price',
