@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/routes';
 import { useRoute } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
-import { appTheme } from '../../shell/theme';
+import { appTheme, colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
@@ -19,8 +19,8 @@ const Face = observer(function Face({ controller }: { controller: CardAddControl
       cardHolderName={controller.holderName}
       chipText=""
       cvvCode={controller.cvv}
-      textStyle={{ color: '#FFFFFF', fontSize: 15 }}
-      numberTextStyle={{ color: '#FFFFFF', fontSize: 20 }}
+      textStyle={{ color: colors.white, fontSize: 15 }}
+      numberTextStyle={{ color: colors.white, fontSize: 20 }}
       showBackView={controller.cvvFocused}
       height={190}
       obscureCardNumber={false}

@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { colors } from '../../shell/theme';
 import { TextField } from '../text-field';
 import type { CardFormKey } from './card-form-key';
 import { validCardNumber, validCvv, validExpiry } from './card-validators';
@@ -229,7 +230,7 @@ function MaskedInputField({ inputRef, selection, value, onValue, ...rest }: Mask
       ref={inputRef}
       className={styles.field}
       decoration="baseTextFieldnoIcon"
-      floatingLabelColor="#000000"
+      floatingLabelColor={colors.black}
       value={value}
       onChange={(event) => onValue(event.currentTarget.value)}
       {...rest}
