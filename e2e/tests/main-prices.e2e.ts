@@ -16,7 +16,10 @@ function pagesAsked(page: Page): number[] {
 }
 
 test.describe('the prices tab', () => {
-  test('pages down to "Completed", then a pull-to-refresh reloads page 0 only', async ({ page, shot }) => {
+  test('pages down to "Completed", then a pull-to-refresh starts again from page 0', async ({
+    page,
+    shot,
+  }) => {
     const asked = pagesAsked(page);
     const main = new MainPages(page);
     await signIn(page, demo);
@@ -40,10 +43,10 @@ test.describe('the prices tab', () => {
     await main.pullDown(main.prices().getByTestId('balance-card'));
     await expect(main.chartRows().first()).toContainText('BTC');
     await expect.poll(() => asked).toEqual([0, 1, 2, 3, 4, 0]);
-    await expect(footer).toHaveText('Completed');
+    // The refreshed list is not "Completed" any more: paging down asks for the next page again.
+    await expect(footer).not.toHaveText('Completed');
     await main.swipeUp(main.chartList(), 380);
-    await main.swipeUp(main.chartList(), 380);
-    expect(asked).toEqual([0, 1, 2, 3, 4, 0]);
+    await expect.poll(() => asked).toEqual([0, 1, 2, 3, 4, 0, 1]);
   });
 
   test('the balance card switches between USDT and BTC', async ({ page, shot }) => {

@@ -49,12 +49,15 @@ test.describe('the main page of a signed-in user', () => {
     const requests: string[] = [];
     page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     await main.trade().click();
+    await expectTopRoute(page, '/exchange');
+    await page.goBack();
     await expectTopRoute(page, '/main');
     await expect(main.tab('Wallets')).toHaveAttribute('aria-selected', 'true');
     expect(await list.evaluate((el) => el.scrollTop)).toBe(500);
-    // Switching tabs loads nothing again: each tab kept what it had.
+    // Switching tabs loads nothing again: each tab kept what it had (the exchange screen asked for its own).
+    const before = requests.length;
     await main.open('Prices');
     await main.open('Wallets');
-    expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
+    expect(requests.slice(before).filter((p) => p.startsWith('/api/'))).toEqual([]);
   });
 });
