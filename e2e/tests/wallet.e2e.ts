@@ -6,6 +6,7 @@ import { routeStack, snack } from '../pages/auth';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
 import { WalletPages } from '../pages/wallet';
+import { totpCode } from '../support/totp';
 
 const destination = `0x${'7e'.repeat(20)}`;
 const bitcoinAddress = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
@@ -139,5 +140,40 @@ test.describe('a coin wallet', () => {
     await w.scanButton().click();
     await expect(snack(page)).toContainText(/No camera can be used here\.|Camera access was refused/);
     await expect(w.addressField()).toHaveValue(destination);
+  });
+
+  test('with Google Authenticator on, the confirmation asks for the current code and refuses a wrong one', async ({
+    page,
+    shot,
+  }) => {
+    const { user, w } = await openEthWallet(page);
+    const t = new TradingPages(page);
+    // Switched on from another device while this one is signed in.
+    const secret = String((await callAs(page, user.token, 'POST', '/user/g2fa-code')).data?.secret);
+    await callAs(page, user.token, 'POST', '/user/g2fa-active', { code: totpCode(secret) });
+
+    await w.button(w.coinCard(), 'Withdraw').click();
+    await w.chooseChain(w.withdraw(), 'ETH');
+    await w.amountField().fill('0.1');
+    await w.addressField().fill(destination);
+    await w.withdrawButton().click();
+    await w.confirmButton().click();
+    await w.button(w.withdrawDialog(), 'Confirm').click();
+
+    const dialog = w.codeDialog();
+    await expect(dialog).toBeVisible();
+    await shot('withdraw-code');
+    const next = totpCode(secret, Date.now() + 30_000);
+    const wrong = String((Number(next) + 1) % 1e6).padStart(6, '0');
+    await dialog.getByRole('textbox', { name: '6-digit code' }).fill(wrong);
+    await w.button(dialog, 'Confirm').click();
+    await expect(w.codeDialog()).toContainText('The code is incorrect.');
+    await shot('withdraw-code-refused');
+
+    await w.codeDialog().getByRole('textbox', { name: '6-digit code' }).fill(next);
+    await w.button(w.codeDialog(), 'Confirm').click();
+    await expect(t.receipt()).toBeVisible();
+    const wallet = await callAs(page, user.token, 'GET', '/wallet/data', { chain: 'ETH', symbol: 'ETH' });
+    expect(wallet.data?.wallet?.balance).toBe(0.4);
   });
 });

@@ -50,10 +50,24 @@ function WithdrawDialog({ close }: { close: (confirmed?: boolean) => void }) {
   );
 }
 
-/** Asks for the current six-digit code; resolves with it, or nothing when cancelled. */
-function CodeDialog({ error, close }: { error: string | null; close: (code?: string) => void }) {
+/**
+ * Asks for the current six-digit code and sends it; a refused code keeps the dialog open with the service's
+ * message. `send` answers that message, or null once the withdrawal went.
+ */
+function CodeDialog({ send, close }: { send: (code: string) => Promise<string | null>; close: () => void }) {
   const [code, setCode] = useState('');
-  const ready = /^[0-9]{6}$/.test(code);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const ready = /^[0-9]{6}$/.test(code) && !busy;
+  const submit = async () => {
+    if (!ready) return;
+    setBusy(true);
+    const refused = await send(code);
+    setBusy(false);
+    if (refused === null) return;
+    setError(refused);
+    setCode('');
+  };
   return (
     <form
       className={styles.dialog}
@@ -62,7 +76,7 @@ function CodeDialog({ error, close }: { error: string | null; close: (code?: str
       data-testid="code-dialog"
       onSubmit={(event) => {
         event.preventDefault();
-        if (ready) close(code);
+        void submit();
       }}
     >
       <h2 id="code-dialog-title" className={styles.dialogTitle}>
@@ -158,22 +172,28 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
 });
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: ConfirmWithdrawController }) {
+  const _askCode = () =>
+    nav.dialog<void>((close) => (
+      <CodeDialog
+        close={() => close()}
+        send={async (code) => {
+          const result = await controller.confirmWithdraw(code);
+          if (result === 'needs-code') return controller.codeError ?? tr('totp_text');
+          close();
+          return null;
+        }}
+      />
+    ));
   const _confirmDialog = async () => {
     if (controller.isLoading) return;
     const confirmed = await nav.dialog<boolean>((close) => <WithdrawDialog close={close} />);
     if (!confirmed) return;
-    let totp: string | undefined;
     if (controller.needsCode) {
-      totp = await nav.dialog<string>((close) => <CodeDialog error={null} close={close} />);
-      if (totp === undefined) return;
+      await _askCode();
+      return;
     }
-    let result = await controller.confirmWithdraw(totp);
-    // A refused or missing code asks again, with the service's word on the last one.
-    while (result === 'needs-code') {
-      totp = await nav.dialog<string>((close) => <CodeDialog error={controller.codeError} close={close} />);
-      if (totp === undefined) return;
-      result = await controller.confirmWithdraw(totp);
-    }
+    // The service may still ask for a code (switched on since this page loaded).
+    if ((await controller.confirmWithdraw()) === 'needs-code') await _askCode();
   };
   return (
     <div className={styles.body}>

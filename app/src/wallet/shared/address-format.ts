@@ -35,11 +35,11 @@ export function addressFromScan(payload: string, format: AddressFormat | null = 
   const text = payload.trim();
   if (text === '' || /\s/.test(text)) return null;
   if (format !== null && fitsFormat(text, format)) return text;
-  const uri = URI.exec(text);
-  if (!uri) return text;
+  const part = URI.exec(text)?.[1];
+  if (part === undefined) return text;
   try {
-    return decodeURIComponent(uri[1]);
+    return decodeURIComponent(part);
   } catch {
-    return uri[1];
+    return part;
   }
 }

@@ -22,15 +22,15 @@ describe('the network drop-down', () => {
     await userEvent.click(button);
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Ethereum (ERC20)ETH', 'Arbitrum OneARBITRUM']);
-    await userEvent.click(options[1]);
+    await userEvent.click(options[1]!);
     expect(screen.queryByRole('listbox')).toBeNull();
-    rerender(<ChainDropdown chains={chains} value={chains[1]} onChange={onChange} />);
+    rerender(<ChainDropdown chains={chains} value={chains[1]!} onChange={onChange} />);
     expect(button).toHaveTextContent('Arbitrum OneARBITRUM');
 
     // The same network again is a choice too: the deposit page asks the service again.
     await userEvent.click(button);
     expect(screen.getAllByRole('option')[1]).toHaveAttribute('aria-selected', 'true');
-    await userEvent.click(screen.getAllByRole('option')[1]);
+    await userEvent.click(screen.getAllByRole('option')[1]!);
     expect(onChange.mock.calls.map(([c]) => (c as ChainModel).symbol)).toEqual(['ARBITRUM', 'ARBITRUM']);
   });
 

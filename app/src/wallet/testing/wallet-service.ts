@@ -37,7 +37,7 @@ export function fund(app: FastifyInstance, userId: number, symbol: string, netwo
 /** Adds `count` completed orders of the coin to the user's history; answers their ids, newest first. */
 export function addHistory(app: FastifyInstance, userId: number, symbol: string, count: number): string[] {
   const coin = app.repos.coins.bySymbol(symbol)!;
-  const network = app.repos.coins.networks(coin.id)[0];
+  const network = app.repos.coins.networks(coin.id)[0]!;
   const ids: string[] = [];
   for (let i = 0; i < count; i++) {
     const now = app.settings.now() + i;

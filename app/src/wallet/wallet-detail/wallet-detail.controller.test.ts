@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse, passthrough } from 'msw';
+import type { ChainModel } from '@kestrada/contract';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { copiedInThisSession, forgetCopied } from '../shared/copy-text';
@@ -39,7 +40,7 @@ describe('the deposit page', () => {
     const controller = await openDeposit('ETH');
     expect(controller.screenStatus).toBe('ready');
     expect(controller.currency.symbol).toBe('ETH');
-    const [first, second] = controller.chains;
+    const [first, second] = controller.chains as [ChainModel, ChainModel];
     expect(second).toBeDefined();
 
     const a = controller.createWallet(first);
@@ -59,7 +60,7 @@ describe('the deposit page', () => {
 
   it('sends a create request for every choice, also the same network again, and gets the same address', async () => {
     const controller = await openDeposit('BTC');
-    const chain = controller.chains[0];
+    const chain = controller.chains[0]!;
     controller.chooseChain(chain);
     await until(() => controller.walletLoaded);
     const address = controller.wallet.address;
@@ -72,7 +73,7 @@ describe('the deposit page', () => {
 
   it('says "copied" only once the clipboard took the address, and says so when it refused', async () => {
     const controller = await openDeposit('BTC');
-    await controller.createWallet(controller.chains[0]);
+    await controller.createWallet(controller.chains[0]!);
     const snacks = recordSnacks();
     const clipboard = new MemoryClipboard();
     controller.clipboard = clipboard;
@@ -93,7 +94,7 @@ describe('the deposit page', () => {
   it('keeps the deposit section hidden and says why when the answer holds no address', async () => {
     noAddress = true;
     const controller = await openDeposit('BTC');
-    await controller.createWallet(controller.chains[0]);
+    await controller.createWallet(controller.chains[0]!);
     expect(controller.walletLoaded).toBe(false);
     expect(controller.noAddress).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { Latest } from '../../core/latest';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
 import type { OverlayRender } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -29,12 +29,15 @@ export class WalletController {
   private readonly _pickerLoads = new Latest();
   /** The main page's route, which this tab belongs to. */
   private readonly _routeId = registry.currentRoute;
+  private _stopWatch: IReactionDisposer | null = null;
+  /** A receipt was shown above the main page: an order may have moved coins. */
+  private _sawReceipt = false;
 
   constructor() {
     sharedBaseController();
     // The coins are plain records that are replaced, never edited: only the list itself is observed, which
     // keeps a load of thousands of coins from wrapping every field of every coin.
-    makeAutoObservable<this, '_loads' | '_pickerLoads' | '_routeId'>(
+    makeAutoObservable<this, '_loads' | '_pickerLoads' | '_routeId' | '_stopWatch' | '_sawReceipt'>(
       this,
       {
         searchTimer: false,
@@ -42,6 +45,8 @@ export class WalletController {
         _loads: false,
         _pickerLoads: false,
         _routeId: false,
+        _stopWatch: false,
+        _sawReceipt: false,
       },
       { autoBind: true },
     );
@@ -49,9 +54,22 @@ export class WalletController {
 
   onReady(): void {
     void this.getData();
+    // After a purchase, a sale or a withdrawal the balances are current when the user is back on the tab.
+    this._stopWatch = reaction(
+      () => nav.currentName,
+      (name) => {
+        if (name === '/transaction') this._sawReceipt = true;
+        if (name === '/main' && this._sawReceipt) {
+          this._sawReceipt = false;
+          void this.getData();
+        }
+      },
+    );
   }
 
   onClose(): void {
+    this._stopWatch?.();
+    this._stopWatch = null;
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;
   }
