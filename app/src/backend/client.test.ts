@@ -7,6 +7,7 @@ import { MemoryStorage } from '../platform/storage';
 import { MemoryDeviceInfo } from '../platform/device-info';
 import { Client, SignedOutError, type SignOutReason } from './client';
 import { StorageService } from './storage-service';
+import { session } from './session';
 import { recordingServer } from './testing/recording-server';
 
 const Blank = () => null;
@@ -28,7 +29,7 @@ beforeAll(async () => {
   server = await recordingServer();
   Client.baseUrl = `${server.url}/api`;
   Client.deviceInfo = device.getDeviceInfo;
-  Client.onSignedOut = (reason) => signOuts.push(reason);
+  session.onSignedOut = (reason) => signOuts.push(reason);
   Client.init();
   // Node's own HTTP stack, as a phone's would be: no browser cross-origin rules in between.
   Client.sharedClient.defaults.adapter = 'http';
@@ -39,7 +40,7 @@ const signOuts: SignOutReason[] = [];
 
 beforeEach(async () => {
   signOuts.length = 0;
-  Client.sessionEnded = false;
+  session.ended = false;
   server.requests.length = 0;
   server.answer(() => ({ body: {} }));
   device.set({ platform: 'other' });

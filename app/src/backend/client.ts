@@ -5,12 +5,12 @@ import { settings } from '../shell/settings';
 import { Log } from '../shell/log';
 import { StorageService } from './storage-service';
 import { ApiClient } from './api-client';
+import { session } from './session';
+
+export type { SignOutReason } from './session';
 
 /** Requests under "/auth/" need no sign-in, so the missing-token rule leaves them alone. */
 const openPaths = /^\/?auth\//;
-
-/** Why the client signed the user out: no token stored for a request that needs one, or a 401 answer. */
-export type SignOutReason = 'no-token' | 'unauthorized';
 
 /** The request stopped by the missing-token rule; callers treat it like any other failure. */
 export class SignedOutError extends CanceledError<unknown> {
@@ -49,19 +49,19 @@ async function requestHook(config: InternalAxiosRequestConfig): Promise<Internal
   const storage = registry.find(StorageService);
   const open = openPaths.test(config.url ?? '');
   if (storage.isOnboarding) {
-    Client.sessionEnded = false;
+    session.ended = false;
     const token = storage.apiToken;
     if (token === null) {
       if (!open) {
         void storage.reset();
-        Client.sessionEnded = true;
-        Client.onSignedOut('no-token');
+        session.ended = true;
+        session.onSignedOut('no-token');
         throw new SignedOutError();
       }
     } else {
       config.headers.set('Authorization', `Bearer ${token}`);
     }
-  } else if (Client.sessionEnded && !open) {
+  } else if (session.ended && !open) {
     // The screens of a session that just ended may still ask; without a sign-in their requests go nowhere.
     throw new SignedOutError();
   }
@@ -83,8 +83,8 @@ function errorHook(error: unknown): Promise<never> {
     // A 401 of a request sent before the sign-out (or without a token at all) has nothing left to end.
     if (error.response?.status === 401 && storage.isOnboarding) {
       storage.markSignedOut();
-      Client.sessionEnded = true;
-      Client.onSignedOut('unauthorized');
+      session.ended = true;
+      session.onSignedOut('unauthorized');
     }
   } else {
     Log.logger.error('ERROR IN INSPECT', error);
@@ -100,10 +100,6 @@ export class Client {
   static baseUrl: string = settings.apiBaseUrl;
   /** Where the device headers come from; read afresh for every request. */
   static deviceInfo: () => Promise<DeviceInfo> = getDeviceInfo;
-  /** The session ended in this run (no token, or a 401): requests that need a sign-in are not sent. */
-  static sessionEnded = false;
-  /** Where the user goes once signed out; the app's root registers it, since only it knows the routes. */
-  static onSignedOut: (reason: SignOutReason) => void = (reason) => Log.logger.error('signed out', reason);
 
   static get sharedClient(): AxiosInstance {
     Client._shared ??= axios.create();

@@ -1,9 +1,7 @@
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
-import { Client, type SignOutReason } from '../backend/client';
+import { session, type SignOutReason } from '../backend/session';
 import { StorageService } from '../backend/storage-service';
-import { AppGetUtils } from '../core/app-get-utils';
-import { tr } from '../shell/translations';
 
 /** Where a sign-out by the HTTP client leads: the landing when no token was stored, else the start. */
 export function afterSignOut(reason: SignOutReason): void {
@@ -13,13 +11,15 @@ export function afterSignOut(reason: SignOutReason): void {
   }
   void navigation.offAll('/');
   // The user did not sign out: say why the app starts over.
-  AppGetUtils.showError(tr('session_ended'), tr('error_text'));
+  void Promise.all([import('../core/app-get-utils'), import('../shell/translations')]).then(
+    ([{ AppGetUtils }, { tr }]) => AppGetUtils.showError(tr('session_ended'), tr('error_text')),
+  );
 }
 
 export class AppServices {
   /** Registers the process-wide settings store at once and waits until it is loaded. */
   static async init(): Promise<void> {
-    Client.onSignedOut = afterSignOut;
+    session.onSignedOut = afterSignOut;
     const storage = registry.put(StorageService, new StorageService(), { permanent: true });
     await storage.init();
   }

@@ -10,6 +10,7 @@ import { MemoryStorage } from '../platform/storage';
 import { MemoryDeviceInfo } from '../platform/device-info';
 import { Client } from '../backend/client';
 import { StorageService } from '../backend/storage-service';
+import { session } from '../backend/session';
 import { afterSignOut } from '../root/app-services';
 
 export interface SentRequest {
@@ -42,7 +43,8 @@ export async function startService(opts: { devOutbox?: boolean } = {}): Promise<
 /** Points the client at `apiUrl` and records every request it sends: path and query. */
 export function pointClient(apiUrl: string): { sent: SentRequest[]; release(): void } {
   Client.baseUrl = apiUrl;
-  Client.onSignedOut = afterSignOut;
+  session.onSignedOut = afterSignOut;
+  session.ended = false;
   Client.deviceInfo = new MemoryDeviceInfo().getDeviceInfo;
   Client.init();
   // Node's own HTTP stack, as a phone's would be: a real socket, no browser cross-origin rules in between.
