@@ -40,6 +40,21 @@ export class CardPages {
     await expect.poll(async () => (await face.boundingBox())?.width ?? 0).toBeGreaterThan(200);
   }
 
+  /** A real one-finger swipe across the element, by `dx` px in 10 steps. */
+  async swipe(target: Locator, dx: number): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (let i = 1; i <= 10; i++) {
+      const x = Math.round(x0 + (dx * i) / 10);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Holds a finger (the mouse) on the element for `ms`. */
   async longPress(target: Locator, ms = 800): Promise<void> {
     const box = (await target.boundingBox())!;

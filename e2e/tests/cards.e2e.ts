@@ -48,6 +48,11 @@ test.describe('payment cards', () => {
     await cards.expectFacing('front');
     await page.keyboard.type('Ada Lovelace');
     await expect(cards.front().getByTestId('card-holder')).toHaveText('Ada Lovelace');
+    // A swipe over the face turns it by hand, and the next one turns it back.
+    await cards.swipe(cards.front(), 160);
+    await cards.expectFacing('back');
+    await cards.swipe(cards.back(), -160);
+    await cards.expectFacing('front');
 
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/user/card/add');
     await cards.addButton(cards.entry()).click();
