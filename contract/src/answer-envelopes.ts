@@ -48,10 +48,14 @@ export const BalanceResponseModel = defineRecord('BalanceResponseModel', {
 });
 export type BalanceResponseModel = Infer<typeof BalanceResponseModel>;
 
-/** The user and bearer token of a sign-in or of an accepted registration code. */
+/**
+ * The user and bearer token of a sign-in or of an accepted registration code; or, when the account has Google
+ * Authenticator on, only the challenge that POST "/auth/g2fa-login" exchanges with a current code for them.
+ */
 export const SignInDataResponseModel = defineRecord('SignInDataResponseModel', {
   user: record(UserModel),
   access_token: text(),
+  challenge: text(),
 });
 export type SignInDataResponseModel = Infer<typeof SignInDataResponseModel>;
 

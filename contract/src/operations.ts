@@ -306,9 +306,9 @@ export const operations = named({
   g2faDeactivated: {
     method: 'POST',
     path: '/user/g2fa-deactive',
-    sent: 'none',
-    // The app sends no code; the service still checks one that is given.
-    request: defineRequest({ code: optional(textArg(10)) }),
+    sent: 'body',
+    // Switching the factor off needs a current code of it; the service refuses the request without one.
+    request: defineRequest({ code: textArg(10) }),
     answer: NotRead,
   },
 });

@@ -264,7 +264,15 @@ const scenarios: Record<OperationName, Scenario> = {
       });
     },
   },
-  g2faDeactivated: { run: ({ app, token }) => call(app, token, 'POST', '/user/g2fa-deactive', {}) },
+  g2faDeactivated: {
+    run: async ({ app, token }) => {
+      const { generateSync } = await import('otplib');
+      const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
+      const codeAt = (s: number) => generateSync({ secret, epoch: app.settings.now() / 1000 + s * 30 });
+      await call(app, token, 'POST', '/user/g2fa-active', { code: codeAt(0) });
+      return call(app, token, 'POST', '/user/g2fa-deactive', { code: codeAt(1) });
+    },
+  },
 };
 
 describe('every operation answers what the client reads', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildApp, call, signedInUser } from './helpers.js';
+import { buildApp, call, lastCode, signedInUser } from './helpers.js';
 
 const leaks = /SQLITE|sqlite|at .*\.(js|ts):\d+|\/work\/|\/home\/|node_modules|SELECT |INSERT |UPDATE /;
 
@@ -34,7 +34,7 @@ describe('refusals', () => {
     const validator = (
       await call(app, null, 'POST', '/auth/forget-password', { type: '0', email: user.email })
     ).json().data.validator;
-    const code = app.repos.outbox.to(user.email)[0].code!;
+    const code = lastCode(app, user.email);
     const activeCode = (await call(app, null, 'POST', '/auth/reset-otp-verofy', { code, validator })).json()
       .data.code;
     expect(
@@ -121,7 +121,7 @@ describe('request shapes', () => {
   it('accept a POST without a body where the client sends an empty object', async () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);
-    for (const url of ['/api/user/g2fa-code', '/api/user/g2fa-deactive']) {
+    for (const url of ['/api/user/g2fa-code', '/api/auth/logout']) {
       const res = await app.inject({
         method: 'POST',
         url,

@@ -57,8 +57,9 @@ describe('stream limits', () => {
     elsewhere.send({ method: 'LIST_SUBSCRIPTIONS', id: 1 });
     expect(await elsewhere.next()).toEqual({ result: [], id: 1 });
     // A closed connection frees its place.
-    clients[0].close();
-    await clients[0].closed;
+    const first = clients[0]!;
+    first.close();
+    await first.closed;
     await sleep(50);
     const again = await StreamClient.open(`${s.ws}/ws/stream`);
     again.send({ method: 'LIST_SUBSCRIPTIONS', id: 2 });
@@ -84,15 +85,18 @@ describe('stream limits', () => {
     const s = await start({ tickMs: 5, maxStreams: many.length, maxBufferedBytes: 64 * 1024 });
     const socket = await rawClient(s.port, `/ws/${many.join('/')}`);
     socket.pause();
-    await sleep(2000);
-    const closed = new Promise<boolean>((resolve) => {
+    // Never reading, only poking: once the server has dropped the connection, a write fails and it closes.
+    const dropped = new Promise<boolean>((resolve) => {
       socket.once('close', () => resolve(true));
-      setTimeout(() => resolve(false), 3000);
+      socket.on('error', () => {});
+      setTimeout(() => resolve(false), 10_000);
     });
-    socket.resume();
-    const dropped = await closed;
+    const unsolicitedPong = Buffer.from([0x8a, 0x80, 1, 2, 3, 4]);
+    const poke = setInterval(() => socket.write(unsolicitedPong), 200);
+    const wasDropped = await dropped;
+    clearInterval(poke);
     socket.destroy();
-    expect(dropped).toBe(true);
+    expect(wasDropped).toBe(true);
   });
 
   it('logs a client’s bad frames in one short line, without a stack', async () => {
