@@ -35,6 +35,8 @@ test.describe('buying a coin', () => {
     const main = new MainPages(page);
     const t = new TradingPages(page);
 
+    await expect(main.balance()).toHaveText(/0/);
+    const balanceBefore = await main.balance().textContent();
     await main.trade().click();
     await expect(t.exchange()).toBeVisible();
     await expect(t.coinSelector()).toHaveText(/Please select/);
@@ -124,5 +126,18 @@ test.describe('buying a coin', () => {
     const pricesAfter = asked.filter((p) => p === '/exchange/price').length;
     await page.clock.runFor(45_000);
     expect(asked.filter((p) => p === '/exchange/price').length).toBe(pricesAfter);
+
+    // Back on the main page the balances include the purchase.
+    await t
+      .exchange()
+      .getByRole('button', { name: 'Close' })
+      .or(t.exchange().getByRole('button', { name: 'Back' }))
+      .click();
+    await expect(main.balance()).not.toHaveText(balanceBefore!);
+    await main.open('Wallets');
+    await expect(main.walletRows().filter({ hasText: 'BTC' }).first()).toContainText(
+      `balance: ${String(done.amount).slice(0, 6)}`,
+    );
+    await shot('trading-main-after-buy');
   });
 });

@@ -1,5 +1,5 @@
 import { nav } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -28,9 +28,11 @@ export class PriceTabController {
     },
   });
 
+  private _stopWatch: IReactionDisposer | null = null;
+
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { list: false }, { autoBind: true });
+    makeAutoObservable<this, '_stopWatch'>(this, { list: false, _stopWatch: false }, { autoBind: true });
   }
 
   get screenStatus(): ScreenStatus {
@@ -56,6 +58,18 @@ export class PriceTabController {
   onReady(): void {
     void this.getData();
     void this.getBalance();
+    // A purchase or sale made on the screens above changes the balance: it is current when the user is back.
+    this._stopWatch = reaction(
+      () => nav.currentName,
+      (name, previous) => {
+        if (name === '/main' && previous !== undefined && previous !== '/main') void this.getBalance();
+      },
+    );
+  }
+
+  onClose(): void {
+    this._stopWatch?.();
+    this._stopWatch = null;
   }
 
   /** Reloads the first page. Callers need not wait: the screen follows `screenStatus`. */

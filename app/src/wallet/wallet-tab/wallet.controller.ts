@@ -142,6 +142,18 @@ export class WalletController {
     }, SEARCH_DELAY_MS);
   }
 
+  /**
+   * A search ends with the picker: the tab shows the whole wallet again (the picker's last load replaced
+   * its coins with the matches), and a search still waiting for its pause is dropped.
+   */
+  clearSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    if (this.searchQuery === '') return;
+    this.searchQuery = '';
+    void this.getData();
+  }
+
   tokenViewReset(): void {
     this.viewVersion += 1;
   }
@@ -154,6 +166,7 @@ export class WalletController {
     void this.getTokens();
     for (;;) {
       const token = await nav.dialog(picker);
+      this.clearSearch();
       if (!token) return;
       await this.openWalletDetail(token);
       if (nav.currentId !== this._routeId) return;
