@@ -26,11 +26,16 @@ describe('validExpiry', () => {
     expect(validExpiry(text, now)).toBe(valid);
   });
 
-  it('reads the present month from the clock', () => {
+  it('reads the present month from the clock, turning at local midnight of the first', () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2030, 5, 15, 12));
-    expect(validExpiry('06/30')).toBe(false);
-    expect(validExpiry('07/30')).toBe(true);
+    vi.setSystemTime(endOfNovember);
+    expect(validExpiry('12/25')).toBe(true);
+    expect(validExpiry('11/25')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(validExpiry('12/25')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(validExpiry('12/25')).toBe(false);
+    expect(validExpiry('01/26')).toBe(true);
   });
 });
 
