@@ -187,6 +187,7 @@ const englishKeysInOrder = [
 const appAddedKeys = [
   'connection_failed',
   'session_ended',
+  'search_no_results',
   'quote_valid_for',
   'quote_expired',
   'new_quote',
@@ -286,7 +287,7 @@ describe('AppTranslation.translations', () => {
   });
 
   it("has the 179 English keys in table order, plus the app's own additions", () => {
-    const keys = Object.keys(AppTranslation.translations.en_US);
+    const keys = Object.keys(AppTranslation.translations.en_US ?? {});
     expect(keys.filter((key) => !appAddedKeys.includes(key))).toEqual(englishKeysInOrder);
     expect(keys.filter((key) => appAddedKeys.includes(key))).toEqual(appAddedKeys);
     expect(englishKeysInOrder).toHaveLength(179);

@@ -119,6 +119,7 @@ const enUS = {
   error_text: 'Error',
   connection_failed: 'Connection failed. Check your network and try again.',
   session_ended: 'Your session has ended. Please sign in again.',
+  search_no_results: 'No coin matches your search.',
   quote_valid_for: 'Price held for',
   quote_expired: 'This price has expired. Get a new one to continue.',
   new_quote: 'Get a New Price',

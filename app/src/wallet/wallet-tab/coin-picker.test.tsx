@@ -111,4 +111,15 @@ describe('the scroll thumb', () => {
   ])('a thumb at %i of a 452 track scrolls to %i of 5000', (top, expected) => {
     expect(scrollTopFor(top, 452, 5000)).toBeCloseTo(expected);
   });
+
+  it('says so when a search finds no coin', () => {
+    const controller = new WalletController();
+    runInAction(() => {
+      controller.searchQuery = 'zzz';
+      controller.tokens = [];
+    });
+    render(<CoinPicker controller={controller} close={() => {}} onPick={() => {}} />);
+    expect(screen.getByRole('status')).toHaveTextContent('No coin matches your search.');
+    expect(screen.queryByTestId('picker-list')).toBeNull();
+  });
 });

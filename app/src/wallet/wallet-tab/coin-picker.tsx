@@ -67,7 +67,6 @@ const PickerList = observer(function PickerList({
 
 /** The coin picker dialog: a search that waits for a pause in typing, and the coins to pick from. */
 export const CoinPicker = observer(function CoinPicker({ controller, close, onPick }: PickerProps) {
-  // The stored search text stays after the picker closes; the field shows what the list is filtered by.
   const [text, setText] = useState(controller.searchQuery);
   const scroller = useRef<HTMLDivElement | null>(null);
 
@@ -107,6 +106,10 @@ export const CoinPicker = observer(function CoinPicker({ controller, close, onPi
         <div className={styles.pickerSpinner}>
           <Spinner size={32} strokeWidth={3} color="var(--red)" />
         </div>
+      ) : controller.tokens.length === 0 && controller.searchQuery !== '' ? (
+        <p className={styles.pickerEmpty} role="status">
+          {tr('search_no_results')}
+        </p>
       ) : (
         <PickerList controller={controller} onPick={onPick} scrollerRef={scroller} />
       )}

@@ -125,4 +125,18 @@ describe('the search delay', () => {
     expect(controller.tokensLoading).toBe(false);
     expect(walletRequests()).toEqual([]);
   });
+
+  // A search left in the picker used to keep filtering the tab, which then said the wallet was empty.
+  it('closing the picker ends its search: the tab shows the whole wallet again', async () => {
+    const controller = new WalletController();
+    await controller.getData();
+    controller.searchQuery = 'no such coin';
+    await controller.getTokens();
+    expect(controller.tokens).toEqual([]);
+
+    controller.clearSearch();
+    await vi.waitFor(() => expect(controller.screenStatus).toBe('ready'));
+    expect(symbols(controller)).toEqual(allSymbols());
+    expect(walletRequests().at(-1)).toEqual({ page: 0, keyword: '' });
+  });
 });
