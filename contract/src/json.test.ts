@@ -3,7 +3,7 @@ import { parseJson, readReal, readText, RecordTypeError, valueAt } from './index
 
 describe('parseJson', () => {
   it('keeps how a number was written', () => {
-    const body = parseJson('{"a":3.0,"b":3}') as Record<string, { value: string }>;
+    const body = parseJson('{"a":3.0,"b":3}') as { a: { value: string }; b: { value: string } };
     expect([body.a.value, body.b.value]).toEqual(['3.0', '3']);
   });
 

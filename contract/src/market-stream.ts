@@ -17,8 +17,9 @@ export const klineStreamName = (pair: string, interval: KlineInterval): string =
 /** The pair (upper case) and interval of a kline stream name, or null when it names no kline stream. */
 export function parseKlineStreamName(name: string): { pair: string; interval: KlineInterval } | null {
   const match = /^([a-z0-9]+)@kline_(\w+)$/.exec(name);
+  const pair = match?.[1];
   const interval = klineIntervals.find((known) => known === match?.[2]);
-  return match && interval ? { pair: match[1].toUpperCase(), interval } : null;
+  return pair && interval ? { pair: pair.toUpperCase(), interval } : null;
 }
 
 export const SubscriptionRequestSchema = jsonObject({

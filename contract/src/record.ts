@@ -35,6 +35,7 @@ export function readWith<T>(name: string, schema: z.ZodMiniType<T>, json: unknow
   }
   if (result.success) return result.data;
   const issue = result.error.issues[0];
+  if (!issue) throw new RecordTypeError(name, [], 'unreadable value');
   const path = issue.path.map((step) => (typeof step === 'symbol' ? String(step) : step));
   throw new RecordTypeError(name, path, issue.message);
 }
@@ -49,13 +50,13 @@ export function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
   type T = RecordOf<F>;
-  const keys = Object.keys(fields) as (keyof F & string)[];
-  const shape = Object.fromEntries(keys.map((key) => [key, fields[key].schema]));
+  const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
+  const shape = Object.fromEntries(entries.map(([key, field]) => [key, field.schema]));
   const schema = jsonObject(shape) as z.ZodMiniType<T>;
 
   const write = (value: T): JsonObject =>
-    Object.fromEntries(keys.map((key) => [key, fields[key].write(value[key] ?? null)]));
-  const empty = () => Object.fromEntries(keys.map((key) => [key, fields[key].empty()])) as T;
+    Object.fromEntries(entries.map(([key, field]) => [key, field.write(value[key] ?? null)]));
+  const empty = () => Object.fromEntries(entries.map(([key, field]) => [key, field.empty()])) as T;
 
   return { kind: 'record', name, fields, schema, read: (json) => readWith(name, schema, json), write, empty };
 }

@@ -55,10 +55,13 @@ export function mutateAt(
   replacement: { value: JsonValue } | 'delete',
 ): JsonValue {
   const copy = structuredClone(root);
-  const parent = path
-    .slice(0, -1)
-    .reduce<JsonValue>((node, step) => (node as Record<Step, JsonValue>)[step], copy);
-  const last = path[path.length - 1];
+  const last = path.at(-1);
+  if (last === undefined) throw new Error('mutateAt needs a path below the root');
+  const parent = path.slice(0, -1).reduce<JsonValue>((node, step) => {
+    const child = (node as Record<Step, JsonValue | undefined>)[step];
+    if (child === undefined) throw new Error(`no value at ${path.join('.')}`);
+    return child;
+  }, copy);
   if (replacement !== 'delete') (parent as Record<Step, JsonValue>)[last] = replacement.value;
   else if (Array.isArray(parent)) parent.splice(last as number, 1);
   else delete (parent as Record<Step, JsonValue>)[last];
