@@ -20,12 +20,14 @@ function ring(n: number, radius: number, dot: number): string {
 const marks: Record<string, string> = {
   BTC: `<g transform="rotate(14 32 32)"><path d="M26 18h9.5a6.5 6.5 0 0 1 0 13H26M26 31h11a7 7 0 0 1 0 14H26M26 16v31M29 12v6M35 12v6M29 45v6M35 45v6" ${stroke(4.5)}/></g>`,
   ETH: `<path d="M32 9 46 33 32 41 18 33Z" ${white}/><path d="M32 44 46 36 32 55 18 36Z" ${white} fill-opacity="0.8"/><path d="M32 9 32 41 18 33Z" fill="#000000" fill-opacity="0.12"/>`,
-  BNB: `<path d="M32 23l9 9-9 9-9-9Z" ${white}/>${[
-    [32, 13],
-    [51, 32],
-    [32, 51],
-    [13, 32],
-  ]
+  BNB: `<path d="M32 23l9 9-9 9-9-9Z" ${white}/>${(
+    [
+      [32, 13],
+      [51, 32],
+      [32, 51],
+      [13, 32],
+    ] satisfies [number, number][]
+  )
     .map(([x, y]) => `<path d="M${x} ${y - 4.5}l4.5 4.5-4.5 4.5-4.5-4.5Z" ${white}/>`)
     .join('')}`,
   SOL: `<path d="M22 20h25l-5 6H17Z" ${white}/><path d="M17 29h25l5 6H22Z" ${white}/><path d="M22 38h25l-5 6H17Z" ${white}/>`,

@@ -74,7 +74,7 @@ function start(env: Record<string, string>) {
     child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /Kestrada listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve(match[1]);
+      if (match?.[1]) resolve(match[1]);
     });
     child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
   });

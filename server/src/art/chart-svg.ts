@@ -16,7 +16,9 @@ export function chartSvg(candles: Candle[]): string {
     const y = pad + (height - 2 * pad) * (1 - (v - min) / span);
     return `${x.toFixed(1)},${y.toFixed(1)}`;
   });
-  const up = closes[closes.length - 1] >= closes[0];
+  const first = closes[0];
+  const last = closes.at(-1);
+  const up = first !== undefined && last !== undefined && last >= first;
   const colour = up ? '#16C784' : '#EA3943';
   const area = `${pad},${height} ${points.join(' ')} ${(pad + (closes.length - 1) * step).toFixed(1)},${height}`;
   return [

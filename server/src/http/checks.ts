@@ -20,10 +20,10 @@ export class Checks {
   }
 
   done(): void {
-    const fields = Object.keys(this.errors);
-    if (fields.length === 0) return;
-    const first = this.errors[fields[0]][0];
-    const more = fields.reduce((n, f) => n + this.errors[f].length, 0) - 1;
+    const messages = Object.values(this.errors).flat();
+    const first = messages[0];
+    if (first === undefined) return;
+    const more = messages.length - 1;
     const message = more > 0 ? `${first} (and ${more} more error${more === 1 ? '' : 's'})` : first;
     throw invalid(message, this.errors);
   }

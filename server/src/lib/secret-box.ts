@@ -13,6 +13,7 @@ export class SecretBox {
 
   open(sealed: string): string {
     const [iv, tag, body] = sealed.split('.').map((part) => Buffer.from(part, 'base64'));
+    if (!iv || !tag || !body) throw new Error('not a sealed secret');
     const decipher = crypto.createDecipheriv('aes-256-gcm', this.key, iv);
     decipher.setAuthTag(tag);
     return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');

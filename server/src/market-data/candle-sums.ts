@@ -49,7 +49,9 @@ function add(sums: CandleSums, node: WalkNode): void {
 export function sumCandles(tree: PriceTree, bounds: readonly number[], end: number): CandleSums[] {
   const sums = bounds.slice(1).map(emptySums);
   const from = bounds[0];
-  const to = Math.min(end, bounds[bounds.length - 1]);
+  const last = bounds.at(-1);
+  if (from === undefined || last === undefined) return sums;
+  const to = Math.min(end, last);
   let k = 0;
 
   const visit = (node: WalkNode): void => {
@@ -57,9 +59,10 @@ export function sumCandles(tree: PriceTree, bounds: readonly number[], end: numb
     const stop = start + node.span;
     if (stop <= from || start >= to) return;
     if (start >= from && stop <= to) {
-      while (bounds[k + 1] <= start) k++;
-      if (stop <= bounds[k + 1]) {
-        add(sums[k], node);
+      // The node lies in [from, to), so candle k and its closing bound exist.
+      while (bounds[k + 1]! <= start) k++;
+      if (stop <= bounds[k + 1]!) {
+        add(sums[k]!, node);
         return;
       }
     }
@@ -77,7 +80,8 @@ export function sumCandles(tree: PriceTree, bounds: readonly number[], end: numb
   // An empty candle (opened this very second) stands at the price of its opening instant.
   sums.forEach((s, i) => {
     if (!Number.isNaN(s.open)) return;
-    const price = i > 0 && !Number.isNaN(sums[i - 1].close) ? sums[i - 1].close : tree.valueAt(bounds[i]);
+    const before = sums[i - 1];
+    const price = before && !Number.isNaN(before.close) ? before.close : tree.valueAt(bounds[i]!);
     Object.assign(s, { open: price, close: price, high: price, low: price });
   });
   return sums;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KlineInterval, KlineRow } from '@kestrada/contract';
 import { createMarketData, defaultBasePrices, MarketDataError, nextOpenTime } from './index.js';
+import { rowAt } from './test-helpers.js';
 
 // A Friday, mid-minute, mid-hour, mid-month.
 const T0 = Date.UTC(2025, 2, 14, 10, 30, 15, 250);
@@ -32,9 +33,9 @@ describe('candles of different intervals agree', () => {
     // The last closed candle and the running one.
     for (const c of coarseRows.slice(-2)) {
       const parts = within(fineRows, c);
-      expect(open(parts[0])).toBe(open(c));
-      expect(parts[0][1]).toBe(c[1]);
-      expect(parts[parts.length - 1][4]).toBe(c[4]);
+      expect(open(rowAt(parts, 0))).toBe(open(c));
+      expect(rowAt(parts, 0)[1]).toBe(c[1]);
+      expect(rowAt(parts, -1)[4]).toBe(c[4]);
       expect(Math.max(...parts.map((p) => num(p[2])))).toBe(num(c[2]));
       expect(Math.min(...parts.map((p) => num(p[3])))).toBe(num(c[3]));
       expect(parts.reduce((n, p) => n + p[8], 0)).toBe(c[8]);
@@ -59,14 +60,14 @@ describe('candles of different intervals agree', () => {
     let high = -Infinity;
     let low = Infinity;
     for (let t = minute; t < minute + 60_000; t += 7_000) {
-      const [row] = at(t).klines('SOLUSDT', '1m', 1);
+      const row = rowAt(at(t).klines('SOLUSDT', '1m', 1), 0);
       expect(row[0]).toBe(minute);
       expect(num(row[2])).toBeGreaterThanOrEqual(high);
       expect(num(row[3])).toBeLessThanOrEqual(low);
       high = num(row[2]);
       low = num(row[3]);
     }
-    const closed = at(minute + 90_000).klines('SOLUSDT', '1m', 2)[0];
+    const closed = rowAt(at(minute + 90_000).klines('SOLUSDT', '1m', 2), 0);
     expect(closed[0]).toBe(minute);
     expect(num(closed[2])).toBeGreaterThanOrEqual(high);
     expect(closed[4]).toBe(at(minute + 60_000).price('SOL'));
@@ -102,7 +103,7 @@ describe('candle rows', () => {
     rows.forEach((r, i) => {
       for (const k of [1, 2, 3, 4, 5, 7, 9, 10]) expect(r[k]).toMatch(decimal);
       expect(r[11]).toBe('0');
-      const [o, h, l, c, v, q] = [r[1], r[2], r[3], r[4], r[5], r[7]].map(num);
+      const [o, h, l, c, v, q] = [num(r[1]), num(r[2]), num(r[3]), num(r[4]), num(r[5]), num(r[7])];
       expect(h).toBeGreaterThanOrEqual(Math.max(o, c));
       expect(l).toBeLessThanOrEqual(Math.min(o, c));
       expect(l).toBeGreaterThan(0);
@@ -116,8 +117,8 @@ describe('candle rows', () => {
       expect(r[6]).toBe(nextOpenTime(interval, r[0]) - 1);
       // Candles follow each other without gaps, each opening at the previous close.
       if (i > 0) {
-        expect(r[0]).toBe(rows[i - 1][6] + 1);
-        expect(r[1]).toBe(rows[i - 1][4]);
+        expect(r[0]).toBe(rows[i - 1]![6] + 1);
+        expect(r[1]).toBe(rows[i - 1]![4]);
       }
     });
   });

@@ -90,18 +90,16 @@ export class CoinMarket {
   }
 
   private compute(interval: KlineInterval, opens: readonly number[], now: number): KlineRecord[] {
-    const closeOfLast = nextOpenTime(interval, opens[opens.length - 1]);
+    const first = opens[0];
+    const last = opens.at(-1);
+    if (first === undefined || last === undefined) return [];
+    const closeOfLast = nextOpenTime(interval, last);
     const bounds = [...opens, closeOfLast].map((t) => t / 1000);
     const sums = sumCandles(this.tree, bounds, Math.floor(now / 1000));
-    let tradesBefore = this.tree.tradesBefore(bounds[0]);
+    let tradesBefore = this.tree.tradesBefore(first / 1000);
+    // One sum per open.
     return sums.map((s, i) => {
-      const kline = this.kline(
-        s,
-        opens[i],
-        i + 1 < opens.length ? opens[i + 1] : closeOfLast,
-        now,
-        tradesBefore,
-      );
+      const kline = this.kline(s, opens[i]!, opens[i + 1] ?? closeOfLast, now, tradesBefore);
       tradesBefore += s.trades;
       return kline;
     });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { readKlineEvent, readSubscriptionReply, type KlineRow } from '@kestrada/contract';
-import { isKline, manualClock, serve, sleep, StreamClient, type Served } from './test-helpers.js';
+import { isKline, manualClock, rowAt, serve, sleep, StreamClient, type Served } from './test-helpers.js';
 
 const T0 = Date.UTC(2025, 2, 14, 10, 30, 15, 250);
 const MINUTE = 60_000;
@@ -28,7 +28,7 @@ async function subscribed(s: Served, stream: string): Promise<StreamClient> {
 
 async function lastRow(s: Served, pair: string, interval: string): Promise<KlineRow> {
   const res = await fetch(`${s.http}/api/v3/klines?symbol=${pair}&interval=${interval}&limit=2`);
-  return ((await res.json()) as KlineRow[])[1];
+  return rowAt((await res.json()) as KlineRow[], 1);
 }
 
 describe('kline stream', () => {
@@ -75,7 +75,7 @@ describe('kline stream', () => {
     expect(next).toMatchObject({ t: (live.t as number) + MINUTE, o: closed.c, x: false });
     // The closed candle is the one the history now shows.
     const res = await fetch(`${s.http}/api/v3/klines?symbol=SOLUSDT&interval=1m&limit=2`);
-    const [previous] = (await res.json()) as KlineRow[];
+    const previous = rowAt((await res.json()) as KlineRow[], 0);
     expect([closed.t, closed.o, closed.h, closed.l, closed.c]).toEqual(previous.slice(0, 5));
     client.close();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { klineIntervals, readBinanceError, readKlines, type KlineRow } from '@kestrada/contract';
 import { nextOpenTime, openTimeAt } from './index.js';
-import { serve, type Served } from './test-helpers.js';
+import { rowAt, serve, type Served } from './test-helpers.js';
 
 const T0 = Date.UTC(2025, 2, 14, 10, 30, 15, 250);
 const decimal = /^\d+\.\d{8}$/;
@@ -36,7 +36,7 @@ describe('GET /api/v3/klines', () => {
       expect(Number.isInteger(n)).toBe(true);
       expect(ignore).toBe('0');
     }
-    const last = answer[answer.length - 1];
+    const last = rowAt(answer, -1);
     expect(last[0]).toBe(openTimeAt('1m', T0));
     expect(last[4]).toBe(server.market.price('BTC'));
   });

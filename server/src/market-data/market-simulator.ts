@@ -110,10 +110,11 @@ export class MarketSimulator {
   /** The stream with this name, or null when the name is malformed or the pair or interval unknown. */
   stream(name: unknown): KlineStream | null {
     const match = typeof name === 'string' ? STREAM_NAME.exec(name) : null;
-    if (!match || !isKlineInterval(match[2])) return null;
+    const interval = match?.[2];
+    if (!match?.[1] || !isKlineInterval(interval)) return null;
     const pair = match[1].toUpperCase();
     if (!this.coinOfPair(pair)) return null;
-    return { name: `${pair.toLowerCase()}@kline_${match[2]}`, pair, interval: match[2] };
+    return { name: `${pair.toLowerCase()}@kline_${interval}`, pair, interval };
   }
 
   /** The candles a stream sends at `now`: those opened since `since` (now closed), then the live one. */

@@ -84,7 +84,7 @@ export class StreamHub {
     const klines = this.market.streamCandles(stream, lastOpen, now);
     return {
       frames: klines.map((k) => JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
-      lastOpen: klines.length ? klines[klines.length - 1].openTime : lastOpen,
+      lastOpen: klines.at(-1)?.openTime ?? lastOpen,
     };
   }
 

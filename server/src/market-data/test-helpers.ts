@@ -10,6 +10,13 @@ export interface Served {
   ws: string;
 }
 
+/** The row at `index` (negative counts from the end); fails the test when there is none. */
+export function rowAt<T>(rows: readonly T[], index: number): T {
+  const row = rows.at(index);
+  if (row === undefined) throw new Error(`no row ${index} of ${rows.length}`);
+  return row;
+}
+
 /** A real fastify instance with only the simulator, listening on a free port. */
 export async function serve(opts: MarketDataOptions = {}): Promise<Served> {
   const market = createMarketData(opts);
@@ -65,7 +72,7 @@ export class StreamClient {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       while (this.cursor < this.received.length) {
-        const message = this.received[this.cursor++];
+        const message = this.received[this.cursor++]!;
         if (match(message)) return message;
       }
       const left = deadline - Date.now();

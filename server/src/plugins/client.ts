@@ -20,7 +20,7 @@ export default async function client(app: FastifyInstance) {
     });
   }
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?', 1)[0] ?? request.url;
     const service = /^\/(api|market-data|dev)(\/|$)/.test(path);
     if (hasClient && request.method === 'GET' && !service) return reply.sendFile('index.html');
     return reply.code(404).send(errorBody('Not found.'));

@@ -11,9 +11,10 @@ const clientMessages: Record<number, string> = {
 };
 
 function firstMessage(errors: Record<string, string[]>): string {
-  const lists = Object.values(errors);
-  const more = lists.reduce((n, l) => n + l.length, 0) - 1;
-  return more > 0 ? `${lists[0][0]} (and ${more} more error${more === 1 ? '' : 's'})` : lists[0][0];
+  const messages = Object.values(errors).flat();
+  const first = messages[0] ?? 'The given data was invalid.';
+  const more = messages.length - 1;
+  return more > 0 ? `${first} (and ${more} more error${more === 1 ? '' : 's'})` : first;
 }
 
 /**

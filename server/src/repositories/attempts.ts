@@ -23,7 +23,7 @@ export class AttemptsRepo {
     );
     for (const { subject, limit } of limits) {
       const rows = recent.all(scope, subject, now - attemptWindowMs, limit) as { at: number }[];
-      if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1].at + attemptWindowMs - now);
+      if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1]!.at + attemptWindowMs - now);
     }
     return wait;
   }

@@ -38,8 +38,9 @@ export default async function staticArt(app: FastifyInstance) {
 
   app.get<{ Params: { file: string } }>('/static/news/:file', async (request, reply) => {
     const match = /^([a-z0-9]{1,15})-([1-9])\.svg$/.exec(request.params.file);
-    const coin = match && coinSeeds.find((c) => c.symbol.toLowerCase() === match[1]);
-    if (!match || !coin || !app.repos.coins.newsImage(`${match[1]}-${match[2]}`)) throw notFound();
+    const symbol = match?.[1];
+    const coin = symbol && coinSeeds.find((c) => c.symbol.toLowerCase() === symbol);
+    if (!coin || !app.repos.coins.newsImage(`${symbol}-${match?.[2]}`)) throw notFound();
     return svg(reply, newsImage(coin.symbol, coin.color, request.params.file), day);
   });
 
@@ -52,7 +53,8 @@ export default async function staticArt(app: FastifyInstance) {
   // The wallet page loads this as an image, so it needs no bearer token; it shows public prices only.
   app.get<{ Params: { file: string } }>('/market/chartsvg/:file', async (request, reply) => {
     const match = /^([A-Za-z0-9]{1,15})\.svg$/.exec(request.params.file);
-    const coin = match && app.repos.coins.bySymbol(match[1]);
+    const symbol = match?.[1];
+    const coin = symbol && app.repos.coins.bySymbol(symbol);
     if (!coin) throw notFound('The coin was not found.');
     return svg(reply, chartSvg(app.quotes.hourly(coin.symbol, 7 * 24)), 0);
   });

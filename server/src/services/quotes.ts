@@ -11,6 +11,13 @@ export interface Candle {
   quoteVolume: string;
 }
 
+/** The candle at `index` (negative counts from the end); the simulator always has the candle open now. */
+export function candleAt(candles: readonly Candle[], index: number): Candle {
+  const candle = candles.at(index);
+  if (!candle) throw new Error(`no candle at ${index} of ${candles.length}`);
+  return candle;
+}
+
 /** What the service needs of the market-data simulator. */
 export interface MarketFeed {
   price(symbol: string, at?: number): string;
@@ -90,7 +97,7 @@ export class Quotes {
   private compute(symbol: string, now: number): Ticker {
     const hours = this.feed.candles(symbol, '1h', 25, now).slice(-24);
     const price = new D(this.feed.price(symbol, now));
-    const open = hours.length ? new D(hours[0].open) : price;
+    const open = hours[0] ? new D(hours[0].open) : price;
     let high = price;
     let low = price;
     let volume = new D(0);

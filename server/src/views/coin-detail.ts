@@ -1,6 +1,6 @@
 import { D, num } from '../lib/money.js';
 import type { CoinRow, CoinsRepo, NewsRow } from '../repositories/coins.js';
-import type { Quotes } from '../services/quotes.js';
+import { candleAt, type Quotes } from '../services/quotes.js';
 import { statisticsView } from './statistics.js';
 
 import { dateText as stamp } from './notification.js';
@@ -13,8 +13,7 @@ export function detailView(coin: CoinRow, coins: CoinsRepo, quotes: Quotes, now:
     new D(0),
   );
   const days = quotes.daily(coin.symbol, 3);
-  const today = days[days.length - 1];
-  const yesterday = days[days.length - 2] ?? today;
+  const yesterday = days.at(-2) ?? candleAt(days, -1);
   const volume = quotes.ticker(coin.symbol).quoteVolume;
   return {
     symbol: coin.symbol,

@@ -1,6 +1,6 @@
 import { D, num, priceNum, type Dec } from '../lib/money.js';
 import type { CoinRow } from '../repositories/coins.js';
-import type { Candle, Quotes } from '../services/quotes.js';
+import { candleAt, type Candle, type Quotes } from '../services/quotes.js';
 
 const percent = (now: Dec, then: Dec | string) => {
   const base = new D(then);
@@ -8,8 +8,9 @@ const percent = (now: Dec, then: Dec | string) => {
 };
 
 function extremes(candles: Candle[]) {
-  let low = { value: new D(candles[0].low), at: candles[0].openTime };
-  let high = { value: new D(candles[0].high), at: candles[0].openTime };
+  const first = candleAt(candles, 0);
+  let low = { value: new D(first.low), at: first.openTime };
+  let high = { value: new D(first.high), at: first.openTime };
   for (const c of candles) {
     if (low.value.gt(c.low)) low = { value: new D(c.low), at: c.openTime };
     if (high.value.lt(c.high)) high = { value: new D(c.high), at: c.openTime };
@@ -18,7 +19,8 @@ function extremes(candles: Candle[]) {
 }
 
 const lastDays = (candles: Candle[], n: number) => extremes(candles.slice(-n));
-const openDaysAgo = (candles: Candle[], n: number) => candles[Math.max(0, candles.length - 1 - n)].open;
+const openDaysAgo = (candles: Candle[], n: number) =>
+  candleAt(candles, Math.max(0, candles.length - 1 - n)).open;
 
 /** The market statistics of a coin (TokenStatisticsModel), worked out from the simulator's candles. */
 export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap: Dec; coins: number }) {
@@ -26,10 +28,11 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
   const price = t.price;
   const days = quotes.daily(coin.symbol, 1000);
   const hours = quotes.hourly(coin.symbol, 2);
-  const yesterday = days[days.length - 2] ?? days[days.length - 1];
+  const today = candleAt(days, -1);
+  const yesterday = days.at(-2) ?? today;
   const all = extremes(days);
-  const year = new Date(days[days.length - 1].openTime).getUTCFullYear();
-  const firstOfYear = days.find((c) => new Date(c.openTime).getUTCFullYear() === year) ?? days[0];
+  const year = new Date(today.openTime).getUTCFullYear();
+  const firstOfYear = days.find((c) => new Date(c.openTime).getUTCFullYear() === year) ?? candleAt(days, 0);
   const circulating = new D(coin.circulating_supply);
   const maxSupply = new D(coin.max_supply);
   const marketCap = price.times(circulating);
@@ -39,7 +42,7 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
   const d90 = lastDays(days, 90);
   const w52 = lastDays(days, 365);
   return {
-    roi: percent(price, days[0].open),
+    roi: percent(price, candleAt(days, 0).open),
     rank: coin.rank,
     low7d: priceNum(d7.low.value),
     price: priceNum(price),
@@ -78,7 +81,7 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
     priceChangePercentage30d: percent(price, openDaysAgo(days, 30)),
     priceChangePercentage60d: percent(price, openDaysAgo(days, 60)),
     priceChangePercentage09d: percent(price, openDaysAgo(days, 90)),
-    priceChangePercentageAll: percent(price, days[0].open),
+    priceChangePercentageAll: percent(price, candleAt(days, 0).open),
     ytdPriceChangePercentage: percent(price, firstOfYear.open),
     lowAllTimeChangePercentage: percent(price, all.low.value),
     highAllTimePercentage: percent(price, all.high.value),

@@ -1,3 +1,5 @@
+import type { NetworkCode } from './networks-data.js';
+
 /** One listed coin as seeded; the figures are round values of public supply data. */
 export interface CoinSeed {
   symbol: string;
@@ -15,9 +17,9 @@ export interface CoinSeed {
   /** A rough USD price, only to express network fees and minimums in coin units. */
   usd: number;
   /** Network codes of networks-data.ts; the first one is where purchases are credited. */
-  networks: string[];
+  networks: [NetworkCode, ...NetworkCode[]];
   consensus: string;
   about: string;
   how: string;
-  uses: string[];
+  uses: [string, ...string[]];
 }

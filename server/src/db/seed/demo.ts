@@ -42,6 +42,7 @@ export async function seedDemo(app: FastifyInstance, demo: DemoAccount): Promise
       now - 30 * 24 * hour,
     );
     const cards = demoCards.map((c) => repos.cards.add(userId, checkCard(c, now), now - 25 * 24 * hour));
+    const payingCardId = cards[0]?.id ?? null;
     const move = (
       symbol: string,
       chain: string,
@@ -73,7 +74,7 @@ export async function seedDemo(app: FastifyInstance, demo: DemoAccount): Promise
             type === 'deposit'
               ? `0x${crypto.randomBytes(32).toString('hex')}`
               : `KST${crypto.randomBytes(12).toString('hex').toUpperCase()}`,
-          card_id: type === 'deposit' ? null : cards[0].id,
+          card_id: type === 'deposit' ? null : payingCardId,
         },
         at,
       );

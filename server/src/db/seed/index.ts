@@ -5,7 +5,7 @@ import { coinsB } from './coins-b.js';
 import { coinsC } from './coins-c.js';
 import type { CoinSeed } from './coin-seed.js';
 import { faq, markdownDescription } from './coin-texts.js';
-import { networkKinds } from './networks-data.js';
+import { networkKinds, type NetworkCode } from './networks-data.js';
 import { storiesFor } from './news-data.js';
 
 export const coinSeeds: CoinSeed[] = [...coinsA, ...coinsB, ...coinsC];
@@ -13,7 +13,7 @@ export const coinSeeds: CoinSeed[] = [...coinsA, ...coinsB, ...coinsC];
 const twoDigits = (value: number) => new D(value).toSignificantDigits(2, D.ROUND_UP).toFixed();
 
 /** Fee and minimum of a network in the coin's own units: a USD figure over the coin's rough price. */
-export function networkLimits(coin: CoinSeed, network: string) {
+export function networkLimits(coin: CoinSeed, network: NetworkCode) {
   const feeUsd = networkKinds[network].feeUsd;
   return { fee: twoDigits(feeUsd / coin.usd), min: twoDigits(Math.max(10, feeUsd * 2) / coin.usd) };
 }

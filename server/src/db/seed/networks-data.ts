@@ -14,7 +14,7 @@ const base58 = '[1-9A-HJ-NP-Za-km-z]';
 const bech32 = '[02-9ac-hj-np-z]';
 const evm = '^0x[0-9a-fA-F]{40}$';
 
-export const networkKinds: Record<string, NetworkKind> = {
+export const networkKinds = {
   BTC: {
     title: 'Bitcoin',
     chain: 'BTC',
@@ -204,7 +204,10 @@ export const networkKinds: Record<string, NetworkKind> = {
     feeUsd: 0.05,
     confirms: 3,
   },
-};
+} satisfies Record<string, NetworkKind>;
+
+/** The code of a network in networkKinds. */
+export type NetworkCode = keyof typeof networkKinds;
 
 /** Networks whose deposits share one address and tell users apart by a memo (the wallet's "tag"). */
 export const taggedNetworks = new Set(['XRP', 'ATOM', 'XLM', 'HBAR', 'EOS']);

@@ -5,7 +5,7 @@ export interface NewsSource {
   slug: string;
 }
 
-export const newsSources: NewsSource[] = [
+export const newsSources: [NewsSource, ...NewsSource[]] = [
   { name: 'Kestrada Research', slug: 'kestrada-research' },
   { name: 'Chain Desk', slug: 'chain-desk' },
   { name: 'Block Ledger', slug: 'block-ledger' },
@@ -17,7 +17,7 @@ interface Story {
   categories: string;
 }
 
-const stories: Story[] = [
+const stories: [Story, ...Story[]] = [
   {
     title: (c) => `${c.name} network activity climbs while fees stay low`,
     body: (c) =>
@@ -70,13 +70,13 @@ const stories: Story[] = [
 /** Three stories per coin, spread over the story list so neighbouring coins read differently. */
 export function storiesFor(c: CoinSeed, index: number) {
   return [0, 3, 5].map((offset, n) => {
-    const story = stories[(index + offset) % stories.length];
+    const story = stories[(index + offset) % stories.length]!;
     return {
       n,
       title: story.title(c),
       body: story.body(c),
       categories: story.categories,
-      source: newsSources[(index + n) % newsSources.length],
+      source: newsSources[(index + n) % newsSources.length]!,
     };
   });
 }
