@@ -21,7 +21,7 @@ async function serveManyCoins(page: Page): Promise<void> {
   });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 // Marks the tap and the first picker row in page time. Sent as text: the bench runs under tsx, whose helper
 // names would not exist inside the page.
@@ -103,13 +103,13 @@ async function main(): Promise<void> {
       await page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('coin-picker').waitFor({ state: 'detached' });
     }
-    const scroll = scrolls[scrolls.length - 1];
+    const frames = scrolls.at(-1)?.frames ?? 0;
     console.log(`wallet picker with ${COINS} coins, Chromium, ${RUNS} runs (median)`);
     console.log(
       `  open, tap to first row shown:   ${median(opens).toFixed(0)} ms  (answer of ${COINS} coins included)`,
     );
     console.log(
-      `  scroll first row to last:       ${median(scrolls.map((s) => s.ms)).toFixed(0)} ms over ${scroll.frames} frames` +
+      `  scroll first row to last:       ${median(scrolls.map((s) => s.ms)).toFixed(0)} ms over ${frames} frames` +
         `, slowest frame ${median(scrolls.map((s) => s.worstFrameMs)).toFixed(1)} ms`,
     );
     console.log(

@@ -39,7 +39,7 @@ export async function nextCode(from: Requester, address: string, seen = 0): Prom
     .poll(
       async () => {
         const mails = await mailsTo(from, address);
-        code = mails.length > seen ? mails[0].code : null;
+        code = mails.length > seen ? (mails[0]?.code ?? null) : null;
         return code;
       },
       { message: `a new mail with a code for ${address}`, timeout: 10_000 },

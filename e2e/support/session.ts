@@ -92,15 +92,12 @@ export async function storedSettings(page: Page): Promise<Record<string, StoredR
     try {
       if (!db.objectStoreNames.contains('box:settings')) return {};
       const store = db.transaction('box:settings', 'readonly').objectStore('box:settings');
-      const [keys, values] = await Promise.all(
-        [store.getAllKeys(), store.getAll()].map(
-          (request) =>
-            new Promise<unknown[]>((resolve, reject) => {
-              request.onsuccess = () => resolve(request.result as unknown[]);
-              request.onerror = () => reject(request.error);
-            }),
-        ),
-      );
+      const all = (request: IDBRequest) =>
+        new Promise<unknown[]>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([all(store.getAllKeys()), all(store.getAll())]);
       const out: Record<string, { plain: unknown } | { sealed: true }> = {};
       keys.forEach((key, i) => {
         const record = values[i] as { plain?: unknown; sealed?: unknown };

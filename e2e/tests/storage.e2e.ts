@@ -68,7 +68,7 @@ test.describe('the bearer token at rest', () => {
     // The token the service handed out to this browser is the one the next request carries.
     const sent = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers().authorization);
     await page.reload();
-    const token = (await sent).headers().authorization.replace(/^Bearer /, '');
+    const token = ((await sent).headers().authorization ?? '').replace(/^Bearer /, '');
     expect(token.length).toBeGreaterThanOrEqual(32);
 
     const stores = await everyStore(page);
@@ -98,7 +98,7 @@ test.describe('the bearer token at rest', () => {
         read.onsuccess = () => {
           const record = read.result as { sealed: { iv: Uint8Array; data: ArrayBuffer } };
           const bytes = new Uint8Array(record.sealed.data.slice(0));
-          bytes[0] ^= 0xff;
+          bytes[0] = (bytes[0] ?? 0) ^ 0xff;
           record.sealed.data = bytes.buffer;
           store.put(record, 'api_token').onsuccess = () => resolve();
         };

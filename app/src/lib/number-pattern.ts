@@ -47,8 +47,8 @@ export class DecimalPattern {
 
     const groups = integer.split(',');
     const last = groups.length - 1;
-    this.primaryGrouping = last > 0 ? groups[last].length : 0;
-    this.secondaryGrouping = last > 1 ? groups[last - 1].length : this.primaryGrouping;
+    this.primaryGrouping = last > 0 ? groups[last]!.length : 0;
+    this.secondaryGrouping = last > 1 ? groups[last - 1]!.length : this.primaryGrouping;
     if (last > 1 && this.secondaryGrouping === 0) invalid(pattern, 'two commas side by side');
   }
 

@@ -15,7 +15,7 @@ function startupFiles(): { js: string[]; css: string[] } {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const js = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)];
   const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/([^"]+\.css)"/g)];
-  return { js: js.map((m) => m[1]), css: css.map((m) => m[1]) };
+  return { js: js.flatMap((m) => m[1] ?? []), css: css.flatMap((m) => m[1] ?? []) };
 }
 
 describe('start-up bundle of the built client', () => {

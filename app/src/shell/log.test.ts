@@ -30,7 +30,7 @@ describe('Logger', () => {
         'hello',
       );
       expect(out[level]).toHaveBeenCalledOnce();
-      const text = out[level].mock.calls[0][0];
+      const text = out[level].mock.calls[0]![0];
       expect(text).toContain(`│ ${level.toUpperCase()}  10:20:30.456`);
       expect(text).toContain('│ hello');
       expect(text.startsWith('┌')).toBe(true);
@@ -42,7 +42,7 @@ describe('Logger', () => {
     const out = sink();
     new Logger({ enabled: true, sink: out }).error('ERROR IN INSPECT', { status: 422 });
     expect(out.error).toHaveBeenCalledOnce();
-    const text = out.error.mock.calls[0][0];
+    const text = out.error.mock.calls[0]![0];
     expect(text).toContain('│ ERROR IN INSPECT');
     expect(text).toContain('│   "status": 422');
   });
@@ -55,7 +55,8 @@ describe('Logger', () => {
         data: { email: 'a@b.c', password: 'hunter22' },
       },
     });
-    const text = out.error.mock.calls[0][0];
+    expect(out.error).toHaveBeenCalledOnce();
+    const text = out.error.mock.calls[0]![0];
     expect(text).not.toMatch(/s3cr3t|hunter22/);
     expect(text).toContain('a@b.c');
   });

@@ -140,12 +140,12 @@ describe('the CSS modules', () => {
     }
     // Properties that views set inline, such as `{ '--route-ms': ... }`.
     for (const file of filesUnder(src, (name) => name.endsWith('.tsx') || name.endsWith('.ts'))) {
-      for (const match of read(file).matchAll(/'(--[a-z0-9-]+)'/g)) defined.add(match[1]);
+      for (const [, name] of read(file).matchAll(/'(--[a-z0-9-]+)'/g)) if (name) defined.add(name);
     }
     const unknown = stylesheets.flatMap((file) =>
       cssDeclarations(read(file)).flatMap(({ value, line }) =>
         [...value.matchAll(/var\(\s*(--[\w-]+)\s*\)/g)]
-          .map((match) => match[1])
+          .flatMap((match) => match[1] ?? [])
           .filter((name) => !defined.has(name))
           .map((name) => `${where(file, line)} ${name}`),
       ),
@@ -158,11 +158,9 @@ describe('global.css', () => {
   it('falls back, before the theme is applied, only to the theme\u2019s own values', () => {
     const theme = themeCssVariables();
     const fallbacks = cssDeclarations(read(path.join(src, 'shell/global.css'))).flatMap(({ value, line }) =>
-      [...value.matchAll(/var\(\s*(--[\w-]+)\s*,\s*([^()]+?)\s*\)/g)].map(([, name, fallback]) => ({
-        name,
-        fallback,
-        line,
-      })),
+      [...value.matchAll(/var\(\s*(--[\w-]+)\s*,\s*([^()]+?)\s*\)/g)].flatMap(([, name, fallback]) =>
+        name && fallback ? [{ name, fallback, line }] : [],
+      ),
     );
     expect(fallbacks.length).toBeGreaterThan(0);
     for (const { name, fallback, line } of fallbacks) {

@@ -24,7 +24,7 @@ function verifiedByDevice(credential: Credential | null): boolean {
     AuthenticatorAssertionResponse | undefined;
   const data = response?.authenticatorData;
   if (!data || data.byteLength <= FLAGS_OFFSET) return false;
-  const flags = new Uint8Array(data)[FLAGS_OFFSET];
+  const flags = new Uint8Array(data)[FLAGS_OFFSET]!;
   return (flags & USER_PRESENT) !== 0 && (flags & USER_VERIFIED) !== 0;
 }
 

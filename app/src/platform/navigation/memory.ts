@@ -7,7 +7,7 @@ export class MemoryHistory implements HistoryPort {
   private readonly listeners = new Set<(depth: number) => void>();
 
   get depth(): number {
-    return this.entries[this.index];
+    return this.entries[this.index] ?? 0;
   }
 
   /** How many entries the history holds (forward ones included). */

@@ -181,7 +181,8 @@ describe('Navigator', () => {
         return null;
       });
       const second = nav.dialog<string>(() => null);
-      nav.overlays.open[0].close('one');
+      expect(nav.overlays.open).toHaveLength(2);
+      nav.overlays.open[0]!.close('one');
       close('again');
       await expect(first).resolves.toBe('one');
       expect(nav.overlays.open).toHaveLength(1);

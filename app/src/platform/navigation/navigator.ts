@@ -148,8 +148,8 @@ export class Navigator implements NavigatorApi, BackStack {
   /** Closes the top dialog or sheet if one is open, else pops the top route; the last route stays. */
   back(result?: unknown): void {
     if (this.overlays.closeTop(result)) return;
-    if (this.entries.length <= 1) return;
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    if (!top || this.entries.length <= 1) return;
     this.remove([top], 'pop', result);
   }
 
@@ -248,8 +248,8 @@ export class Navigator implements NavigatorApi, BackStack {
   }
 
   private remove(removed: RouteEntry[], kind: LeavingRoute['kind'], result: unknown): void {
-    if (removed.length === 0) return;
-    const top = this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    if (!top || removed.length === 0) return;
     const couldGoBack = this.entries.length > 1;
     this.entries = this.entries.filter((entry) => !removed.includes(entry));
     for (const entry of [...removed].reverse()) {

@@ -56,6 +56,7 @@ export class OverlayStack {
     const index = this.open.findIndex((entry) => entry.key === key);
     if (index < 0) return false;
     const [entry] = this.open.splice(index, 1);
+    if (!entry) return false;
     this.linger(entry);
     this.resolvers.get(key)?.(result);
     this.resolvers.delete(key);

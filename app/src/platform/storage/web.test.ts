@@ -112,7 +112,7 @@ describe('web storage secrets', () => {
 
   const flipLast = (bytes: Uint8Array) => {
     const copy = new Uint8Array(bytes);
-    copy[copy.length - 1] ^= 0x01;
+    copy[copy.length - 1] = (copy.at(-1) ?? 0) ^ 0x01;
     return copy;
   };
 
@@ -178,6 +178,6 @@ describe('web storage secrets', () => {
 
 function flipFirst(buffer: ArrayBuffer): ArrayBuffer {
   const copy = new Uint8Array(buffer.slice(0));
-  copy[0] ^= 0x01;
+  copy[0] = (copy[0] ?? 0) ^ 0x01;
   return copy.buffer;
 }
