@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import warning from '../../assets/json/warning.json?url';
 import { nav } from '../../core/routes';
-import { plainNumberText } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
@@ -12,6 +11,7 @@ import { LoadingView } from '../../widgets/loading-view';
 import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
 import { RouteAppbar } from '../../widgets/appbar';
+import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
 
@@ -132,7 +132,7 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
   const { order } = controller;
   const [iconFailed, setIconFailed] = useState(false);
   const icon = order.currency?.icon ?? '';
-  const amount = `${plainNumberText(order.amount)} ${order.symbol ?? ''}`;
+  const amount = `${numberText(order.amount)} ${order.symbol ?? ''}`;
   return (
     <section className={styles.card} data-testid="withdraw-card">
       <div className={styles.head}>
@@ -147,7 +147,7 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
           <span className={styles.symbol}>{order.symbol}</span>
         </div>
         <div className={styles.figures}>
-          <span className={styles.price}>$ {plainNumberText(order.currency?.price)}</span>
+          <span className={styles.price}>$ {numberText(order.currency?.price)}</span>
           <span className={styles.amount}>{amount}</span>
         </div>
       </div>

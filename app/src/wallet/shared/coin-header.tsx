@@ -11,7 +11,7 @@ export function CoinHeader({ icon, title, buy }: { icon: string; title: string; 
         {title}
       </p>
       <p className={styles.coinBuy} data-testid="coin-buy">
-        {plainNumberText(buy)}
+        {numberText(buy)}
       </p>
       <p className={styles.prompt}>{tr('please_select_chain')} :</p>
     </>
@@ -27,3 +27,7 @@ export function LimitRow({ label, value, testId }: { label: string; value: strin
     </div>
   );
 }
+
+/** A number in plain form, or a dash when the service left it out. */
+export const numberText = (value: number | null | undefined): string =>
+  value === null || value === undefined ? '-' : plainNumberText(value);

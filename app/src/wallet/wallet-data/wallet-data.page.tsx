@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
-import { dollarAmount, plainNumberText } from '../../lib/money';
+import { dollarAmount } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { ErrorView } from '../../widgets/error-view';
@@ -10,6 +10,7 @@ import { LoadMoreList } from '../../widgets/load-more-list';
 import { LoadingView } from '../../widgets/loading-view';
 import { Spinner } from '../../widgets/spinner';
 import { RouteAppbar } from '../../widgets/appbar';
+import { numberText } from '../shared/coin-header';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDataController } from './wallet-data.controller';
 import styles from './wallet-data.module.css';
@@ -46,7 +47,7 @@ function TransactionRow({ item, onTap }: { item: PreOrderModel; onTap: () => voi
     <button type="button" className={styles.row} onClick={onTap} data-testid="transaction-row">
       <span className={styles.type}>{(item.type ?? '').toUpperCase()}</span>
       <span>
-        {plainNumberText(item.amount)} {item.symbol ?? ''}
+        {numberText(item.amount)} {item.symbol ?? ''}
       </span>
       <span className={styles.status}>{item.status ?? ''}</span>
     </button>
@@ -62,7 +63,7 @@ const CoinCard = observer(function CoinCard({ controller }: { controller: Wallet
           <CoinIconBadge icon={token.icon} size={40} iconSize={28} />
           <span className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</span>
           <span className={styles.balance} data-testid="coin-balance">
-            ({plainNumberText(token.balance)})
+            ({numberText(token.balance)})
           </span>
         </div>
         <span className={styles.symbol}>{(token.symbol ?? '').toUpperCase()}</span>
