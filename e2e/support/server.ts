@@ -26,6 +26,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       PORT: '0',
       HOST: '127.0.0.1',
       DB_FILE: path.join(dir, 'kestrada.db'),
+      // Every journey of a worker signs up from this one address; real clients are limited to 10 in 15 minutes.
+      REGISTRATIONS_PER_ADDRESS: '1000',
+      MAILS_PER_ADDRESS: '1000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

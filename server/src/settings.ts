@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { defaultAddressLimits, type AddressLimits } from './services/throttle.js';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -39,6 +40,8 @@ export interface Settings {
    * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
    */
   trustProxy: false | string;
+  /** Registrations and code mails one address may ask for in 15 minutes. */
+  addressLimits: AddressLimits;
   /** Where each printed line goes (start-up banner, development mail codes). */
   print: (line: string) => void;
 }
@@ -61,6 +64,7 @@ export const defaultSettings: Settings = {
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
   trustProxy: false,
+  addressLimits: defaultAddressLimits,
   print: (line) => console.log(line),
 };
 
@@ -136,6 +140,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logger: true,
     secretKey: secretFrom(env.APP_KEY),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    addressLimits: {
+      registrations: wholeNumber(
+        'REGISTRATIONS_PER_ADDRESS',
+        env.REGISTRATIONS_PER_ADDRESS,
+        defaultAddressLimits.registrations,
+        1,
+      ),
+      mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
+    },
   };
 }
 

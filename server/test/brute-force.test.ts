@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { generateSync } from 'otplib';
 import { describe, expect, it } from 'vitest';
-import { addressFailures, mailsPerAddress, registrationsPerAddress } from '../src/services/throttle.js';
+import { addressFailures, defaultAddressLimits } from '../src/services/throttle.js';
 import { buildApp, call, lastCode, signedInUser } from './helpers.js';
 
 const fifteenMinutes = 15 * 60 * 1000;
@@ -223,7 +223,7 @@ describe('requests that hash a password or send a mail', () => {
     for (let i = 0; i < 60; i++)
       statuses.push((await post(app, null, '/auth/register', newcomer(i), '10.7.7.7')).statusCode);
     const accepted = statuses.filter((s) => s === 200).length;
-    expect(accepted).toBe(registrationsPerAddress);
+    expect(accepted).toBe(defaultAddressLimits.registrations);
     expect(statuses.slice(accepted).every((s) => s === 429)).toBe(true);
     expect(hashed).toBe(accepted);
     expect(app.db.prepare('SELECT count(*) AS n FROM outbox').get()).toEqual({ n: accepted });
@@ -251,7 +251,7 @@ describe('requests that hash a password or send a mail', () => {
             );
       statuses.push(res.statusCode);
     }
-    expect(statuses.slice(0, mailsPerAddress).every((s) => s === 200)).toBe(true);
-    expect(statuses.slice(mailsPerAddress).every((s) => s === 429)).toBe(true);
+    expect(statuses.slice(0, defaultAddressLimits.mails).every((s) => s === 200)).toBe(true);
+    expect(statuses.slice(defaultAddressLimits.mails).every((s) => s === 429)).toBe(true);
   });
 });

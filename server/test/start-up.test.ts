@@ -48,6 +48,10 @@ describe('settings from the environment', () => {
     [{ TRUST_PROXY: 'on' }, { trustProxy: 'loopback,linklocal,uniquelocal' }],
     [{ TRUST_PROXY: '10.0.0.2, 192.168.0.0/16' }, { trustProxy: '10.0.0.2, 192.168.0.0/16' }],
     [{}, { trustProxy: false }],
+    [
+      { REGISTRATIONS_PER_ADDRESS: '500', MAILS_PER_ADDRESS: '40' },
+      { addressLimits: { registrations: 500, mails: 40 } },
+    ],
   ])('read %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);
   });

@@ -8,5 +8,5 @@ export default fp(async (app) => {
   const { settings, repos } = app;
   app.decorate('passwords', new PasswordHasher(settings.scryptCost));
   app.decorate('mailer', new Mailer(repos.outbox, settings.devOutbox, settings.print, settings.now));
-  app.decorate('throttle', new Throttle(repos.attempts, settings.now));
+  app.decorate('throttle', new Throttle(repos.attempts, settings.now, settings.addressLimits));
 });

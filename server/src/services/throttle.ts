@@ -23,10 +23,13 @@ export const accountFailures = 5;
 export const addressFailures = 50;
 /** Mails one account may be sent in 15 minutes (codes, resends, recovery). */
 const mailsPerAccount = 5;
-/** Registrations one address may start in 15 minutes; each costs a password hash and a mail. */
-export const registrationsPerAddress = 10;
-/** Code resends and recovery mails one address may ask for in 15 minutes. */
-export const mailsPerAddress = 10;
+/** Per address in 15 minutes: registrations (each costs a password hash and a mail), code resends and recovery mails. */
+export interface AddressLimits {
+  registrations: number;
+  mails: number;
+}
+
+export const defaultAddressLimits: AddressLimits = { registrations: 10, mails: 10 };
 
 const accountKey = (account: string) => `account:${account.trim().toLowerCase()}`;
 const addressKey = (address: string) => `address:${address}`;
@@ -39,6 +42,7 @@ export class Throttle {
   constructor(
     private readonly attempts: AttemptsRepo,
     private readonly now: () => number,
+    private readonly limits: AddressLimits = defaultAddressLimits,
   ) {}
 
   begin(scope: AttemptScope, attempt: Attempt): Ticket {
@@ -67,7 +71,8 @@ export class Throttle {
 
   /** Counts a request from `address` that would hash a password or send a mail; refused over the limit. */
   fromAddress(kind: 'register' | 'mail-request', address: string): void {
-    this.count(kind, addressKey(address), kind === 'register' ? registrationsPerAddress : mailsPerAddress);
+    const limit = kind === 'register' ? this.limits.registrations : this.limits.mails;
+    this.count(kind, addressKey(address), limit);
   }
 
   private count(scope: string, subject: string, limit: number): void {
