@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { CardViewModel } from '@kestrada/contract';
+import { Client } from '../../backend/client';
 import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
 import {
+  messages,
   settle,
   stackNames,
   startTradingService,
@@ -116,6 +119,44 @@ describe('ConfirmController against the service', () => {
     controller.setCode('no-such-order');
     await controller.getData();
     expect(controller.screenStatus).toBe('error');
+    controller.onClose();
+  });
+
+  it('a confirmation whose answer is lost is settled by the order: the payment shows as made, once', async () => {
+    const code = await priceOrder();
+    const controller = await openConfirm(code);
+    controller.setCard(card());
+    // The service confirms, then the connection drops before the answer arrives.
+    const drop = Client.sharedClient.interceptors.response.use((response: AxiosResponse) => {
+      if (response.config.url !== '/exchange/confirm-buy') return response;
+      throw new AxiosError('socket hang up', 'ECONNRESET', response.config);
+    });
+    try {
+      await controller.confirmBuy();
+    } finally {
+      Client.sharedClient.interceptors.response.eject(drop);
+    }
+    // The order was asked for after the dropped answer, and it said the payment had gone through.
+    expect(service.sent.map((s) => s.path)).toEqual(['/exchange/confirm-buy', '/exchange/details']);
+    expect(messages()).toEqual([]);
+    expect(stackNames()).toEqual(['/main', '/exchange', '/confirm', '/transaction']);
+    expect(controller.confirmed).toBe(true);
+    // Pressed again from the receipt's confirmation: it opens the receipt, it does not pay twice.
+    navigation.back();
+    await controller.confirmBuy();
+    expect(service.count('/exchange/confirm-buy')).toBe(1);
+    controller.onClose();
+  });
+
+  it('a refused confirmation reports the service and leaves the order payable', async () => {
+    const controller = await openConfirm(await priceOrder());
+    controller.setCard({ ...card(), id: 'card_of_someone_else' });
+    await controller.confirmBuy();
+    expect(messages()).toHaveLength(1);
+    expect(messages()[0]!.title).toBe('Error');
+    expect(controller.confirmed).toBe(false);
+    expect(controller.order.status).toBe('pending');
+    expect(stackNames()).toEqual(['/main', '/exchange', '/confirm']);
     controller.onClose();
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TokenModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
+import { recordingServer } from '../../backend/testing/recording-server';
 import {
   messages,
   settle,
@@ -115,5 +116,45 @@ describe('ExchangeController', () => {
     expect(controller.coins.length).toBeGreaterThan(0);
     expect(new Set(controller.coins.map((c) => c.symbol)).size).toBe(controller.coins.length);
     expect(service.sent.map((s) => s.path)).toEqual(['/market/wallet', '/market/wallet']);
+  });
+});
+
+describe('ExchangeController with answers the service will not give', () => {
+  let fake: Awaited<ReturnType<typeof recordingServer>>;
+  let apiUrl: string;
+  beforeAll(async () => {
+    fake = await recordingServer();
+    apiUrl = Client.baseUrl;
+  });
+  afterAll(async () => {
+    Client.baseUrl = apiUrl;
+    await fake.close();
+  });
+
+  it.each([
+    ['an order without an id', { body: { data: { wallet: { symbol: 'BTC' } } } }, 'error_title', 'Error'],
+    ['no order at all', { body: { data: {} } }, 'error_title', 'Error'],
+    ['a 500 page', { status: 500, raw: '<html>upstream down</html>' }, 'Error', ''],
+  ])('%s shows the failure and opens nothing', async (_case, answer, title, message) => {
+    const controller = open({ type: 'buy', symbol: btc });
+    Client.baseUrl = `${fake.url}/api`;
+    fake.answer(() => answer);
+    controller.updateValue('100');
+    await controller.actionNow();
+    Client.baseUrl = apiUrl;
+    expect(messages()).toEqual([{ title, message }]);
+    expect(stackNames()).toEqual(['/main', '/exchange']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a service that does not answer says the connection failed', async () => {
+    const controller = open({ type: 'buy', symbol: btc });
+    Client.baseUrl = 'http://127.0.0.1:1/api';
+    controller.updateValue('100');
+    await controller.actionNow();
+    Client.baseUrl = apiUrl;
+    expect(messages()).toEqual([
+      { title: 'Error', message: 'Connection failed. Check your network and try again.' },
+    ]);
   });
 });

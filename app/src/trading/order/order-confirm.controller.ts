@@ -140,14 +140,19 @@ export abstract class OrderConfirmController extends OrderScreenController {
       return this.send(body);
     });
     if (!outcome) return;
-    if (outcome.ok) {
+    // A lost answer or a refusal may hide a confirmation that went through (or a price that lapsed): the order
+    // as the service now holds it decides, so a completed payment is never reported as failed.
+    if (outcome.ok || (await this._completedMeanwhile())) {
       this._markConfirmed();
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
     } else {
       reportFailure(outcome.failure);
-      // A refusal may mean the price has lapsed meanwhile: show the order as the service holds it.
-      if (outcome.failure.kind === 'fields') void this.reloadOrder();
     }
+  }
+
+  private async _completedMeanwhile(): Promise<boolean> {
+    await this.reloadOrder();
+    return this.order.status === 'completed';
   }
 
   /** A new price for a lapsed one: a new pre-order, shown before anything can be confirmed. */

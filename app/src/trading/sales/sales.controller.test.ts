@@ -26,7 +26,7 @@ async function openWithWallet(symbol = 'eth'): Promise<WalletSalesController> {
   const controller = new WalletSalesController();
   controller.onReady();
   await settle(() => controller.screenStatus !== 'loading');
-  controller.chooseChain(controller.chains[0]);
+  controller.chooseChain(controller.chains[0]!);
   await settle(() => controller.walletLoaded);
   return controller;
 }
