@@ -38,7 +38,7 @@ test.describe('a coin wallet', () => {
     page,
     shot,
   }) => {
-    const { w } = await openEthWallet(page);
+    const { main, w } = await openEthWallet(page);
     await expect(w.coinCard()).toContainText('ETHEREUM');
     await expect(w.coinBalance()).toHaveText('(0.5)');
     await expect(w.transactionRows()).toHaveCount(1);
@@ -75,6 +75,22 @@ test.describe('a coin wallet', () => {
 
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => fromMain(page)).toEqual(['/main']);
+
+    // Something else swapped the clipboard since: pasting it into the withdraw form is pointed out.
+    await main
+      .walletRows()
+      .filter({ has: page.getByText('ETH', { exact: true }) })
+      .click();
+    await w.button(w.coinCard(), 'Withdraw').click();
+    await w.chooseChain(w.withdraw(), 'ARBITRUM');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), destination);
+    await w.addressField().focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(w.addressField()).toHaveValue(destination);
+    await expect(w.withdraw().getByTestId('paste-warning')).toHaveText(
+      'The pasted address differs from the one you copied in this app. Check it before you send.',
+    );
+    await shot('withdraw-paste-warning');
   });
 
   test('withdraw: a wrong address format is warned, the right one goes to the confirmation and the receipt', async ({
