@@ -4,7 +4,7 @@ import { LoginPage, expectTopRoute, routeStack, snack } from '../pages/auth';
 import { openSignIn, registerUser, signIn, storedSettings } from '../support/session';
 
 test.describe('sign-in', () => {
-  test('field messages, a wrong password, then success with the landing beneath the main page', async ({
+  test('field messages, a wrong password, then success with the main page alone', async ({
     page,
     shot,
   }) => {
@@ -37,7 +37,7 @@ test.describe('sign-in', () => {
     await login.password().fill(user.password);
     await login.signInButton().click();
     await expectTopRoute(page, '/main');
-    expect(await routeStack(page)).toEqual(['/auth', '/main']);
+    expect(await routeStack(page)).toEqual(['/main']);
     await expect
       .poll(() => storedSettings(page))
       .toMatchObject({
@@ -45,6 +45,11 @@ test.describe('sign-in', () => {
         user_info: { plain: { email: user.email, first_name: user.first_name } },
         api_token: { sealed: true },
       });
+    await expect(page).toHaveTitle('Kestrada');
+    // The browser's back button does not lead back to the sign-in or the landing: the main page is the first.
+    await page.goBack();
+    await expect(login.signInButton()).toHaveCount(0);
+    await expect(new StartPages(page).landing()).toHaveCount(0);
   });
 
   test('right after "Get Started" the first sign-in goes through', async ({ page }) => {

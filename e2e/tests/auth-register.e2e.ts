@@ -62,7 +62,8 @@ test.describe('registration', () => {
 
     await otp.code.type(await nextCode(page, user.email, seen));
     await expectTopRoute(page, '/main');
-    expect(await routeStack(page)).toEqual(['/auth', '/auth/register', '/main']);
+    // The filled-in form (with its password) does not stay beneath the main page.
+    expect(await routeStack(page)).toEqual(['/main']);
     await expect
       .poll(() => storedSettings(page))
       .toMatchObject({
@@ -72,7 +73,7 @@ test.describe('registration', () => {
       });
   });
 
-  test('a 422 shows its field message at the next press, which sends nothing until an edit', async ({
+  test('a 422 shows its field message at once; a press sends nothing until an edit', async ({
     page,
     shot,
   }) => {
@@ -86,7 +87,7 @@ test.describe('registration', () => {
     await register.fill(newUser({ email: taken.email }));
     await register.signUp().click();
     await expect(snack(page)).toContainText('The email has already been taken.');
-    await expect(register.fieldError('The email has already been taken.')).toHaveCount(0);
+    await expect(register.fieldError('The email has already been taken.')).toBeVisible();
     expect(sent).toHaveLength(1);
 
     await register.signUp().click();

@@ -31,14 +31,15 @@ function fill(controller: AuthLoginController, values: { email: string; password
 }
 
 describe('AuthLoginController against the service', () => {
-  it('signs in, stores the sign-in and puts the main page above the landing', async () => {
+  // Back from the main page used to lead to the landing; signing in leaves the main page alone on the stack.
+  it('signs in, stores the sign-in and leaves the main page alone on the stack', async () => {
     const controller = new AuthLoginController();
     fill(controller, { email, password });
     controller.submit();
     expect(controller.isLoading).toBe(true);
     await settle(() => !controller.isLoading);
 
-    expect(stackNames()).toEqual(['/auth', '/main']);
+    expect(stackNames()).toEqual(['/main']);
     const box = service.storage.box;
     expect(box.get('is_auth')).toBe(true);
     expect(box.get('user_info')).toEqual({
@@ -101,7 +102,7 @@ describe('AuthLoginController against the service', () => {
     fill(controller, { email, password });
     controller.submit();
     await settle(() => !controller.isLoading);
-    expect(stackNames()).toEqual(['/auth', '/main']);
+    expect(stackNames()).toEqual(['/main']);
   });
 
   it('flips the hidden password and back', () => {

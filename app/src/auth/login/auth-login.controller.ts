@@ -69,7 +69,7 @@ export class AuthLoginController {
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });
     if (!outcome) return;
-    if (outcome.ok) void nav.off('/main');
+    if (outcome.ok) void nav.offAll('/main');
     else reportFailure(outcome.failure);
   }
 }

@@ -51,7 +51,8 @@ describe('AuthRegisterOtpController against the service', () => {
     expect(AppGetUtils.preloaderShown).toBe(true);
     await settle(() => !controller.isLoading);
     expect(AppGetUtils.preloaderShown).toBe(false);
-    expect(stackNames()).toEqual(['/auth', '/auth/register', '/main']);
+    // Nothing of the sign-up stays beneath the main page: not the landing, not the filled-in form.
+    expect(stackNames()).toEqual(['/main']);
     expect(service.storage.box.get('is_auth')).toBe(true);
     expect(service.storage.box.get('user_info')).toMatchObject({ email, first_name: 'Joan' });
     expect(registry.find(BaseController).accessToken).toBe(service.storage.apiToken);

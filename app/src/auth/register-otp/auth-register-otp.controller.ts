@@ -68,7 +68,7 @@ export class AuthRegisterOtpController {
     });
     await AppGetUtils.hidePreloader();
     if (!outcome) return;
-    if (outcome.ok) void nav.off('/main');
+    if (outcome.ok) void nav.offAll('/main');
     else this._refused(outcome.failure);
   }
 
