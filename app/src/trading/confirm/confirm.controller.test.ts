@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AxiosError, type AxiosResponse } from 'axios';
 import { CardViewModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
+import { recordingServer } from '../../backend/testing/recording-server';
 import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
 import {
@@ -110,12 +111,33 @@ describe('ConfirmController against the service', () => {
     controller.onClose();
   });
 
-  it('keeps the last price when an answer has none, and shows the error view when the order is unknown', async () => {
+  it.each([
+    ['a new price', { price: 123.4 }, 123.4],
+    ['no price', { status: 'pending' }, null],
+    ['a price of the wrong type', { price: 'cheap' }, null],
+  ])('a price answer with %s', async (_case, body, expected) => {
     const controller = await openConfirm(await priceOrder());
-    const price = controller.order.fee_price;
-    controller.start();
-    await controller.getPrice();
-    expect(controller.order.fee_price).toBe(price);
+    const before = controller.order.fee_price;
+    const fake = await recordingServer(() => ({ body }));
+    const apiUrl = Client.baseUrl;
+    Client.baseUrl = `${fake.url}/api`;
+    try {
+      controller.start();
+      await controller.getPrice();
+    } finally {
+      Client.baseUrl = apiUrl;
+      await fake.close();
+    }
+    expect(controller.order.fee_price).toBe(expected ?? before);
+    // An unreadable answer is a failed refresh: said so, figures kept.
+    expect(messages()).toEqual(
+      typeof body.price === 'string' ? [{ title: 'error_title', message: 'Error' }] : [],
+    );
+    controller.onClose();
+  });
+
+  it('an unknown order shows the error view', async () => {
+    const controller = await openConfirm(await priceOrder());
     controller.setCode('no-such-order');
     await controller.getData();
     expect(controller.screenStatus).toBe('error');
