@@ -39,7 +39,15 @@ export function CoinIconBadge({ icon, size, iconSize }: { icon: string; size: nu
     >
       {current.state === 'pending' && <Spinner size={16} strokeWidth={1} label={fixedTexts.loadingIcon} />}
       {current.state === 'ready' && (
-        <img className={styles.round} src={icon} alt="" width={iconSize} height={iconSize} />
+        <img
+          className={styles.round}
+          src={icon}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          // Read once for its colour, the image can still fail to show (evicted from the cache, offline).
+          onError={() => setTint({ icon, tint: { state: 'failed' } })}
+        />
       )}
       {current.state === 'failed' && <QuestionMarkIcon size={30} />}
     </div>

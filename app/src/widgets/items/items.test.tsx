@@ -63,6 +63,16 @@ describe('ChartItem', () => {
     expect(badge.querySelector('img')).toBeNull();
   });
 
+  it('shows the question mark when the icon fails to show after its colour was read', async () => {
+    colorOf.mockResolvedValue([247, 147, 26]);
+    render(<ChartItem token={token()} />);
+    const badge = screen.getByTestId('coin-badge');
+    await vi.waitFor(() => expect(badge).toHaveAttribute('data-state', 'ready'));
+    fireEvent.error(badge.querySelector('img')!);
+    expect(badge).toHaveAttribute('data-state', 'failed');
+    expect(badge.querySelector('img')).toBeNull();
+  });
+
   it('runs its tap callback', () => {
     colorOf.mockReturnValue(new Promise(() => {}));
     const onTap = vi.fn();
