@@ -74,7 +74,8 @@ export const OrderConfirmView = observer(function OrderConfirmView({
         return <LoadingView />;
       case 'error':
         return <ErrorView onRetry={() => void controller.getData()} />;
-      default:
+      case 'empty':
+      case 'ready':
         return (
           <div className={styles.page}>
             <div className={styles.content}>
