@@ -50,8 +50,8 @@ export async function fundedUser(
   });
   const list = await callAs(from, user.token, 'GET', '/user/card/list');
   const cards = (list.data?.cards ?? []) as { id: string }[];
-  const cardId = cards[0]?.id;
-  expect(cardId, 'the new card is listed').toBeTruthy();
+  const cardId = cards[0]?.id ?? '';
+  expect(cardId, 'the new card is listed').not.toBe('');
   for (const [symbol, amount] of Object.entries(coins)) {
     const order = await callAs(from, user.token, 'POST', '/exchange/preorder', {
       symbol,

@@ -19,7 +19,7 @@ function apiRequests(page: Page): string[] {
 
 const dollars = (value: number) => {
   const fixed = value.toFixed(2);
-  const [int, frac] = fixed.split('.');
+  const [int = '', frac = ''] = fixed.split('.');
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `$ ${grouped}${frac === '00' ? '' : `.${frac}`}`;
 };

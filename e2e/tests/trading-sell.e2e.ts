@@ -75,7 +75,7 @@ test.describe('selling a coin', () => {
     );
     const sent = asked.filter((r) => r.path === '/exchange/presales').at(-1)!.body as Record<string, string>;
     expect(sent.symbol).toBe('ETH');
-    expect(sent.chain).toBe(sent.chain.toUpperCase());
+    expect(sent.chain).toBe(sent.chain?.toUpperCase());
     expect(sent.amount).toBe('0.25');
 
     const screen = t.confirmSales();
