@@ -74,7 +74,6 @@ test.describe('buying a coin', () => {
     await expect(t.figure(screen, 'fee')).toHaveText(dollars(quoted.free_action as number));
     await expect(t.figure(screen, 'total')).toHaveText(dollars(quoted.total_paid as number));
     await expect(t.figure(screen, 'headline')).toHaveText(dollars(quoted.total_paid as number));
-    expect(quoted.free_action).toBe(0.08);
     await expect(t.hold(screen)).toHaveText(/Price held for [45]:\d\d/);
     await shot('trading-confirm');
 

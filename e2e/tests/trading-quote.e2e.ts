@@ -34,8 +34,11 @@ test.describe('a quote left to lapse', () => {
     await t.done().click();
     await expect(t.receiveAmount()).toHaveText('0.001');
 
+    // Five fast presses of "Buy" make one pre-order.
     const first = page.waitForResponse((r) => r.url().includes('/api/exchange/preorder'));
-    await t.actionButton().click();
+    await t.actionButton().evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
     const oldCode = String(
       ((await (await first).json()) as { data: { wallet: { id: string } } }).data.wallet.id,
     );

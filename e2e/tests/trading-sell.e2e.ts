@@ -69,11 +69,20 @@ test.describe('selling a coin', () => {
     await expect(t.sales().getByText('The order must be worth at least 1.00 USDT.')).toHaveCount(0);
 
     const priced = page.waitForResponse((r) => r.url().includes('/api/exchange/presales') && r.ok());
-    await t.sales().getByRole('button', { name: 'Sales Now' }).click();
+    await t
+      .sales()
+      .getByRole('button', { name: 'Sales Now' })
+      .evaluate((button: HTMLElement) => {
+        for (let i = 0; i < 5; i++) button.click();
+      });
     const code = String(
       ((await (await priced).json()) as { data: { wallet: { id: string } } }).data.wallet.id,
     );
-    const sent = asked.filter((r) => r.path === '/exchange/presales').at(-1)!.body as Record<string, string>;
+    await expect(t.confirmSales()).toBeVisible();
+    const sales = asked.filter((r) => r.path === '/exchange/presales');
+    // The refused one, then one for five presses.
+    expect(sales).toHaveLength(2);
+    const sent = sales.at(-1)!.body as Record<string, string>;
     expect(sent.symbol).toBe('ETH');
     expect(sent.chain).toBe(sent.chain?.toUpperCase());
     expect(sent.amount).toBe('0.25');
