@@ -68,6 +68,13 @@ describe('ExchangeController', () => {
     expect(service.sent).toEqual([]);
   });
 
+  it('asks for the coin before the sell screen', async () => {
+    const controller = open({ type: 'sell' });
+    await expect(controller.actionNow()).resolves.toBe('coin');
+    expect(controller.openSales()).toBe('coin');
+    expect(stackNames()).toEqual(['/main', '/exchange']);
+  });
+
   it('sells by opening the sell screen with the coin, without a request', async () => {
     const controller = open({ type: 'sell', symbol: btc });
     expect(controller.tabIndex).toBe(1);

@@ -133,16 +133,20 @@ export class ExchangeController {
     else this.updateCoinData(result.value);
   }
 
+  /** The sell screen for the chosen coin; without one the coin is asked for first. */
+  openSales(): MissingChoice | null {
+    if (!this.hasCoin) return 'coin';
+    void nav.toNamed('/sales', { symbol: this.selectedCoin.symbol });
+    return null;
+  }
+
   /**
-   * The action button. Selling goes on to the sell screen. Buying asks for what is missing (the answer names
-   * it) and otherwise asks the service for a priced pre-order; a press while one is in flight is ignored.
+   * The action button. It asks for what is missing first (the answer names it). Selling then goes on to the
+   * sell screen; buying asks the service for a priced pre-order, and a press while one is in flight is ignored.
    */
   async actionNow(): Promise<MissingChoice | null> {
-    if (this.tabIndex === 1) {
-      void nav.toNamed('/sales', { symbol: this.selectedCoin.symbol });
-      return null;
-    }
     if (!this.hasCoin) return 'coin';
+    if (this.tabIndex === 1) return this.openSales();
     const amount = plainAmountText(this.receiveAmount);
     if (amount === null || readAmount(amount) === 0) return 'amount';
     const body = { symbol: this.selectedCoin.symbol, chain: this.selectedCoin.symbol, amount, type: 'BUY' };

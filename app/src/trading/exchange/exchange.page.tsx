@@ -32,15 +32,20 @@ export const ExchangePage = observer(function ExchangePage() {
     if (!controller.hasCoin) await openCoinPicker(controller);
     if (controller.hasCoin) await controller.openKeypad(base);
   };
+  // What is missing is asked for, then the press goes on once.
   const onAction = async () => {
-    const missing = await controller.actionNow();
-    if (missing === 'coin') await openCoinPicker(controller);
-    if (
-      (missing === 'coin' && controller.hasCoin && controller.sendAmount === '0.00') ||
-      missing === 'amount'
-    ) {
-      await controller.openKeypad('price');
+    let missing = await controller.actionNow();
+    if (missing === 'coin') {
+      await openCoinPicker(controller);
+      if (!controller.hasCoin) return;
+      missing = await controller.actionNow();
     }
+    if (missing === 'amount') await controller.openKeypad('price');
+  };
+  const onSellSegment = async () => {
+    if (controller.openSales() !== 'coin') return;
+    await openCoinPicker(controller);
+    controller.openSales();
   };
 
   const payRow = (
@@ -125,7 +130,7 @@ export const ExchangePage = observer(function ExchangePage() {
               role="tab"
               aria-selected={selling}
               className={selling ? styles.segmentOn : styles.segment}
-              onClick={() => void nav.toNamed('/sales', { symbol: coin.symbol })}
+              onClick={() => void onSellSegment()}
             >
               {tr('sell')}
             </button>
