@@ -42,8 +42,15 @@ function check(name, cmd, args) {
   tally(name, code === 0 ? 1 : 0, code === 0 ? 0 : 1, code);
 }
 
-for (const project of ['contract', 'server', 'app', 'e2e']) {
-  check(`types (${project})`, 'npx', ['tsc', '-p', project]);
+// The client's code is checked without Node's types; its tests, set-up and build config with them.
+for (const [name, project] of [
+  ['contract', 'contract'],
+  ['server', 'server'],
+  ['app', 'app'],
+  ['app tests', 'app/tsconfig.test.json'],
+  ['e2e', 'e2e'],
+]) {
+  check(`types (${name})`, 'npx', ['tsc', '-p', project]);
 }
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
