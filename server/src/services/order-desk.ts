@@ -5,7 +5,9 @@ import { D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
-import { takerFeeRate } from '../views/token.js';
+
+/** The brokerage's fee on purchases and sales: 0.08% of the order's value. */
+export const takerFeeRate = new D('0.0008');
 
 export const minOrderUsd = new D(1);
 export const maxOrderUsd = new D(100000);

@@ -1,9 +1,7 @@
 import { D, num, priceNum, type Dec } from '../lib/money.js';
 import type { CoinRow } from '../repositories/coins.js';
+import { takerFeeRate } from '../services/order-desk.js';
 import type { Ticker } from '../services/quotes.js';
-
-/** The brokerage's fee on purchases and sales: 0.08% of the order's value. */
-export const takerFeeRate = new D('0.0008');
 
 export const iconUrl = (symbol: string) => `/api/static/icons/${symbol.toLowerCase()}.svg`;
 
