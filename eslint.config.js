@@ -34,9 +34,27 @@ for (const feature of features) {
     }
   }
 }
+// Layers of the service: routes → services → repositories; views shape the routes' answers; http and
+// lib are the base. Each folder names the folders it must not import.
+const serverForbidden = {
+  repositories: ['routes', 'plugins', 'services', 'views'],
+  services: ['routes', 'plugins', 'views'],
+  views: ['routes', 'plugins'],
+  http: ['routes', 'plugins', 'services', 'views', 'repositories', 'db'],
+  lib: ['routes', 'plugins', 'services', 'views', 'repositories', 'db', 'http'],
+};
+const serverZones = Object.entries(serverForbidden).flatMap(([layer, above]) =>
+  above.map((other) => ({
+    target: `./server/src/${layer}`,
+    from: `./server/src/${other}`,
+    message: `server/src/${layer} sits below ${other}.`,
+  })),
+);
 // Test support is for tests only.
 const testingZone = { target: './app/src', from: './app/src/testing' };
 const testFiles = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'];
+// The client's tests and tools are typed by their own project, with Node's types.
+const appNodeFiles = [...testFiles, 'app/vite.config.ts', 'app/vitest.setup.ts'];
 
 export default tseslint.config(
   {
@@ -51,6 +69,30 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['vitest.config.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    files: appNodeFiles,
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './app/tsconfig.test.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: { 'import-x/resolver': { typescript: { project: 'app/tsconfig.json' } } },
@@ -59,6 +101,14 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver': { typescript: { project: 'server/tsconfig.json' } } },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: serverZones }],
     },
   },
   {

@@ -65,7 +65,8 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
     case 'loading':
     case 'error':
       return <TabStatusView status={controller.status} onRetry={() => void controller.start()} />;
-    default:
+    case 'empty':
+    case 'ready':
       return <RenderBase controller={controller} />;
   }
 });

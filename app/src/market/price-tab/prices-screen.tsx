@@ -32,7 +32,8 @@ const Body = observer(function Body({ controller }: { controller: PriceTabContro
     case 'loading':
     case 'error':
       return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
-    default:
+    case 'empty':
+    case 'ready':
       return <RenderBase controller={controller} />;
   }
 });

@@ -236,7 +236,7 @@ describe('Navigator', () => {
     it('keeps one history entry per back step and follows the back button', async () => {
       void nav.toNamed('/a');
       void nav.toNamed('/b');
-      nav.dialog(() => null);
+      void nav.dialog(() => null);
       expect(history.depth).toBe(3);
       history.userBack();
       await settle();

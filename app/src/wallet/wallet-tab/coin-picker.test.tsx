@@ -60,7 +60,9 @@ describe('the coin picker', () => {
 
     vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
     expect(client.sent).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     vi.useRealTimers();
     await screen.findByText('SOL');
@@ -74,7 +76,9 @@ describe('the coin picker', () => {
     fireEvent.change(field, { target: { value: 'sol' } });
     fireEvent.change(field, { target: { value: 'so' } });
     expect(controller.searchQuery).toBe('');
-    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
     expect(controller.tokensLoading).toBe(true);
     vi.useRealTimers();
     await screen.findByText('SOL');

@@ -71,7 +71,7 @@ const Body = observer(function Body({
       return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
     case 'empty':
       return <EmptyView onCreate={onSelectCoin} />;
-    default:
+    case 'ready':
       return <RenderBase controller={controller} onOpen={onOpen} />;
   }
 });

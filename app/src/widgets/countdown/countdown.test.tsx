@@ -5,7 +5,10 @@ import { CountdownController } from './countdown-controller';
 
 const label = (s: number) => <span data-testid="left">{`Resend ${s.toFixed(1)}`}</span>;
 const shown = () => screen.getByTestId('left').textContent;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('Countdown', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -35,7 +35,7 @@ function standardFooter(status: LoadStatus, errorText: string, completedText: st
           <span className={styles.rule} />
         </>
       );
-    default:
+    case 'normal':
       return null;
   }
 }
