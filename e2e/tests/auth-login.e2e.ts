@@ -4,10 +4,7 @@ import { LoginPage, expectTopRoute, routeStack, snack } from '../pages/auth';
 import { openSignIn, registerUser, signIn, storedSettings } from '../support/session';
 
 test.describe('sign-in', () => {
-  test('field messages, a wrong password, then success with the main page alone', async ({
-    page,
-    shot,
-  }) => {
+  test('field messages, a wrong password, then success with the main page alone', async ({ page, shot }) => {
     const user = await registerUser(page);
     const login = await openSignIn(page);
     await expect(login.email()).toBeFocused();
@@ -50,6 +47,22 @@ test.describe('sign-in', () => {
     await page.goBack();
     await expect(login.signInButton()).toHaveCount(0);
     await expect(new StartPages(page).landing()).toHaveCount(0);
+  });
+
+  test('a sign-in without any connection says that the connection failed', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    const user = await registerUser(page);
+    const login = await openSignIn(page);
+    await login.fill(user.email, user.password);
+    await context.setOffline(true);
+    await login.signInButton().click();
+    await expect(snack(page)).toContainText('Connection failed. Check your network and try again.');
+    await shot('login-offline');
+    await expectTopRoute(page, '/auth/login');
+    await context.setOffline(false);
   });
 
   test('right after "Get Started" the first sign-in goes through', async ({ page }) => {

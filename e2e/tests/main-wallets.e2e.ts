@@ -51,13 +51,14 @@ test.describe('the wallets tab', () => {
     await main.picker().getByRole('button', { name: 'Close' }).click();
     await page.clock.runFor(500);
     await expect(main.picker()).toHaveCount(0);
-    // The tab shows what the picker found; a pull-to-refresh sends the stored search text.
-    await expect(main.walletRows()).toHaveCount(1);
+    // The search ends with the picker: the tab shows every wallet again, and a pull-to-refresh asks for all.
+    await expect.poll(() => asked.at(-1)).toEqual({ page: '0', keyword: '' });
+    await expect(main.walletRows().filter({ hasText: 'BTC' }).first()).toBeVisible();
     await main.pullDown(main.walletRows().first());
-    await expect.poll(() => asked.at(-1)).toEqual({ page: '0', keyword: 'sol' });
+    await expect.poll(() => asked.at(-1)).toEqual({ page: '0', keyword: '' });
   });
 
-  test('a search that finds nothing leaves the empty view, whose button opens the picker', async ({
+  test('a search that finds nothing says so in the picker and leaves the tab as it was', async ({
     page,
     shot,
   }) => {
@@ -70,18 +71,19 @@ test.describe('the wallets tab', () => {
     await main.picker().getByRole('textbox', { name: 'Search name' }).fill('zzz');
     await page.clock.runFor(2000);
     await expect(main.picker().getByTestId('picker-row')).toHaveCount(0);
+    await expect(main.picker().getByRole('status')).toHaveText('No coin matches your search.');
+    await shot('main-wallets-picker-no-match');
     await main.picker().getByRole('button', { name: 'Close' }).click();
     await page.clock.runFor(500);
 
+    // The account has wallets: the tab never says it is empty after a search that found nothing.
     await main.pullDown(main.wallets().getByTestId('wallet-list'));
-    const empty = main.wallets().getByText('Your wallet is empty');
-    await expect(empty).toBeVisible();
-    await page.clock.runFor(1000);
-    await shot('main-wallets-empty');
+    await expect(main.walletRows().first()).toBeVisible();
+    await expect(main.wallets().getByText('Your wallet is empty')).toHaveCount(0);
+    await shot('main-wallets-after-search');
 
-    // The empty view's own button, not the app bar's plus sign.
-    await main.wallets().getByText('Create wallet', { exact: true }).click();
+    await main.wallets().getByRole('button', { name: 'Create wallet' }).click();
     await expect(main.picker()).toBeVisible();
-    await expect(main.picker().getByRole('textbox', { name: 'Search name' })).toHaveValue('zzz');
+    await expect(main.picker().getByRole('textbox', { name: 'Search name' })).toHaveValue('');
   });
 });
