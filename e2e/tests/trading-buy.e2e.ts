@@ -137,6 +137,5 @@ test.describe('buying a coin', () => {
     await expect(main.walletRows().filter({ hasText: 'BTC' }).first()).toContainText(
       `balance: ${String(done.amount).slice(0, 6)}`,
     );
-    await shot('trading-main-after-buy');
   });
 });

@@ -33,7 +33,7 @@ export function ChainDropdown({ hint, chains, value, onChanged }: ChainDropdownP
         onClick={() => setOpen(!open)}
       >
         {value ? <ChainLine chain={value} /> : <span className={styles.dropdownHint}>{hint}</span>}
-        <ArrowDownIcon color="var(--csub)" />
+        <ArrowDownIcon color="var(--dark-blue-dis)" />
       </button>
       {open && (
         <ul className={styles.dropdownList} role="listbox">
