@@ -1,7 +1,9 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CurrencyModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
-import { AnswerError } from '../../core/answers';
+import { AnswerError, describeFailure } from '../../core/answers';
 import { Log } from '../../shell/log';
+import type { ScreenStatus } from '../../widgets/load-more-list';
 
 export interface CoinChains {
   currency: CurrencyModel;
@@ -18,4 +20,45 @@ export async function loadChains(symbol: string): Promise<CoinChains> {
   const chains = answer.data?.chains;
   if (!currency || !chains) throw new AnswerError('the network answer has no "currency" or "chains"');
   return { currency, chains };
+}
+
+/**
+ * A coin's networks as the deposit, withdraw and transactions pages load them: the screen status follows the
+ * load, and a failed one can be tried again.
+ */
+export class CoinNetworks {
+  screenStatus: ScreenStatus = 'loading';
+  symbol = '';
+  currency: CurrencyModel = emptyCurrency();
+  chains: ChainModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { chains: observableShallow }, { autoBind: true });
+  }
+
+  /** Takes the route's coin and loads its networks; false (and nothing loaded) when the route gave none. */
+  start(symbol: string | undefined): boolean {
+    if (typeof symbol !== 'string' || symbol === '') return false;
+    this.symbol = symbol;
+    void this.getChain();
+    return true;
+  }
+
+  async getChain(): Promise<void> {
+    this.screenStatus = 'loading';
+    this.chains = [];
+    try {
+      const { currency, chains } = await loadChains(this.symbol);
+      runInAction(() => {
+        this.currency = currency;
+        this.chains = chains;
+        this.screenStatus = 'ready';
+      });
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+      runInAction(() => {
+        this.screenStatus = 'error';
+      });
+    }
+  }
 }

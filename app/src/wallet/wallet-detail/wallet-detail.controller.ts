@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { describeFailure } from '../../core/answers';
@@ -8,15 +8,12 @@ import { nav, routeArgs } from '../../core/routes';
 import type { ClipboardApi } from '../../platform/clipboard';
 import { Log } from '../../shell/log';
 import type { ScreenStatus } from '../../widgets/load-more-list';
-import { emptyCurrency, loadChains } from '../shared/chains';
+import { CoinNetworks } from '../shared/chains';
 import { copyText } from '../shared/copy-text';
 
 /** The deposit page: a coin's networks; choosing one creates (or returns) the wallet and shows its address. */
 export class WalletDetailController {
-  screenStatus: ScreenStatus = 'loading';
-  symbol = '';
-  currency: CurrencyModel = emptyCurrency();
-  chains: ChainModel[] = [];
+  readonly networks = new CoinNetworks();
   selectedChain: ChainModel | null = null;
   wallet: WalletDataModel = WalletDataModel.empty();
   walletLoaded = false;
@@ -30,37 +27,36 @@ export class WalletDetailController {
     sharedBaseController();
     makeAutoObservable<this, '_choice'>(
       this,
-      { chains: observableShallow, clipboard: false, _choice: false },
+      { networks: false, clipboard: false, _choice: false },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    const { symbol } = routeArgs('/walletDetail');
-    if (typeof symbol !== 'string' || symbol === '') {
+    if (!this.networks.start(routeArgs('/walletDetail').symbol)) {
       nav.back();
       return;
     }
-    this.symbol = symbol;
-    void this.getChain();
   }
 
-  async getChain(): Promise<void> {
-    this.screenStatus = 'loading';
-    this.chains = [];
-    try {
-      const { currency, chains } = await loadChains(this.symbol);
-      runInAction(() => {
-        this.currency = currency;
-        this.chains = chains;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+  get screenStatus(): ScreenStatus {
+    return this.networks.screenStatus;
+  }
+
+  get symbol(): string {
+    return this.networks.symbol;
+  }
+
+  get currency(): CurrencyModel {
+    return this.networks.currency;
+  }
+
+  get chains(): ChainModel[] {
+    return this.networks.chains;
+  }
+
+  getChain(): Promise<void> {
+    return this.networks.getChain();
   }
 
   /** The drop-down's choice: every choice asks again, also the same network twice. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { describeFailure, withoutField, type FieldErrors } from '../../core/answers';
@@ -11,7 +11,7 @@ import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 import { readAddressFormat, type AddressFormat } from '../shared/address-format';
-import { emptyCurrency, loadChains } from '../shared/chains';
+import { CoinNetworks } from '../shared/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
 
@@ -20,10 +20,7 @@ export type WithdrawValues = Record<WithdrawField, string>;
 
 /** The withdraw screen: a network, its balance, the amount and the destination; asks for a pre-withdrawal. */
 export class WalletWithdrawController {
-  screenStatus: ScreenStatus = 'loading';
-  symbol = '';
-  currency: CurrencyModel = emptyCurrency();
-  chains: ChainModel[] = [];
+  readonly networks = new CoinNetworks();
   selectedChain: ChainModel | null = null;
   wallet: WalletDataModel = WalletDataModel.empty();
   walletLoaded = false;
@@ -43,7 +40,7 @@ export class WalletWithdrawController {
     sharedBaseController();
     makeAutoObservable<this, '_choice'>(
       this,
-      { chains: observableShallow, flow: false, _choice: false },
+      { networks: false, flow: false, _choice: false },
       { autoBind: true },
     );
   }
@@ -57,32 +54,31 @@ export class WalletWithdrawController {
   }
 
   onReady(): void {
-    const { symbol } = routeArgs('/withdraw');
-    if (typeof symbol !== 'string' || symbol === '') {
+    if (!this.networks.start(routeArgs('/withdraw').symbol)) {
       nav.back();
       return;
     }
-    this.symbol = symbol;
-    void this.getChain();
     this.values.address = settings.withdrawAddress;
   }
 
-  async getChain(): Promise<void> {
-    this.screenStatus = 'loading';
-    this.chains = [];
-    try {
-      const { currency, chains } = await loadChains(this.symbol);
-      runInAction(() => {
-        this.currency = currency;
-        this.chains = chains;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+  get screenStatus(): ScreenStatus {
+    return this.networks.screenStatus;
+  }
+
+  get symbol(): string {
+    return this.networks.symbol;
+  }
+
+  get currency(): CurrencyModel {
+    return this.networks.currency;
+  }
+
+  get chains(): ChainModel[] {
+    return this.networks.chains;
+  }
+
+  getChain(): Promise<void> {
+    return this.networks.getChain();
   }
 
   chooseChain(chain: ChainModel): void {
