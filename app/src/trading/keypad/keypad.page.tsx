@@ -44,7 +44,7 @@ export const KeypadPage = observer(function KeypadPage() {
             <TextSizeWidget text={byPrice ? dollars : coins} />
           </div>
           <div className={styles.other} data-testid="keypad-other">
-            <TextWidget text={byPrice ? coins : dollars} size={16} weight={400} color="#FFFFFF" />
+            <TextWidget text={byPrice ? coins : dollars} size={16} weight={400} color={colors.white} />
           </div>
         </div>
         <button type="button" className={styles.swap} aria-label="Swap" onClick={controller.swap}>
@@ -55,7 +55,7 @@ export const KeypadPage = observer(function KeypadPage() {
       <SkNumberPad
         className={styles.pad}
         backgroundColor={colors.darkBlue1}
-        textColor="#FFFFFF"
+        textColor={colors.white}
         onChanged={controller.updateValue}
       />
       <div className={styles.done}>
