@@ -5,12 +5,11 @@ import { nav } from '../../core/routes';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
-import { LoadingView } from '../../widgets/loading-view';
 import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
@@ -232,13 +231,9 @@ export const ConfirmWithdrawPage = observer(function ConfirmWithdrawPage() {
     <main className={styles.screen} data-testid="confirm-withdraw">
       <RouteAppbar />
       <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        {controller.screenStatus === 'ready' ? (
-          <RenderBase controller={controller} />
-        ) : controller.screenStatus === 'error' ? (
-          <ErrorView onRetry={() => void controller.getData()} />
-        ) : (
-          <LoadingView />
-        )}
+        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+          {() => <RenderBase controller={controller} />}
+        </StatusSwitch>
       </PullToRefresh>
     </main>
   );

@@ -4,12 +4,11 @@ import { Client } from '../../backend/client';
 import { dollarAmount } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { ErrorView } from '../../widgets/error-view';
 import { CoinIconBadge } from '../../widgets/items';
 import { LoadMoreList } from '../../widgets/load-more-list';
-import { LoadingView } from '../../widgets/loading-view';
 import { Spinner } from '../../widgets/spinner';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import { numberText } from '../shared/coin-header';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDataController } from './wallet-data.controller';
@@ -124,13 +123,9 @@ export const WalletDataPage = observer(function WalletDataPage() {
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      {controller.screenStatus === 'ready' ? (
-        <RenderBase controller={controller} />
-      ) : controller.screenStatus === 'error' ? (
-        <ErrorView onRetry={() => void controller.getData()} />
-      ) : (
-        <LoadingView />
-      )}
+      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+        {() => <RenderBase controller={controller} />}
+      </StatusSwitch>
     </main>
   );
 });

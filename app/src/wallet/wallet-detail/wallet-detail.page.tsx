@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { QrCodeView } from '../../widgets/qr-code';
 import { ChainDropdown } from '../shared/chain-dropdown';
 import { CoinHeader, LimitRow } from '../shared/coin-header';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDetailController } from './wallet-detail.controller';
 import styles from './wallet-detail.module.css';
@@ -99,13 +98,9 @@ export const WalletDetailPage = observer(function WalletDetailPage() {
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      {controller.screenStatus === 'ready' ? (
-        <RenderBase controller={controller} />
-      ) : controller.screenStatus === 'error' ? (
-        <ErrorView onRetry={() => void controller.getChain()} />
-      ) : (
-        <LoadingView />
-      )}
+      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+        {() => <RenderBase controller={controller} />}
+      </StatusSwitch>
     </main>
   );
 });

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { CoinHeader } from '../shared/coin-header';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletTransactionsController } from './wallet-transactions.controller';
 
@@ -14,19 +13,17 @@ export const WalletTransactionsPage = observer(function WalletTransactionsPage()
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      {controller.screenStatus === 'ready' ? (
-        <div className={shared.scroll} data-testid="wallet-transactions">
-          <CoinHeader
-            icon={currency.icon}
-            title={`${currency.symbol} ${tr('sell_symbol')}`}
-            buy={currency.buy}
-          />
-        </div>
-      ) : controller.screenStatus === 'error' ? (
-        <ErrorView onRetry={() => void controller.getChain()} />
-      ) : (
-        <LoadingView />
-      )}
+      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+        {() => (
+          <div className={shared.scroll} data-testid="wallet-transactions">
+            <CoinHeader
+              icon={currency.icon}
+              title={`${currency.symbol} ${tr('sell_symbol')}`}
+              buy={currency.buy}
+            />
+          </div>
+        )}
+      </StatusSwitch>
     </main>
   );
 });

@@ -5,13 +5,12 @@ import { plainNumberText } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
 import { ChainDropdown } from '../shared/chain-dropdown';
 import { CoinHeader, LimitRow } from '../shared/coin-header';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import shared from '../shared/wallet-shared.module.css';
 import { scanQrCode } from './qr-scanner';
 import { WalletWithdrawController, type WithdrawField } from './wallet-withdraw.controller';
@@ -178,13 +177,9 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      {controller.screenStatus === 'ready' ? (
-        <RenderBase controller={controller} />
-      ) : controller.screenStatus === 'error' ? (
-        <ErrorView onRetry={() => void controller.getChain()} />
-      ) : (
-        <LoadingView />
-      )}
+      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+        {() => <RenderBase controller={controller} />}
+      </StatusSwitch>
     </main>
   );
 });

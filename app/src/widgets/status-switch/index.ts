@@ -1,0 +1,1 @@
+export { StatusSwitch, type StatusSwitchProps } from './status-switch';
