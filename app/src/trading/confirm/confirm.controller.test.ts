@@ -181,4 +181,22 @@ describe('ConfirmController against the service', () => {
     expect(stackNames()).toEqual(['/main', '/exchange', '/confirm']);
     controller.onClose();
   });
+
+  it.each([
+    ['a held price the phone calls lapsed: the clock is off, the service judges', 'pending', null, false],
+    ['a price the service calls lapsed', 'expired', 0, true],
+  ])('%s', async (_case, status, secondsLeft, expired) => {
+    const wallet = { id: 'A1', symbol: 'BTC', amount: 0.001, status, expired_at: '2000-01-01T00:00:00.000Z' };
+    const fake = await recordingServer(() => ({ body: { data: { wallet } } }));
+    const apiUrl = Client.baseUrl;
+    Client.baseUrl = `${fake.url}/api`;
+    try {
+      const controller = await openConfirm('A1');
+      expect([controller.secondsLeft, controller.isExpired]).toEqual([secondsLeft, expired]);
+      controller.onClose();
+    } finally {
+      Client.baseUrl = apiUrl;
+      await fake.close();
+    }
+  });
 });
