@@ -4,16 +4,17 @@ import {
   createChart,
   CrosshairMode,
   HistogramSeries,
-  LineSeries,
   type IChartApi,
   type ISeriesApi,
   type MouseEventParams,
   type Time,
   type UTCTimestamp,
+  type WhitespaceData,
 } from 'lightweight-charts';
 import { colors } from '../../../shell/theme';
 import type { ChartCandle, MacdPoint } from '../../market-data';
 import { withAlpha } from './alpha';
+import { MacdSeriesView, type MacdBar } from './macd-series';
 import { chartDate } from '../detail-format';
 
 // The library's own default candle colours; the volume bars follow the candle they stand under.
@@ -42,9 +43,7 @@ export class CandleChartEngine {
   readonly chart: IChartApi;
   private readonly _candles: ISeriesApi<'Candlestick'>;
   private readonly _volume: ISeriesApi<'Histogram'>;
-  private readonly _macd: ISeriesApi<'Line'> | null = null;
-  private readonly _signal: ISeriesApi<'Line'> | null = null;
-  private readonly _histogram: ISeriesApi<'Histogram'> | null = null;
+  private readonly _macd: ISeriesApi<'Custom', Time, MacdBar | WhitespaceData> | null = null;
   private _data: readonly ChartCandle[] = [];
 
   constructor(
@@ -82,19 +81,11 @@ export class CandleChartEngine {
       1,
     );
     if (opts.macd ?? true) {
-      const line = {
-        lineWidth: 1 as const,
-        priceFormat: price,
-        priceLineVisible: false,
-        lastValueVisible: false,
-      };
-      this._histogram = this.chart.addSeries(
-        HistogramSeries,
+      this._macd = this.chart.addCustomSeries(
+        new MacdSeriesView({ macd: MACD_LINE, signal: SIGNAL_LINE, up: UP, down: DOWN }),
         { priceFormat: price, priceLineVisible: false, lastValueVisible: false },
         2,
       );
-      this._macd = this.chart.addSeries(LineSeries, { ...line, color: MACD_LINE }, 2);
-      this._signal = this.chart.addSeries(LineSeries, { ...line, color: SIGNAL_LINE }, 2);
     }
     const panes = this.chart.panes();
     panes[0]?.setStretchFactor(3);
@@ -108,9 +99,7 @@ export class CandleChartEngine {
     this._data = candles;
     this._candles.setData(candles.map(toBar));
     this._volume.setData(candles.map(toVolume));
-    this._histogram?.setData(macd.map(toHistogram));
-    this._macd?.setData(macd.map((p) => ({ time: seconds(p.time), value: p.macd })));
-    this._signal?.setData(macd.map((p) => ({ time: seconds(p.time), value: p.signal })));
+    this._macd?.setData(macd.map(toMacd));
   }
 
   /** Redraws the candles from index `from` on: the live one, and any that began since the last frame. */
@@ -122,11 +111,7 @@ export class CandleChartEngine {
       this._candles.update(toBar(c));
       this._volume.update(toVolume(c));
       const p = macd[i];
-      if (p && this._macd) {
-        this._histogram?.update(toHistogram(p));
-        this._macd.update({ time: seconds(p.time), value: p.macd });
-        this._signal?.update({ time: seconds(p.time), value: p.signal });
-      }
+      if (p && this._macd) this._macd.update(toMacd(p));
     }
   }
 
@@ -171,8 +156,9 @@ const toVolume = (c: ChartCandle) => ({
   color: c.close >= c.open ? UP_VOL : DOWN_VOL,
 });
 
-const toHistogram = (p: MacdPoint) => ({
+const toMacd = (p: MacdPoint): MacdBar => ({
   time: seconds(p.time),
-  value: p.histogram,
-  color: p.histogram >= 0 ? UP : DOWN,
+  macd: p.macd,
+  signal: p.signal,
+  histogram: p.histogram,
 });
