@@ -106,8 +106,15 @@ export const StatusResponseModel = defineRecord('StatusResponseModel', {
 });
 export type StatusResponseModel = Infer<typeof StatusResponseModel>;
 
-/** The Google Authenticator QR image. */
-export const G2faCodeDataResponseModel = defineRecord('G2faCodeDataResponseModel', { image: text() });
+/**
+ * A new Google Authenticator secret: its QR image, and for a phone that cannot scan its own screen the secret
+ * itself (base32) and its otpauth address.
+ */
+export const G2faCodeDataResponseModel = defineRecord('G2faCodeDataResponseModel', {
+  image: text(),
+  secret: text(),
+  uri: text(),
+});
 export type G2faCodeDataResponseModel = Infer<typeof G2faCodeDataResponseModel>;
 
 export const G2faCodeResponseModel = defineRecord('G2faCodeResponseModel', {

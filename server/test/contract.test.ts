@@ -253,7 +253,13 @@ const scenarios: Record<OperationName, Scenario> = {
   },
   g2faCode: {
     run: ({ app, token }) => call(app, token, 'POST', '/user/g2fa-code', {}),
-    reads: { 'data.image': (v) => expect(v).toMatch(/^data:image\/png;base64,/) },
+    reads: {
+      'data.image': (v) => expect(v).toMatch(/^data:image\/png;base64,/),
+      // A phone cannot scan its own screen: the secret and its address come along.
+      'data.secret': (v) => expect(v).toMatch(/^[A-Z2-7]{32}$/),
+      'data.uri': (v) =>
+        expect(v).toMatch(/^otpauth:\/\/totp\/Kestrada:[^?]+\?secret=[A-Z2-7]{32}&issuer=Kestrada$/),
+    },
   },
   g2faActive: {
     run: async ({ app, token }) => {

@@ -212,6 +212,12 @@ const appAddedKeys = [
   'chart_change',
   'chart_change_percent',
   'chart_amount',
+  'amounts_hide',
+  'amount_hidden',
+  'g2fa_key_title',
+  'g2fa_key_text',
+  'g2fa_key_copy',
+  'g2fa_open_app',
 ];
 
 describe('tr', () => {

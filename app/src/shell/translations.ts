@@ -214,6 +214,12 @@ const enUS = {
   chart_change: 'Change',
   chart_change_percent: 'Change%',
   chart_amount: 'Amount',
+  amounts_hide: 'Hide amounts',
+  amount_hidden: 'Amount hidden',
+  g2fa_key_title: 'Setup key',
+  g2fa_key_text: 'On this phone? Add the key to your authenticator app by hand, or open the app directly.',
+  g2fa_key_copy: 'Copy key',
+  g2fa_open_app: 'Open in authenticator app',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

@@ -3,25 +3,41 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateSync } from 'otplib';
 import { navigation } from '../../platform/navigation';
 import { AppGetUtils } from '../../core/app-get-utils';
+import { MemoryClipboard } from '../../platform/clipboard';
+import { Log, Logger } from '../../shell/log';
 import { shownMessage, stackNames, startAuthService, type AuthService } from '../testing/auth-service';
-import { GoogleAuthController, isShowableImage } from './google-auth.controller';
+import {
+  GoogleAuthController,
+  groupedSecret,
+  isAuthenticatorUri,
+  isShowableImage,
+} from './google-auth.controller';
 
 let service: AuthService;
 let userId = 0;
+let email = '';
 
 beforeAll(async () => {
   service = await startAuthService();
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  ({ id: userId } = await service.signedInUser(['/main', '/security']));
+  ({ id: userId, email } = await service.signedInUser(['/main', '/security']));
 });
+
+/** The secret the service has just handed out, as it holds it. */
+function pendingSecret(): string {
+  return service.app.secrets.open(service.app.repos.users.byId(userId)!.totp_pending!);
+}
 
 /** The authenticator app's code for the secret the service has just handed out. */
 function currentCode(): string {
-  const sealed = service.app.repos.users.byId(userId)!.totp_pending!;
-  const secret = service.app.secrets.open(sealed);
-  return generateSync({ secret, epoch: Math.floor(Date.now() / 1000), period: 30, digits: 6 });
+  return generateSync({
+    secret: pendingSecret(),
+    epoch: Math.floor(Date.now() / 1000),
+    period: 30,
+    digits: 6,
+  });
 }
 
 describe('GoogleAuthController against the service', () => {
@@ -31,6 +47,12 @@ describe('GoogleAuthController against the service', () => {
     await controller.getData();
     expect(controller.status).toBe('ready');
     expect(controller.qrImageUrl).toMatch(/^data:image\/png;base64,/);
+    // For a phone that cannot scan its own screen: the secret itself and its authenticator address.
+    const secret = pendingSecret();
+    expect(controller.secret).toBe(secret);
+    expect(controller.otpUri).toBe(
+      `otpauth://totp/Kestrada:${encodeURIComponent(email)}?secret=${secret}&issuer=Kestrada`,
+    );
 
     const right = currentCode();
     controller.pinController.setText(right === '000000' ? '111111' : '000000');
@@ -59,6 +81,66 @@ describe('GoogleAuthController against the service', () => {
     const controller = new GoogleAuthController();
     await controller.getData();
     expect(controller.status).toBe('error');
+  });
+});
+
+describe('copying the secret', () => {
+  it.each([
+    ['the clipboard takes it', null, { title: '', message: 'Copied to your clipboard !' }],
+    [
+      'the clipboard refuses it',
+      new DOMException('Write permission denied.', 'NotAllowedError'),
+      { title: 'Error', message: 'The clipboard refused the text: nothing was copied.' },
+    ],
+  ])('%s: the message says what happened, and the secret is in no log', async (_case, refusal, message) => {
+    const clipboard = new MemoryClipboard();
+    clipboard.failWith(refusal);
+    const logged: unknown[] = [];
+    const keep = (...parts: unknown[]) => void logged.push(...parts);
+    Log.use(new Logger({ enabled: true, sink: { error: keep, warn: keep, info: keep, debug: keep } }));
+    try {
+      const controller = new GoogleAuthController(clipboard);
+      await controller.getData();
+      const secret = pendingSecret();
+      expect(await controller.copySecret()).toBe(refusal === null);
+      // Copied as the app takes it: without the blanks it is shown with.
+      expect(clipboard.text).toBe(refusal === null ? secret : '');
+      expect(shownMessage()).toEqual(message);
+      expect(JSON.stringify(logged)).not.toContain(secret);
+      expect(JSON.stringify(logged)).not.toContain(secret.slice(0, 8));
+      if (refusal) expect(logged.join('\n')).toContain('NotAllowedError');
+    } finally {
+      Log.use(null);
+    }
+  });
+
+  it('forgets the secret when the screen closes', async () => {
+    const controller = new GoogleAuthController(new MemoryClipboard());
+    await controller.getData();
+    expect(controller.secret).not.toBe('');
+    controller.onClose();
+    expect([controller.secret, controller.otpUri]).toEqual(['', '']);
+    expect(await controller.copySecret()).toBe(false);
+  });
+});
+
+describe('the secret as text', () => {
+  it.each([
+    ['JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', 'JBSW Y3DP EHPK 3PXP JBSW Y3DP EHPK 3PXP'],
+    ['JBSWY3DPEHPK3', 'JBSW Y3DP EHPK 3'],
+    ['', ''],
+  ])('%s reads as %s', (secret, grouped) => {
+    expect(groupedSecret(secret)).toBe(grouped);
+  });
+
+  it.each([
+    ['otpauth://totp/Kestrada:a%40b.c?secret=JBSWY3DP&issuer=Kestrada', true],
+    ['otpauth://hotp/Kestrada:a%40b.c?secret=JBSWY3DP&counter=1', false],
+    ['otpauth://totp/Kestrada:a%40b.c?issuer=Kestrada', false],
+    ['javascript:alert(1)//otpauth://totp/x?secret=A', false],
+    ['https://example.com/?secret=JBSWY3DP', false],
+  ])('%s is an authenticator address: %s', (uri, ok) => {
+    expect(isAuthenticatorUri(uri)).toBe(ok);
   });
 });
 

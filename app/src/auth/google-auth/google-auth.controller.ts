@@ -9,6 +9,7 @@ import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
 import { AnswerError, describeFailure } from '../../core/answers';
 import type { ScreenStatus } from '../../widgets/load-more-list';
+import { webClipboard, type ClipboardApi } from '../../platform/clipboard';
 
 export const authenticatorCodeLength = 6;
 
@@ -23,20 +24,70 @@ export function isShowableImage(url: string): boolean {
   }
 }
 
-/** The Google Authenticator set-up: a QR image of a new secret, then the app's current code. */
+/** A base32 authenticator secret, as the service hands it out. */
+const SECRET = /^[A-Z2-7]+=*$/;
+
+/** The secret in groups of four, for reading it off the screen ("JBSW Y3DP EHPK 3PXP"). */
+export function groupedSecret(secret: string): string {
+  return (secret.match(/.{1,4}/g) ?? []).join(' ');
+}
+
+/** Only an otpauth TOTP address may be handed to the authenticator app. */
+export function isAuthenticatorUri(uri: string): boolean {
+  try {
+    const url = new URL(uri);
+    return url.protocol === 'otpauth:' && uri.startsWith('otpauth://totp/') && url.searchParams.has('secret');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Google Authenticator set-up: a QR image of a new secret, then the app's current code. A phone cannot scan
+ * its own screen, so the secret also shows as text to copy and as a link to the authenticator app; it lives
+ * only in this controller, is never logged and never stored.
+ */
 export class GoogleAuthController {
   status: ScreenStatus = 'loading';
   qrImageUrl = '';
+  /** The new secret (base32), or "" when the service sent none. */
+  secret = '';
+  /** Its otpauth address, or "" when the service sent none that an authenticator app takes. */
+  otpUri = '';
   readonly pinController = new PinController();
   readonly request = new RequestFlow();
 
-  constructor() {
+  constructor(private readonly _clipboard: ClipboardApi = webClipboard) {
     sharedBaseController();
-    makeAutoObservable(this, { pinController: false, request: false }, { autoBind: true });
+    makeAutoObservable<this, '_clipboard'>(
+      this,
+      { pinController: false, request: false, _clipboard: false },
+      { autoBind: true },
+    );
   }
 
   onReady(): void {
     void this.getData();
+  }
+
+  onClose(): void {
+    this.secret = '';
+    this.otpUri = '';
+  }
+
+  /** Copies the secret without its blanks; says "copied" only once the clipboard took it. */
+  async copySecret(): Promise<boolean> {
+    if (this.secret === '') return false;
+    try {
+      await this._clipboard.writeText(this.secret);
+    } catch (error) {
+      // The name of the refusal only: nothing that could carry the secret.
+      Log.logger.error({ copySecret: error instanceof Error ? error.name : typeof error });
+      AppGetUtils.showError(tr('copy_failed'), tr('error_text'));
+      return false;
+    }
+    AppGetUtils.showSuccess(tr('copy_clipboard'), '');
+    return true;
   }
 
   async getData(): Promise<void> {
@@ -45,8 +96,12 @@ export class GoogleAuthController {
       const answer = await Client.client().g2faCode();
       const image = answer.data?.image;
       if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
+      const secret = answer.data?.secret ?? '';
+      const uri = answer.data?.uri ?? '';
       runInAction(() => {
         this.qrImageUrl = image;
+        this.secret = SECRET.test(secret) ? secret : '';
+        this.otpUri = isAuthenticatorUri(uri) ? uri : '';
         this.status = 'ready';
         // The code cells take the focus as soon as the QR code is there to be scanned.
         this.pinController.clear(true);

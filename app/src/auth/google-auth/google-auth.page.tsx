@@ -4,16 +4,58 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import { RouteAppbar } from '../../widgets/appbar';
+import { IconButton } from '../../widgets/icon-button';
+import { CopyIcon } from '../../widgets/icons';
+import { discreetMode } from '../../core/discreet-mode';
+import { AMOUNT_MASK } from '../../lib/money';
 import { StatusBody } from '../form/status-body';
 import shared from '../form/auth-screen.module.css';
-import { GoogleAuthController, authenticatorCodeLength } from './google-auth.controller';
+import { GoogleAuthController, authenticatorCodeLength, groupedSecret } from './google-auth.controller';
 import styles from './google-auth.module.css';
+
+/** The secret as text to copy, and the link that hands it to the authenticator app on this phone. */
+const SecretKey = observer(function SecretKey({ controller }: { controller: GoogleAuthController }) {
+  const { secret, otpUri } = controller;
+  if (secret === '' && otpUri === '') return null;
+  return (
+    <section className={styles.key} aria-labelledby="g2fa-key-title">
+      <p className={styles.keyText}>{tr('g2fa_key_text')}</p>
+      {secret !== '' && (
+        <div className={styles.keyPanel}>
+          <div className={styles.keyColumn}>
+            <span id="g2fa-key-title" className={styles.keyTitle}>
+              {tr('g2fa_key_title')}
+            </span>
+            {/* Out of the app switcher's snapshot, like the balances. */}
+            <span className={styles.keyValue} data-testid="g2fa-secret">
+              {discreetMode.covered ? `${AMOUNT_MASK} ${AMOUNT_MASK}` : groupedSecret(secret)}
+            </span>
+          </div>
+          <IconButton
+            className={styles.copy}
+            size={44}
+            label={tr('g2fa_key_copy')}
+            onClick={() => void controller.copySecret()}
+          >
+            <CopyIcon size={22} />
+          </IconButton>
+        </div>
+      )}
+      {otpUri !== '' && (
+        <a className={styles.openApp} href={otpUri}>
+          {tr('g2fa_open_app')}
+        </a>
+      )}
+    </section>
+  );
+});
 
 const Content = observer(function Content({ controller }: { controller: GoogleAuthController }) {
   return (
     <div className={styles.content}>
       <img src={g2faIcon} alt="" width={90} height={90} />
       <img className={styles.qr} src={controller.qrImageUrl} alt={fixedTexts.qrCode} />
+      <SecretKey controller={controller} />
       <p className={styles.text}>{tr('qr_g2fa_text')}</p>
       <PinInput
         controller={controller.pinController}
