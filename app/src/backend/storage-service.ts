@@ -15,6 +15,7 @@ export const StorageKeys = {
   faceid: 'faceid',
   faceidCredential: 'faceid_credential',
   language: 'language',
+  discreetMode: 'discreet_mode',
 } as const;
 
 export const settingsBoxName = 'settings';
@@ -89,6 +90,14 @@ export class StorageService {
   }
   set faceidCredential(value: string | null) {
     this._write(StorageKeys.faceidCredential, value);
+  }
+
+  /** Whether amounts are kept out of sight; a preference, not a secret. */
+  get discreetMode(): boolean {
+    return typed(StorageKeys.discreetMode, this.box.get(StorageKeys.discreetMode), 'boolean', false);
+  }
+  set discreetMode(value: boolean) {
+    this._write(StorageKeys.discreetMode, value);
   }
 
   set oneToken(value: string) {

@@ -41,3 +41,22 @@ export function priceChangeColor(rate: number | null | undefined): 'red' | 'dark
 export function detailChangeColor(change: number | null | undefined): 'greenBtn' | 'red' {
   return change !== null && change !== undefined && change > 0 ? 'greenBtn' : 'red';
 }
+
+/** What stands for an amount while the user keeps amounts out of sight. */
+export const AMOUNT_MASK = '••••';
+
+// Every figure these forms print: digits with their separators, point and exponent, and the ∞ / NaN /
+// Infinity of values that are not finite; digits inside a word ("ERC20") are a name, not a figure.
+const FIGURE = /(?<![A-Za-z\d])(?:(?:\d[\d,]*(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?|∞|NaN|Infinity)/g;
+// A sign before a masked figure, directly or before a currency prefix ("-$ ••••").
+const SIGN = /[-+−](?=(?:[^\s\d•]{1,2} ?)?••••)/g;
+
+/**
+ * `text` with each figure replaced by the mask and its sign dropped, so neither size, length nor sign shows;
+ * the unit stays ("$ 1,234.50" gives "$ ••••", "-1,2.5 USDT" gives "•••• USDT"). A text without a figure
+ * (a dash for a missing value, "null") is masked whole.
+ */
+export function maskAmount(text: string): string {
+  if (text.search(FIGURE) < 0) return AMOUNT_MASK;
+  return text.replace(FIGURE, AMOUNT_MASK).replace(SIGN, '');
+}
