@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../shell/translations';
 import { IconButton } from '../widgets/icon-button';
@@ -13,21 +14,24 @@ export const Amount = observer(function Amount({
   text,
   className,
   testId,
+  render = (shown) => shown,
 }: {
   text: string;
   className?: string;
   testId?: string;
+  /** Draws the text that shows (the amount or its mask), for a text that needs its own view. */
+  render?: (shown: string) => ReactNode;
 }) {
   const masked = discreetMode.masked;
   return (
     <span className={className} data-testid={testId} data-discreet={masked ? 'hidden' : 'shown'}>
       {masked ? (
         <>
-          <span aria-hidden="true">{discreetMode.text(text)}</span>
+          <span aria-hidden="true">{render(discreetMode.text(text))}</span>
           <span className={styles.assistive}>{tr('amount_hidden')}</span>
         </>
       ) : (
-        text
+        render(text)
       )}
     </span>
   );

@@ -61,6 +61,17 @@ describe('the account screen', () => {
     expect(screen.getByTestId('account-balance')).toHaveTextContent('$0.0');
   });
 
+  it('the eye hides the balance in dollars and in bitcoin until it is pressed again', () => {
+    showAccount({ balance: 1250.5, balance_btc: '0.00012' });
+    const eye = screen.getByRole('button', { name: 'Hide amounts' });
+    fireEvent.click(eye);
+    expect(screen.getByTestId('account-balance')).toHaveTextContent(/^\$••••Amount hidden$/);
+    fireEvent.click(screen.getByTestId('account-unit-switch'));
+    expect(screen.getByTestId('account-balance')).toHaveTextContent(/^•••• BTCAmount hidden$/);
+    fireEvent.click(eye);
+    expect(screen.getByTestId('account-balance')).toHaveTextContent('0.00012 BTC');
+  });
+
   it.each([
     ['Security Setting', '/security'],
     ['Change Password', '/changePass'],

@@ -17,6 +17,7 @@ import {
   PrivacyIcon,
   ShieldIcon,
 } from '../../widgets/icons';
+import { Amount, DiscreetToggle } from '../../core/discreet-amount';
 import { AccountTabController } from './account-tab.controller';
 import { FitLinesText } from './fit-lines-text';
 import { MenuRow } from './menu-row';
@@ -30,9 +31,12 @@ const AccountDetail = observer(function AccountDetail({ controller }: { controll
   return (
     <section className={styles.card} data-testid="account-balance-card">
       <div className={styles.cardRow}>
-        <span className={styles.cardBalance} data-testid="account-balance">
-          <FitLinesText text={text} />
-        </span>
+        <Amount
+          className={styles.cardBalance}
+          testId="account-balance"
+          text={text}
+          render={(shown) => <FitLinesText text={shown} />}
+        />
         <IconButton
           className={styles.unitSwitch}
           size={44}
@@ -43,7 +47,10 @@ const AccountDetail = observer(function AccountDetail({ controller }: { controll
           {dollars ? <img src={bitcoinIcon} alt="" width={35} height={35} /> : <DollarCoinIcon size={35} />}
         </IconButton>
       </div>
-      <span className={styles.cardNote}>{tr('your_balance_is_equivalent')}</span>
+      <div className={styles.cardNoteRow}>
+        <span className={styles.cardNote}>{tr('your_balance_is_equivalent')}</span>
+        <DiscreetToggle className={styles.discreetToggle} iconSize={18} />
+      </div>
     </section>
   );
 });

@@ -37,4 +37,21 @@ describe('the balance card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show the balance in USDT' }));
     expect(screen.getByTestId('balance-text')).toHaveTextContent(usdtText);
   });
+
+  it('a tap on the card hides the balance in either unit; the unit switch does not, a second tap shows it', () => {
+    const controller = new PriceTabController();
+    runInAction(() => {
+      controller.balance = 1234567.891;
+      controller.btcBalance = 0.5;
+    });
+    render(<BalanceCard controller={controller} />);
+    fireEvent.click(screen.getByText('Your balance'));
+    expect(screen.getByTestId('balance-text')).toHaveTextContent(/^•••• USDTAmount hidden$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Show the balance in BTC' }));
+    expect(screen.getByTestId('balance-text')).toHaveTextContent(/^•••• BTCAmount hidden$/);
+    expect(registry.find(StorageService).discreetMode).toBe(true);
+    fireEvent.click(screen.getByTestId('balance-card'));
+    expect(screen.getByTestId('balance-text')).toHaveTextContent('0.5 BTC');
+    expect(screen.getByRole('button', { name: 'Hide amounts' })).toHaveAttribute('aria-pressed', 'false');
+  });
 });

@@ -1,4 +1,7 @@
+import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Amount, DiscreetToggle } from '../../core/discreet-amount';
+import { discreetMode } from '../../core/discreet-mode';
 import { btcFormat, usdtFormat } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { IconButton } from '../../widgets/icon-button';
@@ -7,17 +10,24 @@ import dollarIcon from '../../assets/images/dollar.svg';
 import type { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
 
+// A tap anywhere on the card but its buttons hides or shows the amounts; the eye is the same as a control.
+function toggleDiscreet(event: MouseEvent<HTMLElement>): void {
+  if (!(event.target as Element).closest('button')) discreetMode.toggle();
+}
+
 /** The user's balance in USDT or BTC, with the unit switch. */
 export const BalanceCard = observer(function BalanceCard({ controller }: { controller: PriceTabController }) {
   const text = controller.showUsdt
     ? `${usdtFormat.format(controller.balance)} USDT`
     : `${btcFormat.format(controller.btcBalance)} BTC`;
   return (
-    <section className={styles.card} data-testid="balance-card">
+    <section
+      className={`${styles.card} ${styles.cardTap}`}
+      data-testid="balance-card"
+      onClick={toggleDiscreet}
+    >
       <div className={styles.cardRow}>
-        <span className={styles.balance} data-testid="balance-text">
-          {text}
-        </span>
+        <Amount className={styles.balance} testId="balance-text" text={text} />
         <IconButton
           size={40}
           onClick={controller.chaneViewMod}
@@ -33,7 +43,10 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
           )}
         </IconButton>
       </div>
-      <span className={styles.cardNote}>{tr('your_balance_equivalent')}</span>
+      <div className={styles.cardNoteRow}>
+        <span className={styles.cardNote}>{tr('your_balance_equivalent')}</span>
+        <DiscreetToggle className={styles.discreetToggle} iconSize={18} />
+      </div>
     </section>
   );
 });

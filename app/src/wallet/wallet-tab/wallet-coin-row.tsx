@@ -1,5 +1,6 @@
 import type { TokenModel } from '@kestrada/contract';
 import { dollarAmount, plainNumberText } from '../../lib';
+import { Amount } from '../../core/discreet-amount';
 import { CoinIconBox } from './coin-icon-box';
 import styles from './wallet-screen.module.css';
 
@@ -11,7 +12,7 @@ export function WalletCoinRow({ token, onTap }: { token: TokenModel; onTap: () =
       <span className={styles.rowTitle}>{token.symbol}</span>
       <span className={styles.trailing}>
         <span className={styles.price}>{token.price === null ? '—' : dollarAmount(token.price)}</span>
-        <span className={styles.balance}>balance: {plainNumberText(token.balance)}</span>
+        <Amount className={styles.balance} text={`balance: ${plainNumberText(token.balance)}`} />
       </span>
     </button>
   );
