@@ -131,7 +131,7 @@ describe('ConfirmController against the service', () => {
     expect(controller.order.fee_price).toBe(expected ?? before);
     // An unreadable answer is a failed refresh: said so, figures kept.
     expect(messages()).toEqual(
-      typeof body.price === 'string' ? [{ title: 'error_title', message: 'Error' }] : [],
+      'price' in body && typeof body.price === 'string' ? [{ title: 'error_title', message: 'Error' }] : [],
     );
     controller.onClose();
   });

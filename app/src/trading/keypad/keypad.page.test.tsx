@@ -34,7 +34,7 @@ function show(): KeypadController {
   return controller;
 }
 
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true }));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const lines = () => [
   screen.getByTestId('keypad-main').textContent,
   screen.getByTestId('keypad-other').textContent,
