@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -51,10 +54,88 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Links in index.html for what the splash needs, so its first paint waits for no chain of requests: its
+ * route's chunks (loaded only when the navigator builds "/"), their styles, the logo and the body font.
+ */
+function preloadSplash(): Plugin {
+  return {
+    name: 'kestrada-preload-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const splash = chunks.find((c) =>
+          /[\\/]auth[\\/]splash[\\/]index\.tsx?$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!splash) return html;
+        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const js = new Set<string>();
+        const css = new Set<string>();
+        const images = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = bundle[name];
+          if (!chunk || chunk.type !== 'chunk' || entry.has(name) || js.has(name)) return;
+          js.add(name);
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
+          for (const f of chunk.viteMetadata?.importedAssets ?? [])
+            if (/\.(png|svg|webp)$/.test(f)) images.add(f);
+          chunk.imports.forEach(visit);
+        };
+        visit(splash.fileName);
+        const font = Object.keys(bundle).find((f) => /lato-latin-400-normal[^/]*\.woff2$/.test(f));
+        const links = [
+          ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...[...images].map((f) => `<link rel="preload" as="image" href="/${f}" fetchpriority="high">`),
+          ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}">`] : []),
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/** Writes a brotli and a gzip copy beside every text file of the build; the server picks one per request. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'kestrada-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        fs
+          .readdirSync(dir, { withFileTypes: true })
+          .flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      for (const file of walk(outDir)) {
+        if (!/\.(js|mjs|css|html|svg|json|webmanifest|txt)$/.test(file)) continue;
+        const body = fs.readFileSync(file);
+        if (body.length < 512) continue;
+        fs.writeFileSync(
+          `${file}.br`,
+          zlib.brotliCompressSync(body, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+        );
+        fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), contentSecurityPolicy(env), preloadSplash(), precompress()],
     server: {
       proxy: {
         '/api': backend,

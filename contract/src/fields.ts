@@ -51,15 +51,24 @@ function nullable<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | null> {
   return z._default(z.nullable(schema), null) as z.ZodMiniType<T | null>;
 }
 
+/** Builds a schema the first time it is asked for: most records are never read in a session. */
+export function lazySchema<T>(build: () => T): () => T {
+  let built: T | undefined;
+  return () => (built ??= build());
+}
+
 function scalar<T extends JsonValue>(
   kind: FieldKind,
   schema: z.ZodMiniType<T>,
   empty: T | undefined,
 ): Field<T | null> {
+  const built = lazySchema(() => nullable(schema));
   return {
     kind,
     required: false,
-    schema: nullable(schema),
+    get schema() {
+      return built();
+    },
     empty: () => empty ?? null,
     write: (value) => value ?? null,
   };
@@ -73,20 +82,33 @@ export const bool = (empty?: boolean) => scalar('bool', boolSchema, empty);
 
 /** A text that must be present: absent or null fails the read. */
 export function requiredText(empty = ''): Field<string> {
-  const schema = z.string({
-    error: (issue) => (issue.input == null ? 'required text missing' : 'expected text'),
-  });
-  return { kind: 'text', required: true, schema, empty: () => empty, write: (value) => value };
+  const built = lazySchema(() =>
+    z.string({
+      error: (issue) => (issue.input == null ? 'required text missing' : 'expected text'),
+    }),
+  );
+  return {
+    kind: 'text',
+    required: true,
+    get schema() {
+      return built();
+    },
+    empty: () => empty,
+    write: (value) => value,
+  };
 }
 
 /** A nested record; 'empty' makes a record made in code start with an empty nested record. */
 export function record<T>(def: RecordDef<T, never>): Field<T | null>;
 export function record<T>(def: RecordDef<T>, empty: 'empty'): Field<T | null>;
 export function record<T>(def: RecordDef<T>, empty?: 'empty'): Field<T | null> {
+  const built = lazySchema(() => nullable(def.schema));
   return {
     kind: 'record',
     required: false,
-    schema: nullable(def.schema),
+    get schema() {
+      return built();
+    },
     of: def as Item<unknown>,
     empty: () => (empty ? def.empty() : null),
     write: (value) => (value == null ? null : def.write(value)),
@@ -95,10 +117,13 @@ export function record<T>(def: RecordDef<T>, empty?: 'empty'): Field<T | null> {
 
 /** A list read element by element; `[]` makes a record made in code start with an empty list. */
 export function list<T>(item: Item<T>, empty?: readonly []): Field<T[] | null> {
+  const built = lazySchema(() => nullable(z.array(item.schema, { error: 'expected list' })));
   return {
     kind: 'list',
     required: false,
-    schema: nullable(z.array(item.schema, { error: 'expected list' })),
+    get schema() {
+      return built();
+    },
     of: item as Item<unknown>,
     empty: () => (empty ? [] : null),
     write: (value) => (value == null ? null : value.map((element) => item.write(element))),

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { RecordTypeError } from './errors';
-import type { Field, Item } from './fields';
+import { lazySchema, type Field, type Item } from './fields';
 import { isJsonObject, type JsonObject } from './json';
 
 type Fields = Record<string, Field<unknown>>;
@@ -51,12 +51,25 @@ export function jsonObject<S extends z.core.$ZodLooseShape>(shape: S) {
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
   type T = RecordOf<F>;
   const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
-  const shape = Object.fromEntries(entries.map(([key, field]) => [key, field.schema]));
-  const schema = jsonObject(shape) as z.ZodMiniType<T>;
+  // Built on the first read, not when the module loads: start-up evaluates every record of the contract.
+  const schema = lazySchema(
+    () =>
+      jsonObject(Object.fromEntries(entries.map(([key, field]) => [key, field.schema]))) as z.ZodMiniType<T>,
+  );
 
   const write = (value: T): JsonObject =>
     Object.fromEntries(entries.map(([key, field]) => [key, field.write(value[key] ?? null)]));
   const empty = () => Object.fromEntries(entries.map(([key, field]) => [key, field.empty()])) as T;
 
-  return { kind: 'record', name, fields, schema, read: (json) => readWith(name, schema, json), write, empty };
+  return {
+    kind: 'record',
+    name,
+    fields,
+    get schema() {
+      return schema();
+    },
+    read: (json) => readWith(name, schema(), json),
+    write,
+    empty,
+  };
 }

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { lazySchema } from './fields';
 
 // What each operation takes: the keys a caller passes and the schema the service checks them with. The
 // service derives its JSON Schema from these, so a key the app sends and a key the service accepts are
@@ -15,27 +16,32 @@ export interface Arg<Sent, Wire = Sent, Optional extends boolean = boolean> {
   readonly sent?: Sent;
 }
 
+/** An argument whose schema is built on first use (by the service, or a test); the app only sends it. */
+function lazyArg<S, W>(build: () => z.ZodMiniType<W>, optional: boolean): Arg<S, W, false> {
+  const schema = lazySchema(build);
+  return {
+    get schema() {
+      return schema();
+    },
+    optional: optional as false,
+  };
+}
+
 /** A text of at most `maxLength` characters. */
-export const textArg = (maxLength = 255): Arg<string, string, false> => ({
-  schema: z.string().check(z.maxLength(maxLength)),
-  optional: false,
-});
+export const textArg = (maxLength = 255): Arg<string, string, false> =>
+  lazyArg(() => z.string().check(z.maxLength(maxLength)), false);
 
 /** An amount of money as decimal text; a JSON number is refused. */
-export const amountArg = (): Arg<string, string, false> => ({
-  schema: z.string().check(z.regex(new RegExp(AMOUNT_PATTERN))),
-  optional: false,
-});
+export const amountArg = (): Arg<string, string, false> =>
+  lazyArg(() => z.string().check(z.regex(new RegExp(AMOUNT_PATTERN))), false);
 
 /** A page number: the caller passes a number, the query carries its digits. */
-export const pageArg = (): Arg<number, string, false> => ({
-  schema: z.string().check(z.regex(/^[0-9]{1,6}$/)),
-  optional: false,
-});
+export const pageArg = (): Arg<number, string, false> =>
+  lazyArg(() => z.string().check(z.regex(/^[0-9]{1,6}$/)), false);
 
 /** The same key, which a caller may leave out. */
 export function optional<S, W>(arg: Arg<S, W, false>): Arg<S, W, true> {
-  return { schema: arg.schema, optional: true };
+  return lazyArg<S, W>(() => arg.schema, true) as unknown as Arg<S, W, true>;
 }
 
 type Args = Record<string, Arg<unknown, unknown>>;
@@ -65,10 +71,18 @@ export interface RequestDef<Sent, Wire> {
 }
 
 export function defineRequest<A extends Args>(args: A): RequestDef<Shape<A, 'sent'>, Shape<A, 'wire'>> {
-  const shape = Object.fromEntries(
-    Object.entries(args).map(([key, arg]) => [key, arg.optional ? z.optional(arg.schema) : arg.schema]),
-  );
-  return { args, schema: z.strictObject(shape) as unknown as z.ZodMiniType<Shape<A, 'wire'>> };
+  const schema = lazySchema(() => {
+    const shape = Object.fromEntries(
+      Object.entries(args).map(([key, arg]) => [key, arg.optional ? z.optional(arg.schema) : arg.schema]),
+    );
+    return z.strictObject(shape) as unknown as z.ZodMiniType<Shape<A, 'wire'>>;
+  });
+  return {
+    args,
+    get schema() {
+      return schema();
+    },
+  };
 }
 
 /** An operation without arguments. */

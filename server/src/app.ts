@@ -4,6 +4,7 @@ import './types.js';
 import { seedDemo } from './db/seed/demo.js';
 import authGuard, { requireUser } from './plugins/auth-guard.js';
 import client from './plugins/client.js';
+import { compression } from './plugins/compression.js';
 import database from './plugins/database.js';
 import health from './plugins/health.js';
 import { apiHeaders, errorHandling } from './plugins/errors.js';
@@ -68,6 +69,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   });
   errorHandling(app);
   apiHeaders(app);
+  compression(app);
   await app.register(securityHeaders);
   await app.register(database);
   await app.register(market);

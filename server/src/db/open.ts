@@ -5,12 +5,52 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** Distinct statement texts kept prepared; texts built per call (rare) past this are prepared each time. */
+const maxPrepared = 512;
+const writeCounts = new WeakMap<Db, { n: number }>();
+
+/**
+ * How many writes this connection has been asked for so far. A value worked out from the database stays
+ * good while this number is unchanged: the service is the only writer of its file.
+ */
+export function writesOf(db: Db): number {
+  return writeCounts.get(db)?.n ?? 0;
+}
+
+/** Each statement text is compiled once; statements that write count towards `writesOf`. */
+function preparedOnce(db: Db): void {
+  const counter = { n: 0 };
+  writeCounts.set(db, counter);
+  const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (statement) return statement;
+    statement = prepare(sql);
+    if (!statement.reader) {
+      const run = statement.run.bind(statement);
+      statement.run = (...params: unknown[]) => {
+        counter.n++;
+        return run(...params);
+      };
+    }
+    if (cache.size < maxPrepared) cache.set(sql, statement);
+    return statement;
+  }) as Db['prepare'];
+  db.exec = (sql: string) => {
+    counter.n++;
+    return exec(sql);
+  };
+}
+
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 /** Opens (and creates when missing) the database file, in WAL mode with foreign keys on. */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  preparedOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

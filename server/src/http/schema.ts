@@ -43,6 +43,17 @@ export type Served<N extends OperationName> = (typeof operations)[N]['method'] e
   ? { Querystring: OperationWireRequest<N>; Reply: ServedAnswer<N> }
   : { Body: OperationWireRequest<N>; Reply: ServedAnswer<N> };
 
+/**
+ * Sends an answer already written as JSON text (parts of it kept from earlier answers), as it stands. The
+ * text must have the shape of the route's answer; the route's Reply type cannot check that.
+ */
+export function sendJsonText<
+  R extends { header(name: string, value: string): unknown; send(payload: never): R },
+>(reply: R, text: string): R {
+  reply.header('content-type', 'application/json; charset=utf-8');
+  return reply.send(text as never);
+}
+
 export const pageOf = (raw: string | undefined) => (raw === undefined ? 0 : Number(raw));
 
 /** For POSTs whose body the client may leave out entirely: a missing body reads as "{}". */

@@ -11,8 +11,7 @@ export function bearerOf(request: FastifyRequest): string | null | undefined {
 
 function identify(request: FastifyRequest, token: string): void {
   const { repos, settings } = request.server;
-  const userId = repos.sessions.userOf(token, settings.now(), settings.tokenIdleMs);
-  const user = userId === undefined ? undefined : repos.users.byId(userId);
+  const user = repos.sessions.userFor(token, settings.now(), settings.tokenIdleMs);
   if (!user) throw unauthenticated();
   request.user = user;
   request.bearer = token;

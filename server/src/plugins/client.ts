@@ -12,6 +12,8 @@ export default async function client(app: FastifyInstance) {
     await app.register(fastifyStatic, {
       root: dir,
       wildcard: true,
+      // The build writes a .br and a .gz beside each text file; the client's Accept-Encoding picks one.
+      preCompressed: true,
       setHeaders(reply: { header(name: string, value: string): unknown }, file: string) {
         // Hashed build files never change under one name; everything else is checked every time.
         const hashed = /[\\/]assets[\\/]/.test(file);

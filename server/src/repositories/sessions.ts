@@ -1,11 +1,23 @@
-import type { Db } from '../db/open.js';
+import { writesOf, type Db } from '../db/open.js';
 import { randomToken, sha256 } from '../lib/crypto.js';
+import type { UserRow } from './users.js';
 
 /** How stale the recorded last use may get before it is written again; spares a write per request. */
 const seenGranularityMs = 60 * 1000;
+/** Sessions remembered between requests; past this many the memo starts afresh. */
+const memoLimit = 10_000;
+
+interface SessionUser {
+  user: UserRow;
+  expiresAt: number;
+  lastSeenAt: number;
+}
 
 /** Bearer tokens: the client holds the token, the database only its SHA-256 hash. */
 export class SessionsRepo {
+  /** By token hash; an entry holds while the database has taken no write since it was read. */
+  private readonly memo = new Map<string, { writes: number; found: SessionUser | undefined }>();
+
   constructor(private readonly db: Db) {}
 
   create(userId: number, now: number, ttlMs: number): string {
@@ -19,18 +31,35 @@ export class SessionsRepo {
     return token;
   }
 
-  /** The user of a live token (before its expiry and used within `idleMs`); the use is recorded. */
-  userOf(token: string, now: number, idleMs: number): number | undefined {
+  /**
+   * The user of a live token (before its expiry and used within `idleMs`), session and user in one query;
+   * the use is recorded. Remembered until the next write of any kind (sign-out, password, 2FA, a use).
+   */
+  userFor(token: string, now: number, idleMs: number): UserRow | undefined {
     const hash = sha256(token);
-    const row = this.db
-      .prepare(
-        'SELECT user_id, last_seen_at FROM sessions WHERE token_hash = ? AND expires_at > ? AND last_seen_at > ?',
-      )
-      .get(hash, now, now - idleMs) as { user_id: number; last_seen_at: number } | undefined;
-    if (row && now - row.last_seen_at >= seenGranularityMs) {
+    let entry = this.memo.get(hash);
+    if (!entry || entry.writes !== writesOf(this.db)) {
+      const row = this.db
+        .prepare(
+          `SELECT s.expires_at AS session_expires_at, s.last_seen_at AS session_last_seen_at, u.*
+           FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+        )
+        .get(hash) as (UserRow & { session_expires_at: number; session_last_seen_at: number }) | undefined;
+      let found: SessionUser | undefined;
+      if (row) {
+        const { session_expires_at: expiresAt, session_last_seen_at: lastSeenAt, ...user } = row;
+        found = { user, expiresAt, lastSeenAt };
+      }
+      if (this.memo.size >= memoLimit) this.memo.clear();
+      entry = { writes: writesOf(this.db), found };
+      this.memo.set(hash, entry);
+    }
+    const found = entry.found;
+    if (!found || found.expiresAt <= now || found.lastSeenAt <= now - idleMs) return undefined;
+    if (now - found.lastSeenAt >= seenGranularityMs) {
       this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
     }
-    return row?.user_id;
+    return found.user;
   }
 
   /** Ends one session; false when the token was not (or no longer) known. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.js';
+import { writesOf, type Db } from '../db/open.js';
 import { newAddress, newMemo } from '../lib/addresses.js';
 import { D, store, type Dec } from '../lib/money.js';
 import { taggedNetworks } from '../db/seed/networks-data.js';
@@ -15,6 +15,9 @@ export interface WalletRow {
 }
 
 export class WalletsRepo {
+  /** Holdings per user, good while the database has taken no write since they were summed. */
+  private readonly holdingsMemo = new Map<number, { writes: number; total: Map<number, Dec> }>();
+
   constructor(private readonly db: Db) {}
 
   find(userId: number, networkId: number): WalletRow | undefined {
@@ -49,7 +52,9 @@ export class WalletsRepo {
   }
 
   /** The user's holdings summed per coin, keyed by coin id. */
-  holdings(userId: number): Map<number, Dec> {
+  holdings(userId: number): ReadonlyMap<number, Dec> {
+    const memo = this.holdingsMemo.get(userId);
+    if (memo && memo.writes === writesOf(this.db)) return memo.total;
     const rows = this.db
       .prepare(
         `SELECT n.coin_id, w.balance FROM wallets w JOIN networks n ON n.id = w.network_id WHERE w.user_id = ?`,
@@ -57,6 +62,8 @@ export class WalletsRepo {
       .all(userId) as { coin_id: number; balance: string }[];
     const total = new Map<number, Dec>();
     for (const r of rows) total.set(r.coin_id, (total.get(r.coin_id) ?? new D(0)).plus(r.balance));
+    if (this.holdingsMemo.size >= 10_000) this.holdingsMemo.clear();
+    this.holdingsMemo.set(userId, { writes: writesOf(this.db), total });
     return total;
   }
 

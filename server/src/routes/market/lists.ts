@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
 import { num } from '../../lib/money.js';
-import { pageOf, requestSchema, type Served } from '../../http/schema.js';
+import { pageOf, requestSchema, sendJsonText, type Served } from '../../http/schema.js';
 import type { CoinRow } from '../../repositories/coins.js';
 import { acceptUser, requireUser } from '../../plugins/auth-guard.js';
 import { tokenView } from '../../views/token.js';
@@ -25,42 +25,53 @@ function paged(list: CoinRow[], page: number, perPage: number) {
 export default async function coinLists(app: FastifyInstance) {
   const { repos, quotes } = app;
 
-  const tokens = (rows: CoinRow[], userId: number | undefined) => {
-    const holdings = userId === undefined ? new Map() : repos.wallets.holdings(userId);
-    return rows.map((c) => {
-      const market = quotes.perTick(`token:${c.symbol}`, () => tokenView(c, quotes.ticker(c.symbol)));
-      const balance = holdings.get(c.id);
-      return balance ? { ...market, balance: num(balance, 8) } : market;
+  const market = (c: CoinRow) =>
+    quotes.perTick(`token:${c.symbol}`, () => tokenView(c, quotes.ticker(c.symbol)));
+  // Within a tick every answer shows the same figures, so each coin is written as JSON once per tick.
+  const marketJson = (c: CoinRow) =>
+    quotes.perTick(`token-json:${c.symbol}`, () => JSON.stringify(market(c)));
+
+  /** The "data" array as JSON text: the coins the user holds carry their balance. */
+  const tokensJson = (rows: CoinRow[], userId: number | undefined) => {
+    const holdings = userId === undefined ? undefined : repos.wallets.holdings(userId);
+    const parts = rows.map((c) => {
+      const balance = holdings?.get(c.id);
+      return balance ? JSON.stringify({ ...market(c), balance: num(balance, 8) }) : marketJson(c);
     });
+    return `[${parts.join(',')}]`;
   };
+
+  /** A page answer, its coins spliced in as ready JSON text. */
+  const pageJson = (
+    data: string,
+    page: { total: number; totalPage: number; page: number; perPage: number },
+  ) =>
+    `{"data":${data},"total":${page.total},"totalPage":${page.totalPage},"page":${page.page},"perPage":${page.perPage}}`;
 
   app.get<Served<'getCurrencies'>>(
     operations.getCurrencies.path,
     { onRequest: acceptUser, schema: requestSchema('getCurrencies') },
-    async (request) => {
-      const { rows, total, totalPage, perPage } = paged(
-        repos.coins.all(),
-        pageOf(request.query.page),
-        marketPerPage,
+    async (request, reply) => {
+      const page = pageOf(request.query.page);
+      const { rows, total, totalPage, perPage } = paged(repos.coins.all(), page, marketPerPage);
+      return sendJsonText(
+        reply,
+        pageJson(tokensJson(rows, request.user?.id), { total, totalPage, page, perPage }),
       );
-      return {
-        data: tokens(rows, request.user?.id),
-        total,
-        totalPage,
-        page: pageOf(request.query.page),
-        perPage,
-      };
     },
   );
 
   app.get<Served<'getWalletCurrency'>>(
     operations.getWalletCurrency.path,
     { onRequest: requireUser, schema: requestSchema('getWalletCurrency') },
-    async (request) => {
+    async (request, reply) => {
       const list = repos.coins.search(request.query.keyword ?? '');
       const page = pageOf(request.query.page);
       const { rows, total, totalPage, perPage } = paged(list, page, walletPerPage);
-      return { data: tokens(rows, request.user!.id), total, totalPage, page, perPage };
+      return sendJsonText(
+        reply,
+        pageJson(tokensJson(rows, request.user!.id), { total, totalPage, page, perPage }),
+      );
     },
   );
 }

@@ -1,0 +1,69 @@
+import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/** Answers shorter than this go out as they are: compressing them saves less than it costs. */
+export const compressAbove = 1024;
+/** Bodies kept compressed: within a market tick many answers are the very same text. */
+const keptBodies = 64;
+const keptBodyLimit = 256 * 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the client prefers of those offered here, from its Accept-Encoding; null for none. */
+export function chooseEncoding(header: string | undefined): Encoding | null {
+  if (!header) return null;
+  const weights = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name = '', ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((e) => weight(e) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weight(b) > weight(a) ? b : a));
+}
+
+const compressors: Record<Encoding, (body: Buffer) => Buffer> = {
+  // Quick settings for answers made per request; the client's files are compressed hard at build time.
+  br: (body) =>
+    zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => zlib.gzipSync(body, { level: 6 }),
+};
+
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const value = Array.isArray(vary) ? vary.join(', ') : vary === undefined ? '' : String(vary);
+  if (!/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(value))
+    reply.header('vary', value ? `${value}, accept-encoding` : 'accept-encoding');
+}
+
+/** Compresses the service's JSON answers above `compressAbove` bytes for clients that accept br or gzip. */
+export function compression(app: FastifyInstance): void {
+  const kept: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Files (streams) are not touched: the client's are served precompressed.
+    if (typeof payload !== 'string' || reply.getHeader('content-encoding') !== undefined) return payload;
+    if (payload.length < compressAbove || request.method === 'HEAD') return payload;
+    varyOnEncoding(reply);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (!encoding) return payload;
+    const bodies = kept[encoding];
+    let body = bodies.get(payload);
+    if (!body) {
+      body = compressors[encoding](Buffer.from(payload));
+      if (payload.length <= keptBodyLimit) {
+        if (bodies.size >= keptBodies) bodies.delete(bodies.keys().next().value!);
+        bodies.set(payload, body);
+      }
+    }
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return body;
+  });
+}
