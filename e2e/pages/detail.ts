@@ -26,6 +26,24 @@ export class DetailPage {
   newsDialog = () => this.page.getByTestId('news-dialog');
   closeDialog = (dialog: Locator) => dialog.getByRole('button', { name: 'Close' });
   back = () => this.root.getByRole('button', { name: 'Back' });
+  buy = () => this.root.getByRole('button', { name: 'Buy', exact: true });
+
+  /** One finger drags `target` sideways by `dx` px (positive: to the right) and lets go. */
+  async swipe(target: Locator, dx: number): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2 - dx / 2);
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === null ? [] : [{ x: Math.round(at), y }],
+      });
+    await touch('touchStart', x);
+    for (let step = 1; step <= 15; step++) await touch('touchMove', x + (dx * step) / 15);
+    await touch('touchEnd', null);
+    await cdp.detach();
+  }
 
   /** Candles drawn and the newest open time, as the chart reports them. */
   async drawn(): Promise<{ count: number; last: number }> {
@@ -42,16 +60,22 @@ export class DetailPage {
     await this.page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height * 0.3);
   }
 
-  /** Touches the line chart and holds, so the chart shows its tooltip. */
-  async touchLine(fraction: number): Promise<void> {
+  /** Touches the line chart and holds, so the chart shows its tooltip, runs `whileHeld`, then lets go. */
+  async touchLine(fraction: number, whileHeld: () => Promise<void>): Promise<void> {
     const box = (await this.lineChart().boundingBox())!;
     const x = Math.round(box.x + box.width * fraction);
     const y = Math.round(box.y + box.height * 0.5);
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await this.page.waitForTimeout(600);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 2, y }] });
-    await expect(this.tooltip()).toBeVisible();
-    await cdp.detach();
+    try {
+      // The chart takes a touch held this long as a look at the values rather than a drag.
+      await this.page.waitForTimeout(600);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 2, y }] });
+      await expect(this.tooltip()).toBeVisible();
+      await whileHeld();
+    } finally {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
   }
 }

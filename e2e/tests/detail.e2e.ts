@@ -153,9 +153,14 @@ test.describe('the coin detail', () => {
     await expect(detail.lineChart()).toBeInViewport();
     await expect(detail.lineTab().getByRole('radio', { name: '1Y' })).toHaveAttribute('aria-checked', 'true');
     await expect(detail.change(detail.lineTab())).toHaveText(/^[+-]?[\d,]+\.\d\d$/);
-    await detail.touchLine(0.5);
-    await expect(detail.tooltip()).toHaveText(/^BTC \d+\.\d\d\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    await shot('detail-line');
+    await detail.touchLine(0.5, async () => {
+      await expect(detail.tooltip()).toHaveText(/^BTC \d+\.\d\d\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+      await shot('detail-line');
+    });
+
+    // A swipe on the tab view goes back to the candles.
+    await detail.swipe(detail.lineTab().getByTestId('detail-price'), 300);
+    await expect(detail.tab('Candle')).toHaveAttribute('aria-selected', 'true');
 
     expect(errors).toEqual([]);
   });
@@ -208,6 +213,12 @@ test.describe('the coin detail', () => {
     await shot('detail-news');
     await detail.closeDialog(detail.newsDialog()).click();
     await expect(detail.newsDialog()).toBeHidden();
+
+    // "Buy" opens the exchange screen for this coin.
+    await detail.buy().click();
+    await expectTopRoute(page, '/exchange');
+    await page.goBack();
+    await expectTopRoute(page, '/detail');
 
     // Leaving closes the live connection "going away".
     const live = subscribed(connections, 'btcusdt@kline_1h').at(-1)!;
