@@ -63,7 +63,8 @@ export class StreamConnection {
     );
   }
 
-  send(text: string): void {
+  /** Sends a text frame; the hub hands the same bytes to every client of a stream. */
+  send(text: string | Buffer): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
     // A client that stops reading would make the server hold every update for it: drop it instead.
     if (this.socket.bufferedAmount > this.settings.maxBufferedBytes) {
@@ -71,7 +72,7 @@ export class StreamConnection {
       this.socket.terminate();
       return;
     }
-    this.socket.send(text);
+    this.socket.send(text, { binary: false });
   }
 
   close(code: number, reason: string): void {

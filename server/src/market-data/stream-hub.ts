@@ -56,34 +56,45 @@ export class StreamHub {
     this.connections.clear();
   }
 
-  /** Sends every subscription its closed candles since the last update and its live candle. */
+  /**
+   * Sends every subscription its closed candles since the last update and its live candle. Each stream's
+   * frames are worked out once per tick, as bytes, before any is sent, so the last client waits only for
+   * the sending.
+   */
   tick(): void {
     const now = this.market.now();
     // Clients on the same stream and at the same point share the work.
-    const updates = new Map<string, { frames: string[]; lastOpen: number | null }>();
+    const updates = new Map<string, { frames: Buffer[]; lastOpen: number | null } | null>();
+    const keyOf = (subscription: Subscription) => `${subscription.stream.name}|${subscription.lastOpen}`;
     for (const connection of this.connections) {
       for (const subscription of connection.subscriptions.values()) {
+        const key = keyOf(subscription);
+        if (updates.has(key)) continue;
         try {
-          const key = `${subscription.stream.name}|${subscription.lastOpen}`;
-          let update = updates.get(key);
-          if (!update) {
-            update = this.update(subscription, now);
-            updates.set(key, update);
-          }
-          for (const frame of update.frames) connection.send(frame);
-          subscription.lastOpen = update.lastOpen;
+          updates.set(key, this.update(subscription, now));
         } catch (err) {
+          updates.set(key, null);
           this.log.error({ err, stream: subscription.stream.name }, 'kline update failed');
         }
       }
     }
+    for (const connection of this.connections) {
+      for (const subscription of connection.subscriptions.values()) {
+        const update = updates.get(keyOf(subscription));
+        if (!update) continue;
+        for (const frame of update.frames) connection.send(frame);
+        subscription.lastOpen = update.lastOpen;
+      }
+    }
   }
 
-  private update(subscription: Subscription, now: number): { frames: string[]; lastOpen: number | null } {
+  private update(subscription: Subscription, now: number): { frames: Buffer[]; lastOpen: number | null } {
     const { stream, lastOpen } = subscription;
     const klines = this.market.streamCandles(stream, lastOpen, now);
     return {
-      frames: klines.map((k) => JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
+      frames: klines.map((k) =>
+        Buffer.from(JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
+      ),
       lastOpen: klines.at(-1)?.openTime ?? lastOpen,
     };
   }

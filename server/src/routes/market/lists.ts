@@ -27,16 +27,28 @@ export default async function coinLists(app: FastifyInstance) {
 
   const market = (c: CoinRow) =>
     quotes.perTick(`token:${c.symbol}`, () => tokenView(c, quotes.ticker(c.symbol)));
-  // Within a tick every answer shows the same figures, so each coin is written as JSON once per tick.
+  // Within a tick every answer shows the same figures, so each coin is written as JSON once per tick, in two
+  // halves around its "balance", which is all that differs between users.
   const marketJson = (c: CoinRow) =>
-    quotes.perTick(`token-json:${c.symbol}`, () => JSON.stringify(market(c)));
+    quotes.perTick(`token-json:${c.symbol}`, () => {
+      const entries = Object.entries(market(c));
+      const at = entries.findIndex(([key]) => key === 'balance');
+      const head = JSON.stringify(Object.fromEntries(entries.slice(0, at))).slice(0, -1);
+      const tail = JSON.stringify(Object.fromEntries(entries.slice(at + 1))).slice(1);
+      return {
+        head: head.length > 1 ? `${head},"balance":` : `${head}"balance":`,
+        tail: tail.length > 1 ? `,${tail}` : tail,
+        plain: JSON.stringify(market(c)),
+      };
+    });
 
   /** The "data" array as JSON text: the coins the user holds carry their balance. */
   const tokensJson = (rows: CoinRow[], userId: number | undefined) => {
     const holdings = userId === undefined ? undefined : repos.wallets.holdings(userId);
     const parts = rows.map((c) => {
       const balance = holdings?.get(c.id);
-      return balance ? JSON.stringify({ ...market(c), balance: num(balance, 8) }) : marketJson(c);
+      const json = marketJson(c);
+      return balance ? `${json.head}${JSON.stringify(num(balance, 8))}${json.tail}` : json.plain;
     });
     return `[${parts.join(',')}]`;
   };
