@@ -21,6 +21,10 @@ function TintedIcon({ src, color }: { src: string; color: string }) {
   );
 }
 
+/** Ids that tie each tab to its pane. */
+export const mainTabId = (position: number) => `main-tab-${position}`;
+export const mainPaneId = (position: number) => `main-pane-${position}`;
+
 const ACTIVE = 'var(--red)';
 const INACTIVE = 'var(--dark-blue-dis)';
 
@@ -34,6 +38,8 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
     <button
       type="button"
       role="tab"
+      id={mainTabId(position)}
+      aria-controls={mainPaneId(position)}
       aria-selected={selected[position]}
       className={styles.item}
       style={{ color: colorOf(position) }}
@@ -47,9 +53,19 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
 
   return (
     <nav className={styles.barWrap} aria-label={fixedTexts.mainNavigation}>
-      <div className={styles.bar} role="tablist">
-        {tab(0, tr('tab_prices'), <TintedIcon src={pricesIcon} color={colorOf(0)} />)}
-        {tab(1, tr('tab_account'), <TintedIcon src={accountIcon} color={colorOf(1)} />)}
+      <div className={styles.bar}>
+        {/* The tab list holds tabs only: "Trade" opens a screen, so it lies over the list's middle slot. */}
+        <div className={styles.tabs} role="tablist">
+          {tab(0, tr('tab_prices'), <TintedIcon src={pricesIcon} color={colorOf(0)} />)}
+          {tab(1, tr('tab_account'), <TintedIcon src={accountIcon} color={colorOf(1)} />)}
+          <span className={styles.tradeSlot} aria-hidden="true" />
+          {tab(
+            3,
+            tr('tab_wallets'),
+            <WalletIcon className={styles.icon} color={colorOf(3)} data-color={colorOf(3)} />,
+          )}
+          {tab(4, tr('tab_notifications'), <TintedIcon src={alertIcon} color={colorOf(4)} />)}
+        </div>
         <button
           type="button"
           className={`${styles.item} ${styles.trade}`}
@@ -62,12 +78,6 @@ export const BottomBar = observer(function BottomBar({ controller }: { controlle
           </span>
           <span className={styles.label}>{tr('tab_buy')}</span>
         </button>
-        {tab(
-          3,
-          tr('tab_wallets'),
-          <WalletIcon className={styles.icon} color={colorOf(3)} data-color={colorOf(3)} />,
-        )}
-        {tab(4, tr('tab_notifications'), <TintedIcon src={alertIcon} color={colorOf(4)} />)}
       </div>
     </nav>
   );

@@ -6,8 +6,8 @@ import { WalletScreen } from '../../wallet/wallet-tab';
 import { AccountScreen } from '../account-tab';
 import { SettingsScreen } from '../settings-tab';
 import { NotificationScreen } from '../notifications-tab';
-import { MainController } from './main.controller';
-import { BottomBar } from './bottom-bar';
+import { MainController, TRADE_POSITION } from './main.controller';
+import { BottomBar, mainPaneId, mainTabId } from './bottom-bar';
 import styles from './main.module.css';
 
 /** The tab screens by bar position; each registers its own controller and lives as long as the page. */
@@ -30,6 +30,8 @@ export const MainPage = observer(function MainPage() {
           // Hidden tabs stay laid out, so each keeps its scroll position and state.
           <div
             key={position}
+            id={mainPaneId(position)}
+            aria-labelledby={position === TRADE_POSITION ? undefined : mainTabId(position)}
             role="tabpanel"
             className={position === shown ? styles.pane : `${styles.pane} ${styles.hidden}`}
             inert={position !== shown}

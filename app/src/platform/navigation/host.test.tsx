@@ -175,6 +175,49 @@ describe('NavigatorHost', () => {
       expect(layer('/')).not.toHaveAttribute('inert');
     });
 
+    it('keeps Tab inside the dialog and hands the focus back to its opener when it closes', async () => {
+      mount();
+      const opener = screen.getByRole('button', { name: 'home 0' });
+      opener.focus();
+      act(() => {
+        void nav.dialog((close) => (
+          <>
+            <h2>Sure?</h2>
+            <button onClick={() => close()}>No</button>
+            <button>Yes</button>
+          </>
+        ));
+      });
+      const dialog = screen.getByRole('dialog', { name: 'Sure?' });
+      expect(dialog).toHaveFocus();
+      const [no, yes] = screen.getAllByRole('button').filter((b) => dialog.contains(b));
+      yes!.focus();
+      fireEvent.keyDown(yes!, { key: 'Tab' });
+      expect(no).toHaveFocus();
+      fireEvent.keyDown(no!, { key: 'Tab', shiftKey: true });
+      expect(yes).toHaveFocus();
+
+      fireEvent.click(no!);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(opener).toHaveFocus();
+    });
+
+    it('is named by its label when it has no heading, and adds no second dialog round one of its own', () => {
+      mount();
+      act(() => void nav.bottomSheet(() => <p>BTC</p>, { label: 'Choose a coin' }));
+      expect(screen.getByRole('dialog', { name: 'Choose a coin' })).toBeInTheDocument();
+      act(() => void nav.closeTopDialog());
+      act(() => {
+        void nav.dialog(() => (
+          <div role="alertdialog" aria-label="Warning">
+            <button>OK</button>
+          </div>
+        ));
+      });
+      expect(screen.getByRole('alertdialog', { name: 'Warning' })).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
     it('resolves with what the content closes it with', async () => {
       mount();
       let sheet!: Promise<string | undefined>;

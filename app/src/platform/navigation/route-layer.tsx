@@ -71,16 +71,18 @@ export const RouteLayer = memo(function RouteLayer(props: Props) {
       inert={!active}
       aria-hidden={active ? undefined : true}
     >
-      <RouteContext.Provider value={route}>
-        <RouteScopeContext.Provider value={scope}>
-          <PageBoundary routeName={entry.name} onError={onPageError}>
-            <Suspense fallback={null}>
-              <Page />
-              <Shown routeId={entry.id} onShown={onShown} />
-            </Suspense>
-          </PageBoundary>
-        </RouteScopeContext.Provider>
-      </RouteContext.Provider>
+      <div className={styles.safeArea}>
+        <RouteContext.Provider value={route}>
+          <RouteScopeContext.Provider value={scope}>
+            <PageBoundary routeName={entry.name} onError={onPageError}>
+              <Suspense fallback={null}>
+                <Page />
+                <Shown routeId={entry.id} onShown={onShown} />
+              </Suspense>
+            </PageBoundary>
+          </RouteScopeContext.Provider>
+        </RouteContext.Provider>
+      </div>
     </div>
   );
 });

@@ -37,6 +37,8 @@ export interface OverlayOptions {
   transitionMs?: number;
   /** A name to close this overlay by with `closeDialog`, whatever is above it. */
   id?: string;
+  /** What assistive technology calls the overlay when its content has no heading. */
+  label?: string;
 }
 
 export type OverlayRender<R> = (close: (result?: R) => void) => ReactNode;

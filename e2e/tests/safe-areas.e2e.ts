@@ -1,0 +1,202 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../support/fixtures';
+import { ChangePasswordPage, SecurityPage, expectTopRoute, openAccountMenu } from '../pages/auth';
+import { MainPages, type TabName } from '../pages/main';
+import { registerUser, signIn } from '../support/session';
+
+// An iPhone 14's insets in portrait: the status bar with the camera cut-out, and the home indicator.
+const INSETS = { top: 47, bottom: 34 };
+const VIEWPORT = { width: 390, height: 844 };
+const MIN_TARGET = 44;
+
+async function emulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...INSETS, left: 0, right: 0 } });
+}
+
+interface Misplaced {
+  what: string;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Texts, images and controls of the screen on top that a user can see inside the status bar or the home
+ * indicator zone: each one's box clipped by its scrolling or clipping ancestors.
+ */
+function contentInInsets(page: Page): Promise<Misplaced[]> {
+  return page.evaluate(
+    ({ top, bottom, height }) => {
+      const overlays = [...document.querySelectorAll('[data-overlay][data-state="open"]')];
+      const root = overlays.at(-1) ?? document.querySelector('[data-route][data-position="top"]');
+      if (!root) return [{ what: 'no screen', top: 0, bottom: 0 }];
+      const out: { what: string; top: number; bottom: number }[] = [];
+      const drawn = (element: Element) =>
+        element instanceof HTMLImageElement ||
+        element instanceof SVGSVGElement ||
+        element.matches('button, a, input, textarea, select, [role="switch"], [role="tab"]') ||
+        [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      for (const element of root.querySelectorAll('*')) {
+        if (!drawn(element) || element.closest('[aria-hidden="true"], [inert]')) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        let { top: t, bottom: b, left: l, right: r } = element.getBoundingClientRect();
+        for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          t = Math.max(t, clip.top);
+          b = Math.min(b, clip.bottom);
+          l = Math.max(l, clip.left);
+          r = Math.min(r, clip.right);
+        }
+        if (b - t < 1 || r - l < 1) continue;
+        if (t < top - 0.5 || b > height - bottom + 0.5) {
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+          out.push({
+            what: `${element.tagName.toLowerCase()} "${name}"`,
+            top: Math.round(t),
+            bottom: Math.round(b),
+          });
+        }
+      }
+      return out;
+    },
+    { ...INSETS, height: VIEWPORT.height },
+  );
+}
+
+interface SmallTarget {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Controls of the screen on top whose touch area is under 44 × 44: probed by hit-testing the points of a
+ * 44 × 44 square round each control's centre (pseudo-elements and labels that widen the area count).
+ */
+function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate((min) => {
+    const overlays = [...document.querySelectorAll('[data-overlay][data-state="open"]')];
+    const root = overlays.at(-1) ?? document.querySelector('[data-route][data-position="top"]');
+    if (!root) return [];
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], ' +
+        '[role="tab"], [role="checkbox"], [role="radio"], [role="link"]',
+    );
+    const out: { what: string; width: number; height: number }[] = [];
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled')) continue;
+      const hits = (element: Element | null) =>
+        !!element &&
+        (control.contains(element) ||
+          [...((control as HTMLInputElement).labels ?? [])].some((label) => label.contains(element)));
+      const rect = control.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (rect.width === 0 || !hits(document.elementFromPoint(x, y))) continue; // not tappable at all now
+      // Partly scrolled out of view: measured where it shows whole.
+      let clipped = false;
+      for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        clipped ||=
+          rect.top < clip.top ||
+          rect.bottom > clip.bottom ||
+          rect.left < clip.left ||
+          rect.right > clip.right;
+      }
+      if (clipped) continue;
+      // Widest hit span through the centre, in each direction, probed 1 px at a time out to the minimum.
+      const reach = (dx: number, dy: number) => {
+        let n = 0;
+        while (n < min && hits(document.elementFromPoint(x + dx * (n + 1), y + dy * (n + 1)))) n += 1;
+        return n;
+      };
+      const width = Math.min(reach(-1, 0), min / 2) + Math.min(reach(1, 0), min / 2);
+      const height = Math.min(reach(0, -1), min / 2) + Math.min(reach(0, 1), min / 2);
+      if (width < min - 1 || height < min - 1) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        out.push({ what: `${control.tagName.toLowerCase()} "${name}"`, width, height });
+      }
+    }
+    return out;
+  }, MIN_TARGET);
+}
+
+/** Waits until the screen's transitions have run, so it is measured where it rests. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function expectSafe(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
+  await settled(page);
+  await shot(name);
+  expect(await contentInInsets(page), `${name}: content in the status bar or home indicator zone`).toEqual(
+    [],
+  );
+  expect(await smallTargets(page), `${name}: controls under ${MIN_TARGET} × ${MIN_TARGET}`).toEqual([]);
+}
+
+test.describe('on a phone with a status bar and a home indicator', () => {
+  test('every screen keeps its content in the safe area and its controls at least 44 across', async ({
+    page,
+    shot,
+  }) => {
+    await emulateInsets(page);
+    const user = await registerUser(page);
+    await signIn(page, user);
+    const main = new MainPages(page);
+    await expect(main.chartRows().first()).toBeVisible();
+    // The bar reaches the bottom edge behind the home indicator, its items above it.
+    const bar = await page.getByRole('navigation').boundingBox();
+    expect(bar && Math.round(bar.y + bar.height)).toBe(VIEWPORT.height);
+    await expectSafe(page, shot, 'safe-areas-main');
+
+    const tabs: [TabName, string][] = [
+      ['Account', 'safe-areas-account'],
+      ['Wallets', 'safe-areas-wallets'],
+      ['Alerts', 'safe-areas-alerts'],
+      ['Prices', 'safe-areas-prices'],
+    ];
+    for (const [tab, name] of tabs) {
+      await main.open(tab);
+      await expectSafe(page, shot, name);
+    }
+
+    await openAccountMenu(page, 'Security Setting');
+    const security = new SecurityPage(page);
+    await expect(security.root).toBeVisible();
+    await expectTopRoute(page, '/security');
+    await expectSafe(page, shot, 'safe-areas-security');
+    await security.close().click();
+    await expectTopRoute(page, '/main');
+
+    await openAccountMenu(page, 'Change Password');
+    const change = new ChangePasswordPage(page);
+    await expect(change.root).toBeVisible();
+    await expectSafe(page, shot, 'safe-areas-change-password');
+    await change.root.getByRole('button', { name: 'Close' }).click();
+    await expectTopRoute(page, '/main');
+
+    await main.open('Account');
+    const logout = main.account().getByRole('button', { name: 'Logout', exact: true }).first();
+    await logout.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Are you sure to logout?')).toBeVisible();
+    await expectSafe(page, shot, 'safe-areas-logout-dialog');
+    // The dialog holds the focus while open and hands it back to the control that opened it.
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(logout).toBeFocused();
+  });
+});
