@@ -69,7 +69,7 @@ export const DetailPage = observer(function DetailPage() {
           <RenderBase controller={controller} />
         ) : (
           <div className={styles.scroll}>
-            {status === 'error' ? <ErrorView onRetry={controller.getData} /> : <LoadingView />}
+            {status === 'error' ? <ErrorView onRetry={() => void controller.getData()} /> : <LoadingView />}
           </div>
         )}
       </PullToRefresh>

@@ -1,19 +1,27 @@
 import Markdown, { type Components } from 'react-markdown';
+import { openableUrl } from '../../platform/links';
 import { openLink } from './safe-link';
 
-// Raw HTML is not rendered and the library's own URL filter stays: a javascript: link becomes an empty one.
+// Raw HTML is not rendered and the library's own URL filter stays. A link the app would not open (not
+// http, https or mailto) is shown as its text only, so no long-press or middle click can follow it either.
 const components: Components = {
-  a: ({ href, children }) => (
-    <a
-      href={href}
-      onClick={(event) => {
-        event.preventDefault();
-        openLink(href);
-      }}
-    >
-      {children}
-    </a>
-  ),
+  a: ({ href, children }) => {
+    const url = href ? openableUrl(href) : null;
+    if (url === null) return <span>{children}</span>;
+    return (
+      <a
+        href={url}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={(event) => {
+          event.preventDefault();
+          openLink(url);
+        }}
+      >
+        {children}
+      </a>
+    );
+  },
 };
 
 export function MarkdownText({ text, className }: { text: string; className?: string }) {
