@@ -53,11 +53,14 @@ test.describe('Google Authenticator set up on the phone itself', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect(keyText(setup)).not.toContainText(data.secret.slice(0, 4));
+    await expect(setup.qr()).toBeHidden();
+    await shot('google-auth-key-background');
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect(keyText(setup)).toHaveText(data.secret.match(/.{4}/g)!.join(' '));
+    await expect(setup.qr()).toBeVisible();
 
     // The code of an authenticator app fed with the copied key.
     await setup.code.type(totpCode(copied));

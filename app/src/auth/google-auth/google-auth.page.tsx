@@ -54,7 +54,12 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
   return (
     <div className={styles.content}>
       <img src={g2faIcon} alt="" width={90} height={90} />
-      <img className={styles.qr} src={controller.qrImageUrl} alt={fixedTexts.qrCode} />
+      {/* The QR holds the secret too: out of the app switcher's snapshot with it. */}
+      <img
+        className={discreetMode.covered ? `${styles.qr} ${styles.covered}` : styles.qr}
+        src={controller.qrImageUrl}
+        alt={fixedTexts.qrCode}
+      />
       <SecretKey controller={controller} />
       <p className={styles.text}>{tr('qr_g2fa_text')}</p>
       <PinInput
