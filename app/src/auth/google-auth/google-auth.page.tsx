@@ -18,7 +18,7 @@ const SecretKey = observer(function SecretKey({ controller }: { controller: Goog
   const { secret, otpUri } = controller;
   if (secret === '' && otpUri === '') return null;
   return (
-    <section className={styles.key} aria-labelledby="g2fa-key-title">
+    <section className={styles.key} aria-labelledby={secret !== '' ? 'g2fa-key-title' : undefined}>
       <p className={styles.keyText}>{tr('g2fa_key_text')}</p>
       {secret !== '' && (
         <div className={styles.keyPanel}>
