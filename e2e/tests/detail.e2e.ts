@@ -229,4 +229,78 @@ test.describe('the coin detail', () => {
     expect([1000, 1001]).toContain(live.closed?.code);
     expect(errors).toEqual([]);
   });
+
+  test('runs nothing from a hostile coin description or news entry', async ({ page, shot }) => {
+    const payloads = [
+      '<script>window.__pwned = 1</script>',
+      '<img src=x onerror="window.__pwned = 2">',
+      '<svg onload="window.__pwned = 3"></svg>',
+      '[plain](javascript:window.__pwned=4)',
+      '[mixed case](JaVaScRiPt:window.__pwned=5)',
+      '[data url](data:text/html,<script>window.__pwned=6</script>)',
+      '[vb](vbscript:msgbox(7))',
+      '[protocol relative](//evil.example/x)',
+      '<a href=" javascript:window.__pwned=8">spaced</a>',
+      '![image](javascript:window.__pwned=9)',
+      '<iframe src="javascript:window.__pwned=10"></iframe>',
+      '<details open ontoggle="window.__pwned=11">x</details>',
+    ];
+    const hostile = payloads.join('\n\n');
+    await page.route(/\/api\/market\/coin\?/, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        data: {
+          coin: Record<string, unknown> & { details: Record<string, unknown> };
+          news: Record<string, unknown>[];
+        };
+      };
+      json.data.coin.details.description = hostile;
+      json.data.coin.description = hostile;
+      Object.assign(json.data.news[0]!, {
+        title: '<b onmouseover="window.__pwned=12">Hostile</b>',
+        body: hostile,
+        url: 'javascript:window.__pwned=13',
+        imageurl: 'javascript:window.__pwned=14',
+      });
+      await route.fulfill({ response, json });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+
+    const main = new MainPages(page);
+    await signIn(page, demo);
+    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
+    const detail = new DetailPage(page);
+    await detail.more().click();
+    const more = detail.moreDialog();
+    await expect(more).toBeVisible();
+    for (const name of ['plain', 'mixed case', 'data url', 'vb', 'protocol relative', 'image', 'spaced']) {
+      const link = more.getByText(name, { exact: true });
+      if (await link.count()) await link.first().click();
+    }
+    await shot('detail-more-hostile');
+    expect(await more.locator('script, iframe, svg[onload], [onerror], [onload], [ontoggle]').count()).toBe(
+      0,
+    );
+    for (const href of await more.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))) {
+      expect(href).toMatch(/^(https?|mailto):/);
+    }
+    await detail.closeDialog(more).click();
+
+    await detail.newsCards().first().click();
+    const news = detail.newsDialog();
+    await expect(news).toContainText('<script>window.__pwned = 1</script>');
+    await news.getByRole('button').last().click();
+    expect(await news.locator('script, iframe, [onerror], [onload], [onmouseover]').count()).toBe(0);
+    await shot('detail-news-hostile');
+
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+  });
 });

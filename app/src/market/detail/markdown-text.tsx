@@ -1,6 +1,6 @@
 import Markdown, { type Components } from 'react-markdown';
 import { openableUrl } from '../../platform/links';
-import { openLink } from './safe-link';
+import { imageSource, openLink } from './safe-link';
 
 // Raw HTML is not rendered and the library's own URL filter stays. A link the app would not open (not
 // http, https or mailto) is shown as its text only, so no long-press or middle click can follow it either.
@@ -21,6 +21,11 @@ const components: Components = {
         {children}
       </a>
     );
+  },
+  // An image address the filter emptied (or any other unloadable one) shows nothing rather than a broken box.
+  img: ({ src, alt }) => {
+    const url = typeof src === 'string' ? imageSource(src) : undefined;
+    return url ? <img src={url} alt={alt ?? ''} /> : null;
   },
 };
 
