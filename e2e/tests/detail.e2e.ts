@@ -225,8 +225,8 @@ test.describe('the coin detail', () => {
     await detail.back().click();
     await expectTopRoute(page, '/main');
     await expect.poll(() => live.closed).not.toBeNull();
-    expect(live.closed?.reason).toBe('going away');
-    expect([1000, 1001]).toContain(live.closed?.code);
+    // A page script may close only with 1000 or 3000–4999 (1001 throws), so "going away" is the reason.
+    expect(live.closed).toEqual({ code: 1000, reason: 'going away' });
     expect(errors).toEqual([]);
   });
 
