@@ -1,5 +1,14 @@
 export { RecordTypeError } from './errors';
-export { parseJson, valueAt, isJsonObject, type JsonObject, type JsonValue, type JsonNumber } from './json';
+export {
+  parseJson,
+  parseAnswerJson,
+  plainParseIsExact,
+  valueAt,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  type JsonNumber,
+} from './json';
 export { readText, readReal, readInteger, readBool } from './values';
 export type { RecordDef, Infer } from './record';
 export * from './requests';

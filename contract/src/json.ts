@@ -38,3 +38,78 @@ export function valueAt(json: unknown, path: string): unknown {
   }
   return value;
 }
+
+const MAX_SAFE_DIGITS = 15;
+/** Deeper answers go to the exact parser, which decides whether they can be read at all. */
+const MAX_PLAIN_DEPTH = 256;
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/**
+ * Whether `JSON.parse` reads `text` as the records would read `parseJson`'s result: no number written with a
+ * fraction or exponent has an integral value (3.0, 1e2: JSON.parse makes them 3 and 100, which an integer
+ * field would then take), no integer is beyond 2^53, no object repeats a key (the exact parser refuses that)
+ * and the nesting is shallow. Strings are skipped, so "3.0" in a text changes nothing. A single pass.
+ */
+export function plainParseIsExact(text: string): boolean {
+  const n = text.length;
+  const open: (Set<string> | null)[] = [];
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let end = i + 1;
+      for (;;) {
+        end = text.indexOf('"', end);
+        if (end < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) break;
+        end++;
+      }
+      let next = end + 1;
+      while (next < n && isSpace(text.charCodeAt(next))) next++;
+      const keys = open[open.length - 1];
+      if (keys && text.charCodeAt(next) === 58) {
+        const key = text.slice(i + 1, end);
+        // An escaped key could repeat another one written differently: left to the exact parser.
+        if (key.includes('\\') || keys.has(key)) return false;
+        keys.add(key);
+      }
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      open.push(c === 123 ? new Set() : null);
+      if (open.length > MAX_PLAIN_DEPTH) return false;
+      i++;
+    } else if (c === 125 || c === 93) {
+      open.pop();
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let end = i + 1;
+      let written = true;
+      while (end < n) {
+        const d = text.charCodeAt(end);
+        if ((d >= 48 && d <= 57) || d === 43 || d === 45) end++;
+        else if (d === 46 || d === 101 || d === 69) {
+          written = false;
+          end++;
+        } else break;
+      }
+      if (!written || end - i > MAX_SAFE_DIGITS) {
+        const value = Number(text.slice(i, end));
+        if (written ? !Number.isSafeInteger(value) : Number.isInteger(value)) return false;
+      }
+      i = end;
+    } else i++;
+  }
+  return true;
+}
+
+/**
+ * Parses an answer: with the engine's own `JSON.parse` when a scan shows that it reads the text exactly as
+ * `parseJson` would for the records (the usual case, several times quicker), else with `parseJson`.
+ */
+export function parseAnswerJson(text: string): unknown {
+  if (!plainParseIsExact(text)) return parseJson(text);
+  return JSON.parse(text) as unknown;
+}

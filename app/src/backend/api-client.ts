@@ -2,21 +2,22 @@ import type { AxiosInstance } from 'axios';
 import {
   CardAddRqModel,
   operations,
-  parseJson,
+  parseAnswerJson,
   type OperationAnswer,
   type OperationName,
   type OperationRequest,
 } from '@kestrada/contract';
 
 /**
- * Answers keep 3.0 apart from 3, so the integer rule of the records holds exactly. Refusals are read by key
- * ("message", "errors") and keep plain JSON numbers.
+ * Answers keep 3.0 apart from 3, so the integer rule of the records holds exactly: JSON.parse where a scan
+ * shows no number it would blur, the lossless parser otherwise. Refusals are read by key ("message",
+ * "errors") and keep plain JSON numbers.
  */
 function exactJson(data: unknown, _headers: unknown, status?: number): unknown {
   if (typeof data !== 'string' || data === '') return data;
   const ok = status === undefined || (status >= 200 && status < 300);
   try {
-    return ok ? parseJson(data) : JSON.parse(data);
+    return ok ? parseAnswerJson(data) : JSON.parse(data);
   } catch {
     return data;
   }
