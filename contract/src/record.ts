@@ -73,3 +73,12 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     empty,
   };
 }
+
+/**
+ * A record definition with some members replaced or added, its schema still built on first use (a spread
+ * would build it at once, through the getter).
+ */
+export function withMembers<D extends object, E extends object>(def: D, members: E): Omit<D, keyof E> & E {
+  const copy = Object.defineProperties({}, Object.getOwnPropertyDescriptors(def)) as D;
+  return Object.assign(copy, members);
+}

@@ -1,5 +1,5 @@
 import { integer, list, real, record, text, textItem } from '../fields';
-import { defineRecord, type Infer, type RecordDef } from '../record';
+import { defineRecord, withMembers, type Infer, type RecordDef } from '../record';
 import { coinQuoteFields } from './coin-quote';
 import { TokenDetailModel } from './token-detail';
 
@@ -25,8 +25,7 @@ const coin = defineRecord('TokenModel', {
 
 export type TokenModel = Infer<typeof coin>;
 
-export const TokenModel: RecordDef<TokenModel, [symbol: string, symbolName: string]> = {
-  ...coin,
+export const TokenModel: RecordDef<TokenModel, [symbol: string, symbolName: string]> = withMembers(coin, {
   /** Code creates a coin only from its symbol and name. */
-  empty: (symbol, symbolName) => ({ ...coin.empty(), symbol, symbolName }),
-};
+  empty: (symbol: string, symbolName: string) => ({ ...coin.empty(), symbol, symbolName }),
+});

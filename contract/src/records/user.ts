@@ -1,6 +1,6 @@
 import { real, text } from '../fields';
 import type { JsonObject } from '../json';
-import { defineRecord, type Infer, type RecordDef } from '../record';
+import { defineRecord, withMembers, type Infer, type RecordDef } from '../record';
 
 /** The signed-in user of the sign-in and registration answers. */
 const user = defineRecord('UserModel', {
@@ -25,8 +25,7 @@ const StoredUser = defineRecord('UserModel', {
   mobile: text(),
 });
 
-export const UserModel: RecordDef<UserModel> & { toMap(user: UserModel): JsonObject } = {
-  ...user,
+export const UserModel: RecordDef<UserModel> & { toMap(user: UserModel): JsonObject } = withMembers(user, {
   /** The copy of the user kept on the device; `read` reads it back. */
-  toMap: (value) => StoredUser.write(value),
-};
+  toMap: (value: UserModel) => StoredUser.write(value),
+});
