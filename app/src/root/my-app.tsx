@@ -3,6 +3,7 @@ import { navigation, NavigatorHost } from '../platform/navigation';
 import { applyThemeToRoot } from '../shell/theme';
 import { Log } from '../shell/log';
 import { AppPages } from './app-pages';
+import { prefetchMainPage } from './prefetch-main';
 
 /** The root view: theme, routes, and the root route "/". */
 export function MyApp() {
@@ -10,6 +11,7 @@ export function MyApp() {
     applyThemeToRoot(document);
     navigation.setLogger((message) => Log.logger.error(message));
     navigation.setRoutes(AppPages.pages);
+    prefetchMainPage();
     void navigation.offAll('/');
   });
   return <NavigatorHost />;

@@ -22,6 +22,14 @@ export class TabSelection {
 export class MainController {
   tabController = new TabSelection();
   selectedIndex = 0;
+  /**
+   * Whether every tab screen is built. At first only the shown one is, so its prices load and paint before
+   * the others start their own loads; the rest follow once it has its answer, or when first shown. Once
+   * built, a tab stays built and keeps its state.
+   */
+  allTabsBuilt = false;
+  /** Positions shown at least once. */
+  visited: readonly number[] = [0];
 
   constructor() {
     sharedBaseController();
@@ -46,6 +54,16 @@ export class MainController {
     }
     this.tabController.animateTo(index);
     this.selectedIndex = index;
+    if (!this.visited.includes(index)) this.visited = [...this.visited, index];
+  }
+
+  /** Whether the tab screen at `position` is built (see `allTabsBuilt`). */
+  isBuilt(position: number): boolean {
+    return this.allTabsBuilt || this.visited.includes(position) || position === this.tabController.index;
+  }
+
+  buildAllTabs(): void {
+    this.allTabsBuilt = true;
   }
 
   openTrade(): void {

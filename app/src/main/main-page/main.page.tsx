@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry';
-import { PricesScreen } from '../../market/price-tab';
+import { registry, useFind } from '../../platform/registry';
+import { PriceTabController, PricesScreen } from '../../market/price-tab';
 import { WalletScreen } from '../../wallet/wallet-tab';
 import { AccountScreen } from '../account-tab';
 import { SettingsScreen } from '../settings-tab';
@@ -19,10 +20,30 @@ const screens: readonly ComponentType[] = [
   NotificationScreen,
 ];
 
+/** Past this, the hidden tabs are built even if the first prices have not come. */
+const buildAllAfterMs = 4000;
+
 /** The home of a signed-in user: the tab screens over the bar. */
 export const MainPage = observer(function MainPage() {
   const controller = useFind(MainController);
   const shown = controller.tabController.index;
+  useEffect(() => {
+    // The hidden tabs' loads wait until the prices are on screen: their answer, then the frame that shows it.
+    let frame = 0;
+    const build = () => {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => controller.buildAllTabs());
+      });
+    };
+    const prices = registry.peek(PriceTabController);
+    const stop = prices ? when(() => prices.screenStatus !== 'loading', build) : (build(), () => {});
+    const fallback = setTimeout(() => controller.buildAllTabs(), buildAllAfterMs);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    };
+  }, [controller]);
   return (
     <main className={styles.page} data-testid="main-page">
       <div className={styles.tabs}>
@@ -38,7 +59,7 @@ export const MainPage = observer(function MainPage() {
             aria-hidden={position !== shown || undefined}
             data-testid={`tab-pane-${position}`}
           >
-            <Screen />
+            {controller.isBuilt(position) && <Screen />}
           </div>
         ))}
       </div>

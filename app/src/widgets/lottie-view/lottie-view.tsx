@@ -12,6 +12,21 @@ export interface LottieViewProps {
   style?: CSSProperties;
 }
 
+/**
+ * Settles after the page's next paint, once the browser is idle: the player (47 KB) then never competes with
+ * the first content of a screen, such as the price list a loading view stands in for.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+        : resolve();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+    else setTimeout(idle, 0);
+  });
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -19,8 +34,8 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * Plays a Lottie animation with lottie-web's light SVG player. The player is loaded on first use, so screens
- * that never animate do not carry it. With reduced motion the first frame stays still.
+ * Plays a Lottie animation with lottie-web's light SVG player. The player is loaded on first use, after the
+ * first paint, so screens that never animate do not carry it. With reduced motion the first frame stays still.
  */
 export function LottieView({
   src,
@@ -39,8 +54,11 @@ export function LottieView({
     let cancelled = false;
     let destroy: (() => void) | undefined;
     const still = prefersReducedMotion();
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    afterFirstPaint()
+      .then(() => (cancelled ? null : import('lottie-web/build/player/lottie_light')))
+      .then((player) => {
+        if (!player) return;
+        const lottie = player.default;
         if (cancelled) return;
         const animation = lottie.loadAnimation({
           container: element,
