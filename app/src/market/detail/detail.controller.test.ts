@@ -211,6 +211,11 @@ describe('live klines', () => {
     expect(c.candles).toEqual(before);
     expect(sockets.last).toBe(socket);
     expect(socket.closedWith).toBeNull();
+    // The button goes back to the interval the chart shows, and the stream still moves it.
+    expect([c.interval, c.intervalButtons]).toEqual(['1h', 0]);
+    socket.receive(kline(before[999]!.time, '4321'));
+    expect(c.candles[999]!.close).toBe(4321);
+    expect(c.token.price).toBe(4321);
   });
 
   it('reconnects a dropped stream, resubscribes and backfills without duplicate open times', async () => {

@@ -72,6 +72,8 @@ export class DetailController {
   private readonly _now: () => number;
   private _coinLoad = 0;
   private _chartLoad = 0;
+  /** Counts subscriptions: only the latest one's frames and gap fillings reach the chart. */
+  private _subscription = 0;
   private _closed = false;
   private readonly _args: { symbol?: unknown };
 
@@ -93,7 +95,10 @@ export class DetailController {
       network: opts.network,
       ...opts.stream,
     });
-    makeAutoObservable<this, '_args' | '_fetch' | '_now' | '_coinLoad' | '_chartLoad' | '_closed'>(
+    makeAutoObservable<
+      this,
+      '_args' | '_fetch' | '_now' | '_coinLoad' | '_chartLoad' | '_subscription' | '_closed'
+    >(
       this,
       {
         token: observableRef,
@@ -107,6 +112,7 @@ export class DetailController {
         _now: false,
         _coinLoad: false,
         _chartLoad: false,
+        _subscription: false,
         _closed: false,
       },
       { autoBind: true },
@@ -193,6 +199,11 @@ export class DetailController {
       Log.logger.error(error);
       runInAction(() => {
         this.chartLoading = false;
+        // The chart and its stream stay as they were: so does the button that names their interval.
+        if (this._subscription > 0) {
+          this.interval = this.data.code;
+          this.intervalButtons = this.intervals.findIndex((label) => intervalCode(label) === this.data.code);
+        }
       });
     }
   }
@@ -205,13 +216,13 @@ export class DetailController {
   /** Replaces the connection with one subscribed to the coin's kline stream of `interval`. */
   connectToBinanceServer(interval: IntervalCode): void {
     if (this._closed) return;
-    const load = this._chartLoad;
+    const subscription = ++this._subscription;
     this.channel.subscribe(streamName(this.symbol, interval), {
       onMessage: (message) => {
-        if (load === this._chartLoad) this.updateCoinGraph(message);
+        if (subscription === this._subscription) this.updateCoinGraph(message);
       },
       onReconnected: () => {
-        if (load === this._chartLoad) void this._backfill(load);
+        if (subscription === this._subscription) void this._backfill(subscription, interval);
       },
       onStatus: () => this._streamChanged(),
       onBadFrame: (error) => Log.logger.error(error),
@@ -269,11 +280,11 @@ export class DetailController {
     this.streamStatus = 'closed';
   }
 
-  private async _backfill(load: number): Promise<void> {
-    const code = this.interval;
+  private async _backfill(subscription: number, code: IntervalCode): Promise<void> {
     try {
       const history = await this.fetchCandles(sourceInterval(code), tradingPair(this.symbol));
-      if (load !== this._chartLoad || this._closed) return;
+      // A newer subscription, or a history of another interval, makes this gap filling moot.
+      if (subscription !== this._subscription || this.data.code !== code || this._closed) return;
       runInAction(() => {
         this.data.backfill(history);
         this.chartVersion = this.data.version;
