@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
+import { test, expect, smallTargets, MIN_TARGET } from '../support/fixtures';
 import { ChangePasswordPage, SecurityPage, expectTopRoute, openAccountMenu } from '../pages/auth';
 import { MainPages, type TabName } from '../pages/main';
 import { registerUser, signIn } from '../support/session';
@@ -7,7 +7,6 @@ import { registerUser, signIn } from '../support/session';
 // An iPhone 14's insets in portrait: the status bar with the camera cut-out, and the home indicator.
 const INSETS = { top: 47, bottom: 34 };
 const VIEWPORT = { width: 390, height: 844 };
-const MIN_TARGET = 44;
 
 async function emulateInsets(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -64,66 +63,6 @@ function contentInInsets(page: Page): Promise<Misplaced[]> {
     },
     { ...INSETS, height: VIEWPORT.height },
   );
-}
-
-interface SmallTarget {
-  what: string;
-  width: number;
-  height: number;
-}
-
-/**
- * Controls of the screen on top whose touch area is under 44 × 44: probed by hit-testing the points of a
- * 44 × 44 square round each control's centre (pseudo-elements and labels that widen the area count).
- */
-function smallTargets(page: Page): Promise<SmallTarget[]> {
-  return page.evaluate((min) => {
-    const overlays = [...document.querySelectorAll('[data-overlay][data-state="open"]')];
-    const root = overlays.at(-1) ?? document.querySelector('[data-route][data-position="top"]');
-    if (!root) return [];
-    const controls = root.querySelectorAll<HTMLElement>(
-      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], ' +
-        '[role="tab"], [role="checkbox"], [role="radio"], [role="link"]',
-    );
-    const out: { what: string; width: number; height: number }[] = [];
-    for (const control of controls) {
-      if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled')) continue;
-      const hits = (element: Element | null) =>
-        !!element &&
-        (control.contains(element) ||
-          [...((control as HTMLInputElement).labels ?? [])].some((label) => label.contains(element)));
-      const rect = control.getBoundingClientRect();
-      const x = rect.left + rect.width / 2;
-      const y = rect.top + rect.height / 2;
-      if (rect.width === 0 || !hits(document.elementFromPoint(x, y))) continue; // not tappable at all now
-      // Partly scrolled out of view: measured where it shows whole.
-      let clipped = false;
-      for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
-        const s = getComputedStyle(up);
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        const clip = up.getBoundingClientRect();
-        clipped ||=
-          rect.top < clip.top ||
-          rect.bottom > clip.bottom ||
-          rect.left < clip.left ||
-          rect.right > clip.right;
-      }
-      if (clipped) continue;
-      // Widest hit span through the centre, in each direction, probed 1 px at a time out to the minimum.
-      const reach = (dx: number, dy: number) => {
-        let n = 0;
-        while (n < min && hits(document.elementFromPoint(x + dx * (n + 1), y + dy * (n + 1)))) n += 1;
-        return n;
-      };
-      const width = Math.min(reach(-1, 0), min / 2) + Math.min(reach(1, 0), min / 2);
-      const height = Math.min(reach(0, -1), min / 2) + Math.min(reach(0, 1), min / 2);
-      if (width < min - 1 || height < min - 1) {
-        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
-        out.push({ what: `${control.tagName.toLowerCase()} "${name}"`, width, height });
-      }
-    }
-    return out;
-  }, MIN_TARGET);
 }
 
 /** Waits until the screen's transitions have run, so it is measured where it rests. */

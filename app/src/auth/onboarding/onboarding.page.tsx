@@ -84,7 +84,14 @@ export function OnBoardingPage() {
 
   return (
     <main className={styles.screen} data-testid="onboarding">
-      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="onboarding-pager">
+      <div
+        className={styles.pager}
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="onboarding-pager"
+        // Reachable by keyboard, so the pages can be scrolled with the arrow keys as well as by a swipe.
+        tabIndex={0}
+      >
         {onboardingPages.map((ui) => (
           <OnboardUiWidget key={ui.page} ui={ui} />
         ))}

@@ -65,7 +65,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
       <h1 className={styles.name}>{account.first_name}</h1>
       <p className={styles.email}>{account.email}</p>
       <AccountDetail controller={controller} />
-      <nav className={styles.menu}>
+      <nav className={styles.menu} aria-label={tr('tab_account')}>
         <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
         <MenuRow
           title={tr('security_setting')}
@@ -87,7 +87,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
         {tr('logout_btn')}
       </button>
       <hr className={styles.divider} />
-      <nav className={styles.menu}>
+      <nav className={styles.menu} aria-label={tr('faq_menu')}>
         <MenuRow title={tr('privacy_policy')} icon={<PrivacyIcon size={25} />} />
         <MenuRow title={tr('faq_menu')} icon={<HelpIcon size={25} />} />
       </nav>

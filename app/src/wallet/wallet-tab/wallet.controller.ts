@@ -7,6 +7,7 @@ import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
+import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 
 /** Quiet time after the last keystroke before the picker asks the service again. */
@@ -165,7 +166,7 @@ export class WalletController {
   async selectCoin(picker: OverlayRender<TokenModel>): Promise<void> {
     void this.getTokens();
     for (;;) {
-      const token = await nav.dialog(picker);
+      const token = await nav.dialog(picker, { label: tr('select_currency_list') });
       this.clearSearch();
       if (!token) return;
       await this.openWalletDetail(token);

@@ -125,6 +125,8 @@ export function LoadMoreList(props: LoadMoreListProps) {
       }}
       className={className ? `${styles.list} ${className}` : styles.list}
       data-testid={props.testId}
+      // Reachable by keyboard, so a list of plain rows can be scrolled with the arrow keys too.
+      tabIndex={0}
     >
       {children}
       <LoadMoreFooter
