@@ -138,4 +138,63 @@ test.describe('on a phone with a status bar and a home indicator', () => {
     await expect(dialog).toHaveCount(0);
     await expect(logout).toBeFocused();
   });
+
+  test('the Tab key shows where it is on every control and stays inside an open dialog', async ({
+    page,
+    shot,
+  }) => {
+    const user = await registerUser(page);
+    await signIn(page, user);
+    const main = new MainPages(page);
+    await expect(main.chartRows().first()).toBeVisible();
+
+    // Each control the keyboard reaches on the main page draws the focus ring: from the top of the page,
+    // and along the tab bar.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return null;
+        const style = getComputedStyle(element);
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 20) ?? '';
+        return {
+          what: `${element.tagName.toLowerCase()} "${name}"`,
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+        };
+      });
+    const seen: string[] = [];
+    const tabOn = async (times: number) => {
+      for (let step = 0; step < times; step++) {
+        await page.keyboard.press('Tab');
+        const focus = await focused();
+        expect(focus, 'the focus left the page').not.toBeNull();
+        expect(focus!.ring, `${focus!.what} shows no focus ring`).toBe(true);
+        seen.push(focus!.what);
+      }
+    };
+    await tabOn(3);
+    await shot('safe-areas-focus-ring');
+    await main.tab('Prices').focus();
+    await tabOn(4);
+    expect(seen.slice(-4)).toEqual([
+      'button "Account"',
+      'button "Wallets"',
+      'button "Alerts"',
+      'button "Trade"',
+    ]);
+
+    await main.open('Account');
+    const logout = main.account().getByRole('button', { name: 'Logout', exact: true }).first();
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Are you sure to logout?')).toBeVisible();
+    for (let step = 0; step < 5; step++) {
+      await page.keyboard.press(step % 2 ? 'Shift+Tab' : 'Tab');
+      expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    }
+    await dialog.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(logout).toBeFocused();
+  });
 });
