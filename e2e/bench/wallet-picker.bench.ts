@@ -1,5 +1,7 @@
 // Prints how long the wallet tab's coin picker takes to open with 5,000 coins and to scroll from its first
-// row to its last in Chromium, and how many rows it builds meanwhile. A measurement, not a test:
+// row to its last in Chromium, and how many rows it builds meanwhile; beside it, in the same page, the time
+// of a plain JSON.parse of the same answer text. Name an older client build in BENCH_BEFORE_CLIENT to open
+// its picker in the same run. A measurement, not a test:
 //   npx tsx e2e/bench/wallet-picker.bench.ts
 import { chromium, type Page } from '@playwright/test';
 import { startServer } from '../support/server.js';
@@ -9,17 +11,23 @@ const COINS = 5000;
 const RUNS = 5;
 const demo = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
 
-/** Answers the wallet list with 5,000 coins made from the service's own first coin. */
-async function serveManyCoins(page: Page): Promise<void> {
+/** Answers the wallet list with 5,000 coins made from the service's own first coin; answers the text sent. */
+async function serveManyCoins(page: Page): Promise<{ text: string }> {
+  const sent = { text: '' };
   await page.route('**/api/market/wallet?**', async (route) => {
     const real = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
     const data = Array.from({ length: COINS }, (_, i) => ({
       ...real.data[i % real.data.length],
       symbol: `C${i}`,
     }));
-    await route.fulfill({ json: { ...real, data, total: COINS, totalPage: 0 } });
+    sent.text = JSON.stringify({ ...real, data, total: COINS, totalPage: 0 });
+    await route.fulfill({ body: sent.text, contentType: 'application/json' });
   });
+  return sent;
 }
+
+// The reference: the page's own JSON.parse of the very text the picker got.
+const PLAIN_PARSE = `(text) => { const s = performance.now(); JSON.parse(text); return performance.now() - s; }`;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -77,47 +85,70 @@ const SCROLL_END_TO_END = `new Promise((resolve) => {
 /** Scrolls the picker list a screen per frame from its first row to its last, measured in the page. */
 const scrollEndToEnd = (page: Page) => page.evaluate(SCROLL_END_TO_END) as Promise<ScrollRun>;
 
+interface Picker {
+  name: string;
+  page: Page;
+  sent: { text: string };
+  opens: number[];
+  parses: number[];
+  scrolls: ScrollRun[];
+}
+
 async function main(): Promise<void> {
-  const server = await startServer();
+  const clients: { name: string; env: Record<string, string> }[] = [
+    { name: 'picker', env: {} },
+    ...(process.env.BENCH_BEFORE_CLIENT
+      ? [{ name: 'picker before', env: { CLIENT_DIR: process.env.BENCH_BEFORE_CLIENT } }]
+      : []),
+  ];
+  const servers = await Promise.all(clients.map((c) => startServer(c.env)));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const context = await browser.newContext({
-      baseURL: server.origin,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await serveManyCoins(page);
-    // A cold server and browser can miss the sign-in's first waits; a second go finds them warm.
-    await signIn(page, demo).catch(() => signIn(page, demo));
-    await page.getByTestId('main-page').getByRole('tab', { name: 'Wallets', exact: true }).click();
-    await page.getByTestId('wallet-row').first().waitFor();
-
-    const opens: number[] = [];
-    const scrolls: ScrollRun[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      opens.push(await openPicker(page));
-      scrolls.push(await scrollEndToEnd(page));
-      await page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
-      await page.getByTestId('coin-picker').waitFor({ state: 'detached' });
+    const pickers: Picker[] = [];
+    for (const [i, client] of clients.entries()) {
+      const context = await browser.newContext({
+        baseURL: servers[i]!.origin,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const sent = await serveManyCoins(page);
+      // A cold server and browser can miss the sign-in's first waits; a second go finds them warm.
+      await signIn(page, demo).catch(() => signIn(page, demo));
+      await page.getByTestId('main-page').getByRole('tab', { name: 'Wallets', exact: true }).click();
+      await page.getByTestId('wallet-row').first().waitFor();
+      pickers.push({ name: client.name, page, sent, opens: [], parses: [], scrolls: [] });
     }
-    const frames = scrolls.at(-1)?.frames ?? 0;
-    console.log(`wallet picker with ${COINS} coins, Chromium, ${RUNS} runs (median)`);
-    console.log(
-      `  open, tap to first row shown:   ${median(opens).toFixed(0)} ms  (answer of ${COINS} coins included)`,
-    );
-    console.log(
-      `  scroll first row to last:       ${median(scrolls.map((s) => s.ms)).toFixed(0)} ms over ${frames} frames` +
-        `, slowest frame ${median(scrolls.map((s) => s.worstFrameMs)).toFixed(1)} ms`,
-    );
-    console.log(
-      `  rows built at most at once:     ${Math.max(...scrolls.map((s) => s.mostRows))} of ${COINS}`,
-    );
+    // Interleaved, so every build sees the same machine load.
+    for (let run = 0; run < RUNS; run++) {
+      for (const p of pickers) {
+        p.opens.push(await openPicker(p.page));
+        p.parses.push((await p.page.evaluate(`(${PLAIN_PARSE})(${JSON.stringify(p.sent.text)})`)) as number);
+        p.scrolls.push(await scrollEndToEnd(p.page));
+        await p.page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
+        await p.page.getByTestId('coin-picker').waitFor({ state: 'detached' });
+      }
+    }
+    console.log(`wallet picker with ${COINS} coins, Chromium, ${RUNS} interleaved runs (median)`);
+    for (const p of pickers) {
+      const open = median(p.opens);
+      const parse = median(p.parses);
+      const frames = p.scrolls.at(-1)?.frames ?? 0;
+      console.log(
+        `  ${p.name}: open, tap to first row shown ${open.toFixed(0)} ms (answer of ${(p.sent.text.length / 1e6).toFixed(1)} MB included);` +
+          ` plain JSON.parse of the same text ${parse.toFixed(0)} ms (open ×${(open / parse).toFixed(1)})`,
+      );
+      console.log(
+        `  ${p.name}: scroll first row to last ${median(p.scrolls.map((s) => s.ms)).toFixed(0)} ms over ${frames} frames` +
+          `, slowest frame ${median(p.scrolls.map((s) => s.worstFrameMs)).toFixed(1)} ms;` +
+          ` rows built at most at once ${Math.max(...p.scrolls.map((s) => s.mostRows))} of ${COINS}`,
+      );
+    }
   } finally {
     await browser.close();
-    await server.stop();
+    await Promise.all(servers.map((s) => s.stop()));
   }
 }
 
