@@ -1,16 +1,7 @@
 // Test support for the main page's tabs: a signed-in user with the main page on the stack and the client
 // talking to the real service, or to any server a test runs.
 import type { FastifyInstance } from 'fastify';
-import {
-  createUser,
-  freshStore,
-  pointClient,
-  showRoutes,
-  signIn,
-  startService,
-  storeSignIn,
-  type SentRequest,
-} from './service';
+import { freshStore, pointClient, showRoutes, startWithUser, storeSignIn, type SentRequest } from './service';
 
 export type { SentRequest } from './service';
 
@@ -36,18 +27,14 @@ let userCount = 0;
 
 /** Starts the service with a fresh database and signs a new user in; the client talks to it over real HTTP. */
 export async function startLiveService(): Promise<LiveService> {
-  const { app, apiUrl } = await startService();
   userCount += 1;
-  const email = `tester${userCount}@example.com`;
-  const password = 'correct horse battery';
-  const userId = await createUser(app, {
-    email,
-    password,
+  const { app, apiUrl, userId, token } = await startWithUser({
+    email: `tester${userCount}@example.com`,
     username: `tester${userCount}`,
     firstName: 'Tess',
     lastName: 'Ter',
   });
-  const client = await pointClientAt(apiUrl, await signIn(app, email, password));
+  const client = await pointClientAt(apiUrl, token);
   return {
     app,
     apiUrl,

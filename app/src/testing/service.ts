@@ -49,15 +49,14 @@ export function pointClient(apiUrl: string): { sent: SentRequest[]; release(): v
   Client.init();
   // Node's own HTTP stack, as a phone's would be: a real socket, no browser cross-origin rules in between.
   Client.sharedClient.defaults.adapter = 'http';
-  const sent: SentRequest[] = [];
-  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({ path: config.url ?? '', params: { ...(config.params as Record<string, unknown>) } });
-    return config;
-  });
+  const recording = recordRequests<SentRequest>((config) => ({
+    path: config.url ?? '',
+    params: { ...(config.params as Record<string, unknown>) },
+  }));
   return {
-    sent,
+    sent: recording.sent,
     release() {
-      Client.sharedClient.interceptors.request.eject(hook);
+      recording.release();
       navigation.reset();
       registry.reset();
     },
@@ -119,3 +118,68 @@ export function storeSignIn(storage: StorageService, token: string): void {
   storage.isAuth = true;
   storage.apiToken = token;
 }
+
+/** The password every test user gets. */
+export const testPassword = 'correct horse battery';
+
+export interface ServiceUser {
+  app: FastifyInstance;
+  apiUrl: string;
+  userId: number;
+  email: string;
+  /** The user's access token, signed in on the service directly. */
+  token: string;
+}
+
+/** Starts the service and creates a user there who is signed in (the app's store is not touched yet). */
+export async function startWithUser(user: Omit<NewUser, 'password'>): Promise<ServiceUser> {
+  const { app, apiUrl } = await startService();
+  const userId = await createUser(app, { ...user, password: testPassword });
+  const token = await signIn(app, user.email, testPassword);
+  return { app, apiUrl, userId, email: user.email, token };
+}
+
+/** Calls the service as the user behind `token`, outside the app (a GET's payload is its query); answers the JSON body. */
+export function callAs(app: FastifyInstance, token: string) {
+  return async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>): Promise<unknown> => {
+    const answer = await app.inject({
+      method,
+      url: `/api${url}`,
+      headers: { authorization: `Bearer ${token}` },
+      ...(method === 'GET' ? { query: payload } : { payload }),
+    });
+    return answer.json();
+  };
+}
+
+/** Records every request the client sends as `read` gives it, until `release`. */
+export function recordRequests<T>(read: (config: InternalAxiosRequestConfig) => T): {
+  sent: T[];
+  release(): void;
+} {
+  const sent: T[] = [];
+  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    sent.push(read(config));
+    return config;
+  });
+  return { sent, release: () => Client.sharedClient.interceptors.request.eject(hook) };
+}
+
+/** Lets answers in flight arrive. */
+export async function settle(until: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!until()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the controller');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Every snack message shown or waiting, oldest first. */
+export function messages(): { title: string; message: string }[] {
+  const all = [navigation.snacks.current?.options, ...navigation.snacks.waiting].filter(
+    (o) => o !== undefined,
+  );
+  return all.map((o) => ({ title: o.title, message: o.message }));
+}
+
+export const stackNames = () => navigation.stack.map((r) => r.name);

@@ -12,6 +12,7 @@ import {
   signIn,
   startService,
   storeSignIn,
+  testPassword,
 } from '../../testing/service';
 import { authRoutes } from './auth-routes';
 
@@ -70,7 +71,7 @@ export async function startAuthService(): Promise<AuthService> {
     },
     async signedInUser(routes) {
       const email = `member${users + 1}@example.com`;
-      const password = 'correct horse battery';
+      const password = testPassword;
       const id = await service.createUser(email, password);
       await service.reset(routes);
       await service.signInStored(email, password);
@@ -93,19 +94,4 @@ export function shownMessage(): { title: string; message: string } | null {
   return current ? { title: current.options.title, message: current.options.message } : null;
 }
 
-/** Every message shown or waiting, oldest first. */
-export function allMessages(): { title: string; message: string }[] {
-  const all = [navigation.snacks.current?.options, ...navigation.snacks.waiting].filter(
-    (o) => o !== undefined,
-  );
-  return all.map((o) => ({ title: o.title, message: o.message }));
-}
-
-/** Lets answers in flight arrive. */
-export async function settle(until: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!until()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the controller');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+export { messages as allMessages, settle } from '../../testing/service';

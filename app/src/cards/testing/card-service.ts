@@ -1,19 +1,18 @@
 // Test support for the card screens: the real service in-process with a signed-in user, the client talking to
 // it over real HTTP, and the bodies the client sent.
 import type { FastifyInstance } from 'fastify';
-import type { InternalAxiosRequestConfig } from 'axios';
 import type { CardViewModel } from '@kestrada/contract';
-import { navigation } from '../../platform/navigation';
-import { Client } from '../../backend/client';
 import {
-  createUser,
+  callAs,
   freshStore,
   pointClient,
+  recordRequests,
   showRoutes,
-  signIn,
-  startService,
+  startWithUser,
   storeSignIn,
 } from '../../testing/service';
+
+export { settle, messages, stackNames } from '../../testing/service';
 
 export interface SentBody {
   path: string;
@@ -37,35 +36,31 @@ export interface CardService {
 export const cardRoutes = ['/main', '/cards', '/card/list', '/card/add', '/confirm'];
 let users = 0;
 
+type CardAnswer = { data?: { card?: CardViewModel; cards?: CardViewModel[] } };
+
 export async function startCardService(stack: string[] = ['/main']): Promise<CardService> {
-  const { app, apiUrl } = await startService();
   users += 1;
-  const email = `holder${users}@example.com`;
-  const password = 'correct horse battery';
-  await createUser(app, { email, password, username: `holder${users}`, firstName: 'Ada', lastName: 'Byron' });
-  const token = await signIn(app, email, password);
-  const call = async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) => {
-    const answer = await app.inject({
-      method,
-      url: `/api${url}`,
-      headers: { authorization: `Bearer ${token}` },
-      ...(payload && { payload }),
-    });
-    return answer.json() as { data?: { card?: CardViewModel; cards?: CardViewModel[] } };
-  };
+  const { app, apiUrl, token } = await startWithUser({
+    email: `holder${users}@example.com`,
+    username: `holder${users}`,
+    firstName: 'Ada',
+    lastName: 'Byron',
+  });
+  const asUser = callAs(app, token);
+  const call = async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) =>
+    (await asUser(method, url, payload)) as CardAnswer;
 
   storeSignIn(await freshStore(), token);
   const client = pointClient(apiUrl);
   showRoutes(cardRoutes, stack);
-  const sent: SentBody[] = [];
-  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const bodies = recordRequests<SentBody>((config) => {
     const { data } = config as { data?: unknown };
-    sent.push({
+    return {
       path: config.url ?? '',
       raw: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
-    });
-    return config;
+    };
   });
+  const sent = bodies.sent;
 
   return {
     app,
@@ -89,28 +84,9 @@ export async function startCardService(stack: string[] = ['/main']): Promise<Car
     },
     count: (path) => sent.filter((s) => s.path === path).length,
     async close() {
-      Client.sharedClient.interceptors.request.eject(hook);
+      bodies.release();
       client.release();
       await app.close();
     },
   };
 }
-
-/** Waits for answers in flight. */
-export async function settle(until: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!until()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the controller');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Every snack message shown or waiting, oldest first. */
-export function messages(): { title: string; message: string }[] {
-  const all = [navigation.snacks.current?.options, ...navigation.snacks.waiting].filter(
-    (o) => o !== undefined,
-  );
-  return all.map((o) => ({ title: o.title, message: o.message }));
-}
-
-export const stackNames = () => navigation.stack.map((r) => r.name);

@@ -1,18 +1,18 @@
 // Test support for the trading screens: the real service in-process with a signed-in user who has a card, the
 // client talking to it over real HTTP, and the bodies the client sent.
 import type { FastifyInstance } from 'fastify';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { navigation } from '../../platform/navigation';
-import { Client } from '../../backend/client';
 import {
-  createUser,
+  callAs,
   freshStore,
   pointClient,
+  recordRequests,
   showRoutes,
-  signIn,
-  startService,
+  startWithUser,
   storeSignIn,
 } from '../../testing/service';
+
+export { settle, messages, stackNames } from '../../testing/service';
 
 export interface SentBody {
   path: string;
@@ -51,27 +51,14 @@ const routes = [
 let users = 0;
 
 export async function startTradingService(): Promise<TradingService> {
-  const { app, apiUrl } = await startService();
   users += 1;
-  const email = `trader${users}@example.com`;
-  const password = 'correct horse battery';
-  const userId = await createUser(app, {
-    email,
-    password,
+  const { app, apiUrl, userId, token } = await startWithUser({
+    email: `trader${users}@example.com`,
     username: `trader${users}`,
     firstName: 'Tess',
     lastName: 'Trader',
   });
-  const token = await signIn(app, email, password);
-  const call: TradingService['call'] = async (method, url, payload) => {
-    const answer = await app.inject({
-      method,
-      url: `/api${url}`,
-      headers: { authorization: `Bearer ${token}` },
-      ...(method === 'GET' ? { query: payload } : { payload }),
-    });
-    return answer.json();
-  };
+  const call = callAs(app, token) as TradingService['call'];
   const card = await call('POST', '/user/card/add', {
     card_number: '4242424242424242',
     cvc: '123',
@@ -85,12 +72,11 @@ export async function startTradingService(): Promise<TradingService> {
 
   storeSignIn(await freshStore(), token);
   const client = pointClient(apiUrl);
-  const sent: SentBody[] = [];
-  const hook = Client.sharedClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const bodies = recordRequests<SentBody>((config) => {
     const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    sent.push({ path: config.url ?? '', body: body ?? { ...(config.params as object) } });
-    return config;
+    return { path: config.url ?? '', body: body ?? { ...(config.params as object) } };
   });
+  const sent = bodies.sent;
 
   return {
     app,
@@ -113,29 +99,11 @@ export async function startTradingService(): Promise<TradingService> {
       showRoutes(routes, stack);
     },
     async close() {
-      Client.sharedClient.interceptors.request.eject(hook);
+      bodies.release();
       client.release();
       await app.close();
     },
   };
 }
 
-/** Lets answers in flight arrive. */
-export async function settle(until: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!until()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the controller');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-/** Every message shown or waiting, oldest first. */
-export function messages(): { title: string; message: string }[] {
-  const all = [navigation.snacks.current?.options, ...navigation.snacks.waiting].filter(
-    (o) => o !== undefined,
-  );
-  return all.map((o) => ({ title: o.title, message: o.message }));
-}
-
-export const stackNames = () => navigation.stack.map((r) => r.name);
 export const topArgs = () => navigation.current?.arguments;
