@@ -3,10 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordTypeError } from '@kestrada/contract';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
-import { MemoryStorage } from '../platform/storage';
 import { MemoryDeviceInfo } from '../platform/device-info';
 import { Client, SignedOutError, type SignOutReason } from './client';
-import { StorageService } from './storage-service';
+import type { StorageService } from './storage-service';
+import { memoryStore } from '../testing/store';
 import { session } from './session';
 import { recordingServer } from './testing/recording-server';
 
@@ -17,10 +17,7 @@ const device = new MemoryDeviceInfo();
 
 async function signedIn(state: { isAuth?: boolean; token?: string | null }) {
   registry.reset();
-  storage = registry.put(StorageService, new StorageService((n, o) => new MemoryStorage().openBox(n, o)), {
-    permanent: true,
-  });
-  await storage.init();
+  storage = await memoryStore({ permanent: true });
   if (state.isAuth !== undefined) storage.isAuth = state.isAuth;
   if (state.token !== undefined) storage.apiToken = state.token;
 }

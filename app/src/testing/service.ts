@@ -6,12 +6,12 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { build } from '@kestrada/server/app';
 import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
-import { MemoryStorage } from '../platform/storage';
 import { MemoryDeviceInfo } from '../platform/device-info';
 import { Client } from '../backend/client';
-import { StorageService } from '../backend/storage-service';
+import type { StorageService } from '../backend/storage-service';
 import { session } from '../backend/session';
 import { afterSignOut } from '../root/app-services';
+import { memoryStore } from './store';
 
 export interface SentRequest {
   path: string;
@@ -67,13 +67,7 @@ export function pointClient(apiUrl: string): { sent: SentRequest[]; release(): v
 export async function freshStore(): Promise<StorageService> {
   navigation.reset();
   registry.reset();
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-    { permanent: true },
-  );
-  await storage.init();
-  return storage;
+  return memoryStore({ permanent: true });
 }
 
 const Blank = () => null;

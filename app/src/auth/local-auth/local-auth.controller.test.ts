@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLocalAuth } from '../../platform/local-auth';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import type { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { authRoutes, stackNames } from '../testing/auth-routes';
 import { LocalAuthController } from './local-auth.controller';
 
@@ -13,10 +13,7 @@ let storage: StorageService;
 beforeEach(async () => {
   navigation.reset();
   registry.reset();
-  storage = registry.put(StorageService, new StorageService((n, o) => new MemoryStorage().openBox(n, o)), {
-    permanent: true,
-  });
-  await storage.init();
+  storage = await memoryStore({ permanent: true });
   storage.isAuth = true;
   storage.faceid = true;
   storage.faceidCredential = 'credential-1';

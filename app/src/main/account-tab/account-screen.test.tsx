@@ -4,8 +4,7 @@ import { runInAction } from 'mobx';
 import { AccountModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, RouteContext } from '../../platform/navigation';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { AccountScreen } from './account-screen';
 import { AccountTabController } from './account-tab.controller';
 import { fitLines } from './fit-lines-text';
@@ -15,11 +14,7 @@ const route = { id: 'route-main', name: '/main', arguments: {}, fullscreenDialog
 
 beforeEach(async () => {
   registry.reset();
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
   navigation.reset();
   navigation.setRoutes(
     ['/main', '/security', '/changePass', '/cards'].map((name) => ({ name, page: Blank })),

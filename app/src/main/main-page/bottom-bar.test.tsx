@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { MainController } from './main.controller';
 import { BottomBar } from './bottom-bar';
 
@@ -11,11 +10,7 @@ const Blank = () => null;
 
 beforeEach(async () => {
   registry.reset();
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
   navigation.reset();
   navigation.setRoutes(['/main', '/exchange'].map((name) => ({ name, page: Blank })));
   void navigation.offAll('/main');

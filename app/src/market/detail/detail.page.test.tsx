@@ -4,8 +4,7 @@ import { runInAction } from 'mobx';
 import { TokenModel, TokenNewsModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, NavigatorHost } from '../../platform/navigation';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { colors } from '../../shell/theme';
 import { fakeSockets } from '../market-data/fake-socket';
 import { DetailController } from './detail.controller';
@@ -15,11 +14,7 @@ import { About, MarketStats, News, Resources } from './detail-sections';
 import { DetailTabs } from './detail-tabs';
 
 beforeEach(async () => {
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
 });
 afterEach(() => {
   navigation.reset();

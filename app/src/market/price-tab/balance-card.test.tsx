@@ -2,17 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { registry } from '../../platform/registry';
-import { MemoryStorage } from '../../platform/storage';
 import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { PriceTabController } from './price-tab.controller';
 import { BalanceCard } from './balance-card';
 
 beforeEach(async () => {
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
 });
 afterEach(() => {
   cleanup();

@@ -3,19 +3,14 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { TokenModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, RouteContext } from '../../platform/navigation';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { ExchangeController } from './exchange.controller';
 import { ExchangePage } from './exchange.page';
 
 const route = { id: 'r1', name: '/exchange', arguments: {}, fullscreenDialog: false, canGoBack: true };
 
 beforeEach(async () => {
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
 });
 afterEach(() => {
   cleanup();

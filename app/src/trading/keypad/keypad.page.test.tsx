@@ -3,19 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TokenModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
 import { navigation, RouteContext } from '../../platform/navigation';
-import { MemoryStorage } from '../../platform/storage';
-import { StorageService } from '../../backend/storage-service';
+import { memoryStore } from '../../testing/store';
 import { KeypadController } from './keypad.controller';
 import { KeypadPage } from './keypad.page';
 
 const route = { id: 'k1', name: '/keypad', arguments: {}, fullscreenDialog: true, canGoBack: true };
 
 beforeEach(async () => {
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
 });
 afterEach(() => {
   cleanup();

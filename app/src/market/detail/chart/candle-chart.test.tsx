@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { registry } from '../../../platform/registry';
-import { MemoryStorage } from '../../../platform/storage';
-import { StorageService } from '../../../backend/storage-service';
+import { memoryStore } from '../../../testing/store';
 import { candlesFromKlines } from '../../market-data';
 import { fakeSockets } from '../../market-data/fake-socket';
 import { DetailController } from '../detail.controller';
@@ -34,11 +33,7 @@ beforeEach(async () => {
   frames = [];
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
-  const storage = registry.put(
-    StorageService,
-    new StorageService((n, o) => new MemoryStorage().openBox(n, o)),
-  );
-  await storage.init();
+  await memoryStore();
 });
 afterEach(() => {
   registry.reset();
