@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { CardViewModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -14,7 +15,7 @@ export abstract class CardListBase {
   cards: CardViewModel[] = [];
   /** Cards deleted while this screen is open: an older answer still holding one never brings it back. */
   protected readonly _deleted = new Set<string>();
-  private _generation = 0;
+  private readonly _loads = new Latest();
 
   constructor() {
     sharedBaseController();
@@ -31,7 +32,7 @@ export abstract class CardListBase {
   }
 
   async getData(): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._loads.begin();
     this.screenStatus = 'loading';
     this.cards = [];
     // Each load its own flow: a refresh while one is in flight starts anew rather than being ignored.
@@ -41,7 +42,7 @@ export abstract class CardListBase {
       if (!cards) throw new AnswerError('the card list answer holds no "data"."cards"');
       return cards;
     });
-    if (!outcome || generation !== this._generation) return;
+    if (!outcome || !generation()) return;
     if (outcome.ok) {
       this.replaceCards(outcome.value);
       return;

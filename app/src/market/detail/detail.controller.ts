@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { TokenModel, type TokenChartModel, type TokenNewsModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -70,10 +71,12 @@ export class DetailController {
   private readonly _restUrl: string;
   private readonly _fetch: FetchLike | undefined;
   private readonly _now: () => number;
-  private _coinLoad = 0;
-  private _chartLoad = 0;
+  private readonly _coinLoads = new Latest();
+  private readonly _chartLoads = new Latest();
   /** Counts subscriptions: only the latest one's frames and gap fillings reach the chart. */
-  private _subscription = 0;
+  private readonly _subscriptions = new Latest();
+  /** A stream has been subscribed to: the chart on screen moves with it. */
+  private _subscribed = false;
   private _closed = false;
   private readonly _args: { symbol?: unknown };
 
@@ -97,7 +100,14 @@ export class DetailController {
     });
     makeAutoObservable<
       this,
-      '_args' | '_fetch' | '_now' | '_coinLoad' | '_chartLoad' | '_subscription' | '_closed'
+      | '_args'
+      | '_fetch'
+      | '_now'
+      | '_coinLoads'
+      | '_chartLoads'
+      | '_subscriptions'
+      | '_subscribed'
+      | '_closed'
     >(
       this,
       {
@@ -110,9 +120,10 @@ export class DetailController {
         _args: false,
         _fetch: false,
         _now: false,
-        _coinLoad: false,
-        _chartLoad: false,
-        _subscription: false,
+        _coinLoads: false,
+        _chartLoads: false,
+        _subscriptions: false,
+        _subscribed: false,
         _closed: false,
       },
       { autoBind: true },
@@ -153,13 +164,13 @@ export class DetailController {
 
   /** Loads the coin; the latest load wins, so two refreshes never append their news twice. */
   async getData(): Promise<void> {
-    const load = ++this._coinLoad;
+    const load = this._coinLoads.begin();
     this.screenStatus = 'loading';
     this.newsList = [];
     this.chart = [];
     try {
       const answer = await Client.client().coinDetails({ symbol: this.symbol });
-      if (load !== this._coinLoad || this._closed) return;
+      if (!load() || this._closed) return;
       const data = answer.data;
       if (data === null || data.coin === null || data.news === null || data.chart === null) {
         throw new Error('the coin answer lacks "coin", "news" or "chart"');
@@ -172,7 +183,7 @@ export class DetailController {
         this.screenStatus = 'ready';
       });
     } catch (error) {
-      if (load !== this._coinLoad || this._closed) return;
+      if (!load() || this._closed) return;
       Log.logger.error(error);
       runInAction(() => {
         this.screenStatus = 'error';
@@ -182,12 +193,12 @@ export class DetailController {
 
   /** Loads the history of `interval` and subscribes the stream; only the latest load counts. */
   async getSocketData(): Promise<void> {
-    const load = ++this._chartLoad;
+    const load = this._chartLoads.begin();
     const code = this.interval;
     this.chartLoading = true;
     try {
       const history = await this.fetchCandles(sourceInterval(code), tradingPair(this.symbol));
-      if (load !== this._chartLoad || this._closed) return;
+      if (!load() || this._closed) return;
       runInAction(() => {
         this.data.load(code, history);
         this.chartVersion = this.data.version;
@@ -195,12 +206,12 @@ export class DetailController {
       });
       this.connectToBinanceServer(code);
     } catch (error) {
-      if (load !== this._chartLoad || this._closed) return;
+      if (!load() || this._closed) return;
       Log.logger.error(error);
       runInAction(() => {
         this.chartLoading = false;
         // The chart and its stream stay as they were: so does the button that names their interval.
-        if (this._subscription > 0) {
+        if (this._subscribed) {
           this.interval = this.data.code;
           this.intervalButtons = this.intervals.findIndex((label) => intervalCode(label) === this.data.code);
         }
@@ -216,13 +227,14 @@ export class DetailController {
   /** Replaces the connection with one subscribed to the coin's kline stream of `interval`. */
   connectToBinanceServer(interval: IntervalCode): void {
     if (this._closed) return;
-    const subscription = ++this._subscription;
+    const subscription = this._subscriptions.begin();
+    this._subscribed = true;
     this.channel.subscribe(streamName(this.symbol, interval), {
       onMessage: (message) => {
-        if (subscription === this._subscription) this.updateCoinGraph(message);
+        if (subscription()) this.updateCoinGraph(message);
       },
       onReconnected: () => {
-        if (subscription === this._subscription) void this._backfill(subscription, interval);
+        if (subscription()) void this._backfill(subscription, interval);
       },
       onStatus: () => this._streamChanged(),
       onBadFrame: (error) => Log.logger.error(error),
@@ -280,11 +292,11 @@ export class DetailController {
     this.streamStatus = 'closed';
   }
 
-  private async _backfill(subscription: number, code: IntervalCode): Promise<void> {
+  private async _backfill(subscription: () => boolean, code: IntervalCode): Promise<void> {
     try {
       const history = await this.fetchCandles(sourceInterval(code), tradingPair(this.symbol));
       // A newer subscription, or a history of another interval, makes this gap filling moot.
-      if (subscription !== this._subscription || this.data.code !== code || this._closed) return;
+      if (!subscription() || this.data.code !== code || this._closed) return;
       runInAction(() => {
         this.data.backfill(history);
         this.chartVersion = this.data.version;

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardViewModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
-import { settle, stackNames, startTradingService, type TradingService } from '../testing/trading-service';
+import { settle, stackNames, tradingServiceForFile } from '../testing/trading-service';
 import { ConfirmSaleController } from './confirm-sale.controller';
 
-let service: TradingService;
+const service = tradingServiceForFile();
 
 beforeAll(async () => {
-  service = await startTradingService();
   await service.fund('ETH', '0.5');
 });
-afterAll(() => service.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   service.reset(['/main', '/exchange']);

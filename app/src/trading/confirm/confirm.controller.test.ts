@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { CardViewModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
-import {
-  messages,
-  settle,
-  stackNames,
-  startTradingService,
-  topArgs,
-  type TradingService,
-} from '../testing/trading-service';
+import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { ConfirmController } from './confirm.controller';
 
-let service: TradingService;
+const service = tradingServiceForFile();
 
-beforeAll(async () => {
-  service = await startTradingService();
-});
-afterAll(() => service.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   service.reset(['/main', '/exchange']);

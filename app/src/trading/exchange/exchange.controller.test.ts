@@ -4,25 +4,16 @@ import { TokenModel } from '@kestrada/contract';
 import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
-import {
-  messages,
-  settle,
-  stackNames,
-  startTradingService,
-  topArgs,
-  type TradingService,
-} from '../testing/trading-service';
+import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { ExchangeController } from './exchange.controller';
 
-let service: TradingService;
+const service = tradingServiceForFile();
 let btc: TokenModel;
 
 beforeAll(async () => {
-  service = await startTradingService();
   const coins = await Client.client().getWalletCurrency({ page: 0 });
   btc = coins.data!.find((c) => c.symbol === 'BTC')!;
 });
-afterAll(() => service.close());
 
 function open(args?: Record<string, unknown>): ExchangeController {
   service.reset(['/main']);

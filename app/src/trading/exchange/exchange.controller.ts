@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { TokenModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -25,7 +26,7 @@ export class ExchangeController {
   /** The side the user typed last; a new coin converts from it. */
   typedSide: AmountBase = 'price';
   readonly preorderFlow = new RequestFlow();
-  private _coinLoads = 0;
+  private readonly _coinLoads = new Latest();
 
   constructor() {
     sharedBaseController();
@@ -97,19 +98,19 @@ export class ExchangeController {
 
   /** The coin picker's list: the first page of the wallet coins; the latest load wins. */
   async getData(): Promise<void> {
-    const load = ++this._coinLoads;
+    const load = this._coinLoads.begin();
     this.coinsLoading = true;
     this.coins = [];
     try {
       const answer = await Client.client().getWalletCurrency({ page: 0 });
-      if (load !== this._coinLoads) return;
+      if (!load()) return;
       runInAction(() => {
         this.coins = [...(answer.data ?? [])];
         this.coinsLoading = false;
       });
     } catch (error) {
       Log.logger.error(error);
-      if (load !== this._coinLoads) return;
+      if (!load()) return;
       runInAction(() => {
         this.coinsLoading = false;
       });

@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -20,7 +21,7 @@ export class OrderScreenController {
   order: PreOrderModel = emptyOrder();
   screenStatus: ScreenStatus = 'loading';
   priceTimer: ReturnType<typeof setInterval> | null = null;
-  private _loads = 0;
+  private readonly _loads = new Latest();
 
   constructor() {
     sharedBaseController();
@@ -50,17 +51,17 @@ export class OrderScreenController {
 
   /** Loads the order and starts the price refresh; the latest load wins. */
   async getData(): Promise<void> {
-    const load = ++this._loads;
+    const load = this._loads.begin();
     this.screenStatus = 'loading';
     try {
       const answer = await Client.client().exchangeDetails({ code: this.code });
-      if (load !== this._loads) return;
+      if (!load()) return;
       const order = orderOfAnswer(answer);
       this._applyOrder(order);
       this.orderLoaded(order);
       this.start();
     } catch (error) {
-      if (load !== this._loads) return;
+      if (!load()) return;
       Log.logger.error(error);
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
       runInAction(() => {
@@ -71,10 +72,10 @@ export class OrderScreenController {
 
   /** The order as the service holds it now, without restarting anything; failures keep what is shown. */
   async reloadOrder(): Promise<void> {
-    const load = ++this._loads;
+    const load = this._loads.begin();
     try {
       const order = orderOfAnswer(await Client.client().exchangeDetails({ code: this.code }));
-      if (load !== this._loads) return;
+      if (!load()) return;
       this._applyOrder(order);
       this.orderLoaded(order);
     } catch (error) {

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation';
-import {
-  messages,
-  settle,
-  stackNames,
-  startTradingService,
-  topArgs,
-  type TradingService,
-} from '../testing/trading-service';
+import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { saleAmountFailure } from './sales.validators';
 import { WalletSalesController } from './sales.controller';
 
-let service: TradingService;
+const service = tradingServiceForFile();
 
 beforeAll(async () => {
-  service = await startTradingService();
   await service.fund('ETH', '0.5');
 });
-afterAll(() => service.close());
 beforeEach(() => service.reset(['/main', '/exchange']));
 
 async function openWithWallet(symbol = 'eth'): Promise<WalletSalesController> {

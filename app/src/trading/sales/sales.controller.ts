@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CurrencyModel, WalletDataModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -28,7 +29,7 @@ export class WalletSalesController {
   /** The form has been submitted once: its rules show from then on. */
   submitted = false;
   readonly salesFlow = new RequestFlow();
-  private _walletLoads = 0;
+  private readonly _walletLoads = new Latest();
 
   constructor() {
     sharedBaseController();
@@ -95,14 +96,14 @@ export class WalletSalesController {
 
   /** The wallet on a network; a later choice's answer wins. */
   async getBalance(chain: ChainModel): Promise<void> {
-    const load = ++this._walletLoads;
+    const load = this._walletLoads.begin();
     this.walletLoaded = false;
     void AppGetUtils.showPreloader();
     try {
       const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
       const wallet = answer.data?.wallet;
       if (!wallet) throw new AnswerError('the wallet answer lacks "data"."wallet"');
-      if (load !== this._walletLoads) return;
+      if (!load()) return;
       runInAction(() => {
         this.wallet = wallet;
         this.walletLoaded = true;
@@ -110,7 +111,7 @@ export class WalletSalesController {
     } catch (error) {
       Log.logger.error(error, 'error');
     } finally {
-      if (load === this._walletLoads) void AppGetUtils.hidePreloader();
+      if (load()) void AppGetUtils.hidePreloader();
     }
   }
 

@@ -6,6 +6,7 @@ import {
   callAs,
   freshStore,
   pointClient,
+  serviceForFile,
   recordRequests,
   showRoutes,
   startWithUser,
@@ -107,3 +108,6 @@ export async function startTradingService(): Promise<TradingService> {
 }
 
 export const topArgs = () => navigation.current?.arguments;
+
+/** One service for the tests of a file, started before them and closed after them. */
+export const tradingServiceForFile = (): TradingService => serviceForFile(startTradingService);

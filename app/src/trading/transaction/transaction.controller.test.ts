@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
-import { messages, settle, startTradingService, type TradingService } from '../testing/trading-service';
+import { messages, settle, tradingServiceForFile } from '../testing/trading-service';
 import { TransactionController } from './transaction.controller';
 
-let service: TradingService;
+const service = tradingServiceForFile();
 let bought: string;
 
 beforeAll(async () => {
-  service = await startTradingService();
   const order = await service.call('POST', '/exchange/preorder', {
     symbol: 'BTC',
     chain: 'BTC',
@@ -19,7 +18,6 @@ beforeAll(async () => {
   bought = order.data.wallet.id;
   await service.call('POST', '/exchange/confirm-buy', { code: bought, card_id: service.cardId });
 });
-afterAll(() => service.close());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   service.reset(['/main', '/exchange', '/confirm']);

@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -21,13 +22,13 @@ export class WalletDetailController {
   noAddress = false;
   /** Where copies go; tests hand in their own. */
   clipboard: ClipboardApi | undefined = undefined;
-  private _choice = 0;
+  private readonly _choices = new Latest();
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_choice'>(
+    makeAutoObservable<this, '_choices'>(
       this,
-      { networks: false, clipboard: false, _choice: false },
+      { networks: false, clipboard: false, _choices: false },
       { autoBind: true },
     );
   }
@@ -67,7 +68,7 @@ export class WalletDetailController {
   }
 
   async createWallet(chain: ChainModel): Promise<void> {
-    const choice = ++this._choice;
+    const choice = this._choices.begin();
     this.walletLoaded = false;
     this.noAddress = false;
     void AppGetUtils.showPreloader();
@@ -75,7 +76,7 @@ export class WalletDetailController {
     Log.logger.info(body);
     try {
       const answer = await Client.client().createWallet(body);
-      if (choice !== this._choice) return;
+      if (!choice()) return;
       const wallet = answer.data?.wallet ?? null;
       runInAction(() => {
         if (wallet && wallet.address) {
@@ -88,7 +89,7 @@ export class WalletDetailController {
     } catch (error) {
       Log.logger.error(describeFailure(error));
     } finally {
-      if (choice === this._choice) void AppGetUtils.hidePreloader();
+      if (choice()) void AppGetUtils.hidePreloader();
     }
   }
 

@@ -1,3 +1,4 @@
+import { Latest } from '../../core/latest';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
@@ -34,13 +35,13 @@ export class WalletWithdrawController {
   /** A pasted address that is not what this app last copied: shown under the field, sending is still allowed. */
   pasteWarning = false;
   readonly flow = new RequestFlow();
-  private _choice = 0;
+  private readonly _choices = new Latest();
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_choice'>(
+    makeAutoObservable<this, '_choices'>(
       this,
-      { networks: false, flow: false, _choice: false },
+      { networks: false, flow: false, _choices: false },
       { autoBind: true },
     );
   }
@@ -88,13 +89,13 @@ export class WalletWithdrawController {
   }
 
   async getBalance(chain: ChainModel): Promise<void> {
-    const choice = ++this._choice;
+    const choice = this._choices.begin();
     this.walletLoaded = false;
     this.addressFormat = null;
     void AppGetUtils.showPreloader();
     try {
       const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
-      if (choice !== this._choice) return;
+      if (!choice()) return;
       runInAction(() => {
         // The form shows as soon as the answer arrives; without a wallet the balance reads 0.
         this.wallet = answer.data?.wallet ?? WalletDataModel.empty();
@@ -104,7 +105,7 @@ export class WalletWithdrawController {
     } catch (error) {
       Log.logger.error(describeFailure(error));
     } finally {
-      if (choice === this._choice) void AppGetUtils.hidePreloader();
+      if (choice()) void AppGetUtils.hidePreloader();
     }
   }
 
