@@ -1,6 +1,7 @@
 // Test support shared by the screens' tests: the real stand-in service in-process on a free port with a fresh
 // database, the app's HTTP client pointed at it over real HTTP, an empty settings store and a blank navigator.
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { build } from '@kestrada/server/app';
@@ -177,3 +178,23 @@ export function messages(): { title: string; message: string }[] {
 }
 
 export const stackNames = () => navigation.stack.map((r) => r.name);
+
+/**
+ * A service for the tests of one file: `start` runs before them, `close` after them. Read it inside the tests
+ * (and in hooks declared after this call); before the start it refuses.
+ */
+export function serviceForFile<S extends { close(): Promise<void> }>(start: () => Promise<S>): S {
+  let started: S | undefined;
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => started?.close());
+  const running = (): S => {
+    if (!started) throw new Error('the service is read before the tests start');
+    return started;
+  };
+  return new Proxy({} as S, {
+    get: (_, key) => Reflect.get(running(), key) as unknown,
+    set: (_, key, value) => Reflect.set(running(), key, value),
+  });
+}

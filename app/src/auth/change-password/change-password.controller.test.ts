@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settle, shownMessage, startAuthService, type AuthService } from '../testing/auth-service';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settle, shownMessage, authServiceForFile } from '../testing/auth-service';
 import { ChangePasswordController } from './change-password.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 let email = '';
 let old = '';
 
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   ({ email, password: old } = await service.signedInUser(['/main', '/changePass']));
 });

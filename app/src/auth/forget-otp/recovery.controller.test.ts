@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import {
-  settle,
-  shownMessage,
-  stackNames,
-  startAuthService,
-  type AuthService,
-} from '../testing/auth-service';
+import { settle, shownMessage, stackNames, authServiceForFile } from '../testing/auth-service';
 import { ForgetChooseController } from '../forget-choose/forget-choose.controller';
 import { ForgetNewPassController } from '../forget-new-pass/forget-new-pass.controller';
 import { ForgetFinalController } from '../forget-final/forget-final.controller';
 import { ForgetOtpController } from './forget-otp.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 let email = '';
 let n = 0;
 
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
 // A user per test: the service sends one address at most five mails in 15 minutes.
 beforeEach(async () => {
   email = `hedy${++n}@example.com`;

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { generateSync } from 'otplib';
 import { navigation } from '../../platform/navigation';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { Log, Logger } from '../../shell/log';
-import { shownMessage, stackNames, startAuthService, type AuthService } from '../testing/auth-service';
+import { shownMessage, stackNames, authServiceForFile } from '../testing/auth-service';
 import {
   GoogleAuthController,
   groupedSecret,
@@ -13,14 +13,10 @@ import {
   isShowableImage,
 } from './google-auth.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 let userId = 0;
 let email = '';
 
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   ({ id: userId, email } = await service.signedInUser(['/main', '/security']));
 });

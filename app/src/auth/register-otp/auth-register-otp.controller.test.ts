@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { BaseController } from '../../core/base-controller';
-import {
-  settle,
-  shownMessage,
-  stackNames,
-  startAuthService,
-  type AuthService,
-} from '../testing/auth-service';
+import { settle, shownMessage, stackNames, authServiceForFile } from '../testing/auth-service';
 import { AuthRegisterOtpController } from './auth-register-otp.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 let n = 0;
 let email = '';
-
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
 
 /** A pending registration and the code screen opened for it. */
 beforeEach(async () => {

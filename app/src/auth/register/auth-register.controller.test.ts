@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../platform/navigation';
-import {
-  settle,
-  shownMessage,
-  stackNames,
-  startAuthService,
-  type AuthService,
-} from '../testing/auth-service';
+import { settle, shownMessage, stackNames, authServiceForFile } from '../testing/auth-service';
 import { AuthRegisterController } from './auth-register.controller';
 import type { RegisterField } from './register.validators';
 
-let service: AuthService;
+const service = authServiceForFile();
 let n = 0;
 
 beforeAll(async () => {
-  service = await startAuthService();
   await service.createUser('taken@example.com', 'taken-password');
 });
-afterAll(() => service.close());
 beforeEach(() => service.reset(['/auth', '/auth/register']));
 
 function filled(overrides: Partial<Record<RegisterField, string>> = {}) {

@@ -8,6 +8,7 @@ import {
   createUser,
   freshStore,
   pointClient,
+  serviceForFile,
   showRoutes,
   signIn,
   startService,
@@ -95,3 +96,6 @@ export function shownMessage(): { title: string; message: string } | null {
 }
 
 export { messages as allMessages, settle } from '../../testing/service';
+
+/** One service for the tests of a file, started before them and closed after them. */
+export const authServiceForFile = (): AuthService => serviceForFile(startAuthService);
