@@ -177,6 +177,14 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
     const out: { what: string; width: number; height: number }[] = [];
     for (const control of controls) {
       if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled')) continue;
+      // A link inside a sentence is sized by its text, as the sentence is.
+      const inText =
+        control.tagName === 'A' &&
+        getComputedStyle(control).display === 'inline' &&
+        [...(control.parentElement?.childNodes ?? [])].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
+      if (inText) continue;
       const hits = (element: Element | null) =>
         !!element &&
         (control.contains(element) ||
