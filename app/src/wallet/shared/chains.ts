@@ -2,6 +2,8 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CurrencyModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { AnswerError, describeFailure } from '../../core/answers';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { Latest } from '../../core/latest';
 import { Log } from '../../shell/log';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 
@@ -59,6 +61,25 @@ export class CoinNetworks {
       runInAction(() => {
         this.screenStatus = 'error';
       });
+    }
+  }
+}
+
+/** What a chosen network loads behind the preloader; a later choice's answer wins, a failure is only logged. */
+export class ChainChoice {
+  private readonly latest = new Latest();
+
+  async load<T>(request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+    const isLatest = this.latest.begin();
+    void AppGetUtils.showPreloader();
+    try {
+      const answer = await request();
+      if (!isLatest()) return;
+      runInAction(() => apply(answer));
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+    } finally {
+      if (isLatest()) void AppGetUtils.hidePreloader();
     }
   }
 }

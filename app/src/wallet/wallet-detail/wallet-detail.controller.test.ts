@@ -31,16 +31,16 @@ async function openDeposit(symbol = 'ETH') {
   openRoute('/walletDetail', { symbol });
   const controller = new WalletDetailController();
   controller.onReady();
-  await until(() => controller.screenStatus !== 'loading');
+  await until(() => controller.networks.screenStatus !== 'loading');
   return controller;
 }
 
 describe('the deposit page', () => {
   it("shows the coin's networks and, for each choice, that network's own address", async () => {
     const controller = await openDeposit('ETH');
-    expect(controller.screenStatus).toBe('ready');
-    expect(controller.currency.symbol).toBe('ETH');
-    const [first, second] = controller.chains as [ChainModel, ChainModel];
+    expect(controller.networks.screenStatus).toBe('ready');
+    expect(controller.networks.currency.symbol).toBe('ETH');
+    const [first, second] = controller.networks.chains as [ChainModel, ChainModel];
     expect(second).toBeDefined();
 
     const a = controller.createWallet(first);
@@ -60,7 +60,7 @@ describe('the deposit page', () => {
 
   it('sends a create request for every choice, also the same network again, and gets the same address', async () => {
     const controller = await openDeposit('BTC');
-    const chain = controller.chains[0]!;
+    const chain = controller.networks.chains[0]!;
     controller.chooseChain(chain);
     await until(() => controller.walletLoaded);
     const address = controller.wallet.address;
@@ -73,7 +73,7 @@ describe('the deposit page', () => {
 
   it('says "copied" only once the clipboard took the address, and says so when it refused', async () => {
     const controller = await openDeposit('BTC');
-    await controller.createWallet(controller.chains[0]!);
+    await controller.createWallet(controller.networks.chains[0]!);
     const snacks = recordSnacks();
     const clipboard = new MemoryClipboard();
     controller.clipboard = clipboard;
@@ -94,14 +94,14 @@ describe('the deposit page', () => {
   it('keeps the deposit section hidden and says why when the answer holds no address', async () => {
     noAddress = true;
     const controller = await openDeposit('BTC');
-    await controller.createWallet(controller.chains[0]!);
+    await controller.createWallet(controller.networks.chains[0]!);
     expect(controller.walletLoaded).toBe(false);
     expect(controller.noAddress).toBe(true);
   });
 
   it('shows the error view for an unlisted coin, and closes itself without a symbol', async () => {
     const unknown = await openDeposit('NOPE');
-    expect(unknown.screenStatus).toBe('error');
+    expect(unknown.networks.screenStatus).toBe('error');
 
     openRoute('/walletDetail');
     const controller = new WalletDetailController();

@@ -55,7 +55,7 @@ const DepositSection = observer(function DepositSection({
       </div>
       <QrCodeView
         text={address}
-        icon={controller.currency.icon || undefined}
+        icon={controller.networks.currency.icon || undefined}
         size={200}
         version={8}
         level="M"
@@ -78,12 +78,12 @@ const DepositSection = observer(function DepositSection({
 });
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: WalletDetailController }) {
-  const { currency } = controller;
+  const { currency } = controller.networks;
   return (
     <div className={shared.scroll} data-testid="wallet-detail">
       <CoinHeader icon={currency.icon} title={currency.symbol} buy={currency.buy} />
       <ChainDropdown
-        chains={controller.chains}
+        chains={controller.networks.chains}
         value={controller.selectedChain}
         onChange={controller.chooseChain}
       />
@@ -98,7 +98,10 @@ export const WalletDetailPage = observer(function WalletDetailPage() {
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+      <StatusSwitch
+        status={controller.networks.screenStatus}
+        onRetry={() => void controller.networks.getChain()}
+      >
         {() => <RenderBase controller={controller} />}
       </StatusSwitch>
     </main>

@@ -15,19 +15,19 @@ describe('the wallet transactions page', () => {
     openRoute('/walletTransactions', { symbol: 'BTC' });
     const controller = new WalletTransactionsController();
     controller.onReady();
-    await until(() => controller.screenStatus !== 'loading');
-    expect(controller.screenStatus).toBe('ready');
-    expect(controller.currency).toMatchObject({ symbol: 'BTC' });
-    expect(controller.currency.buy).toBeGreaterThan(0);
-    expect(controller.chains.length).toBeGreaterThan(0);
+    await until(() => controller.networks.screenStatus !== 'loading');
+    expect(controller.networks.screenStatus).toBe('ready');
+    expect(controller.networks.currency).toMatchObject({ symbol: 'BTC' });
+    expect(controller.networks.currency.buy).toBeGreaterThan(0);
+    expect(controller.networks.chains.length).toBeGreaterThan(0);
   });
 
   it('shows the error view for an unlisted coin and closes without a symbol', async () => {
     openRoute('/walletTransactions', { symbol: 'NOPE' });
     const unknown = new WalletTransactionsController();
     unknown.onReady();
-    await until(() => unknown.screenStatus !== 'loading');
-    expect(unknown.screenStatus).toBe('error');
+    await until(() => unknown.networks.screenStatus !== 'loading');
+    expect(unknown.networks.screenStatus).toBe('error');
 
     openRoute('/walletTransactions');
     new WalletTransactionsController().onReady();

@@ -9,11 +9,14 @@ import { WalletTransactionsController } from './wallet-transactions.controller';
 
 export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
   const controller = useFind(WalletTransactionsController);
-  const { currency } = controller;
+  const { currency } = controller.networks;
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+      <StatusSwitch
+        status={controller.networks.screenStatus}
+        onRetry={() => void controller.networks.getChain()}
+      >
         {() => (
           <div className={shared.scroll} data-testid="wallet-transactions">
             <CoinHeader

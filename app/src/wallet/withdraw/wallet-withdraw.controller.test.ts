@@ -35,8 +35,8 @@ async function openWithdraw() {
   openRoute('/withdraw', { symbol: 'ETH' });
   const controller = new WalletWithdrawController();
   controller.onReady();
-  await until(() => controller.screenStatus === 'ready');
-  const arbitrum = controller.chains.find((c) => c.symbol === 'ARBITRUM')!;
+  await until(() => controller.networks.screenStatus === 'ready');
+  const arbitrum = controller.networks.chains.find((c) => c.symbol === 'ARBITRUM')!;
   controller.chooseChain(arbitrum);
   await until(() => controller.walletLoaded);
   return controller;

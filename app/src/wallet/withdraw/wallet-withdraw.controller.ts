@@ -1,8 +1,7 @@
-import { Latest } from '../../core/latest';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
+import { WalletDataModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
-import { describeFailure, withoutField, type FieldErrors } from '../../core/answers';
+import { withoutField, type FieldErrors } from '../../core/answers';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
 import { RequestFlow, reportFailure } from '../../core/request';
@@ -10,9 +9,8 @@ import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
 import { readAddressFormat, type AddressFormat } from '../shared/address-format';
-import { CoinNetworks } from '../shared/chains';
+import { ChainChoice, CoinNetworks } from '../shared/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
 
@@ -35,13 +33,13 @@ export class WalletWithdrawController {
   /** A pasted address that is not what this app last copied: shown under the field, sending is still allowed. */
   pasteWarning = false;
   readonly flow = new RequestFlow();
-  private readonly _choices = new Latest();
+  private readonly choice = new ChainChoice();
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_choices'>(
+    makeAutoObservable<this, 'choice'>(
       this,
-      { networks: false, flow: false, _choices: false },
+      { networks: false, flow: false, choice: false },
       { autoBind: true },
     );
   }
@@ -62,51 +60,24 @@ export class WalletWithdrawController {
     this.values.address = settings.withdrawAddress;
   }
 
-  get screenStatus(): ScreenStatus {
-    return this.networks.screenStatus;
-  }
-
-  get symbol(): string {
-    return this.networks.symbol;
-  }
-
-  get currency(): CurrencyModel {
-    return this.networks.currency;
-  }
-
-  get chains(): ChainModel[] {
-    return this.networks.chains;
-  }
-
-  getChain(): Promise<void> {
-    return this.networks.getChain();
-  }
-
   chooseChain(chain: ChainModel): void {
     Log.logger.info({ chain: chain.symbol });
     this.selectedChain = chain;
     void this.getBalance(chain);
   }
 
-  async getBalance(chain: ChainModel): Promise<void> {
-    const choice = this._choices.begin();
+  getBalance(chain: ChainModel): Promise<void> {
     this.walletLoaded = false;
     this.addressFormat = null;
-    void AppGetUtils.showPreloader();
-    try {
-      const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
-      if (!choice()) return;
-      runInAction(() => {
+    return this.choice.load(
+      () => Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.networks.symbol }),
+      (answer) => {
         // The form shows as soon as the answer arrives; without a wallet the balance reads 0.
         this.wallet = answer.data?.wallet ?? WalletDataModel.empty();
         this.addressFormat = readAddressFormat(answer.data?.address_format);
         this.walletLoaded = true;
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-    } finally {
-      if (choice()) void AppGetUtils.hidePreloader();
-    }
+      },
+    );
   }
 
   /** An edit drops the field's service message and the message shown under it. */
@@ -172,7 +143,7 @@ export class WalletWithdrawController {
     // The amount goes exactly as typed: "0.50" stays "0.50".
     const body = {
       chain: chain.symbol ?? '',
-      symbol: this.symbol,
+      symbol: this.networks.symbol,
       amount: values.amount,
       address: values.address.trim(),
     };

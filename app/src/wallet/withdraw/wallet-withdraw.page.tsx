@@ -135,7 +135,7 @@ const WithdrawForm = observer(function WithdrawForm({
           <div className={shared.limits}>
             <LimitRow
               label={tr('min_deposit')}
-              value={`${chain.withdrawalMinSize ?? ''} ${controller.currency.symbol}`}
+              value={`${chain.withdrawalMinSize ?? ''} ${controller.networks.currency.symbol}`}
             />
             <LimitRow label={tr('fee_price')} value={chain.withdrawalMinFee ?? ''} />
             <LimitRow label={tr('confirmation_count')} value={chain.confirms ?? ''} />
@@ -154,7 +154,7 @@ const WithdrawForm = observer(function WithdrawForm({
 });
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: WalletWithdrawController }) {
-  const { currency } = controller;
+  const { currency } = controller.networks;
   return (
     <div className={shared.scroll} data-testid="wallet-withdraw">
       <CoinHeader
@@ -163,7 +163,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Wa
         buy={currency.buy}
       />
       <ChainDropdown
-        chains={controller.chains}
+        chains={controller.networks.chains}
         value={controller.selectedChain}
         onChange={controller.chooseChain}
       />
@@ -177,7 +177,10 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   return (
     <main className={shared.page}>
       <RouteAppbar />
-      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+      <StatusSwitch
+        status={controller.networks.screenStatus}
+        onRetry={() => void controller.networks.getChain()}
+      >
         {() => <RenderBase controller={controller} />}
       </StatusSwitch>
     </main>
