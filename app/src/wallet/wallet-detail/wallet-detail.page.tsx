@@ -3,9 +3,8 @@ import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { QrCodeView } from '../../widgets/qr-code';
 import { ChainDropdown } from '../shared/chain-dropdown';
-import { CoinHeader, LimitRow } from '../shared/coin-header';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { LimitRow } from '../shared/coin-header';
+import { NetworksPage } from '../shared/networks-page';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDetailController } from './wallet-detail.controller';
 import styles from './wallet-detail.module.css';
@@ -78,10 +77,8 @@ const DepositSection = observer(function DepositSection({
 });
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: WalletDetailController }) {
-  const { currency } = controller.networks;
   return (
-    <div className={shared.scroll} data-testid="wallet-detail">
-      <CoinHeader icon={currency.icon} title={currency.symbol} buy={currency.buy} />
+    <>
       <ChainDropdown
         chains={controller.networks.chains}
         value={controller.selectedChain}
@@ -89,21 +86,15 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Wa
       />
       {controller.walletLoaded && <DepositSection controller={controller} />}
       {controller.noAddress && <p className={styles.noAddress}>{tr('deposit_no_address')}</p>}
-    </div>
+    </>
   );
 });
 
 export const WalletDetailPage = observer(function WalletDetailPage() {
   const controller = useFind(WalletDetailController);
   return (
-    <main className={shared.page}>
-      <RouteAppbar />
-      <StatusSwitch
-        status={controller.networks.screenStatus}
-        onRetry={() => void controller.networks.getChain()}
-      >
-        {() => <RenderBase controller={controller} />}
-      </StatusSwitch>
-    </main>
+    <NetworksPage networks={controller.networks} testId="wallet-detail">
+      <RenderBase controller={controller} />
+    </NetworksPage>
   );
 });

@@ -8,9 +8,8 @@ import { CustomButtonWidget } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
 import { ChainDropdown } from '../shared/chain-dropdown';
-import { CoinHeader, LimitRow } from '../shared/coin-header';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { LimitRow } from '../shared/coin-header';
+import { NetworksPage } from '../shared/networks-page';
 import shared from '../shared/wallet-shared.module.css';
 import { scanQrCode } from './qr-scanner';
 import { WalletWithdrawController, type WithdrawField } from './wallet-withdraw.controller';
@@ -154,35 +153,23 @@ const WithdrawForm = observer(function WithdrawForm({
 });
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: WalletWithdrawController }) {
-  const { currency } = controller.networks;
   return (
-    <div className={shared.scroll} data-testid="wallet-withdraw">
-      <CoinHeader
-        icon={currency.icon}
-        title={`${currency.symbol} ${tr('withdraw_symbol')}`}
-        buy={currency.buy}
-      />
+    <>
       <ChainDropdown
         chains={controller.networks.chains}
         value={controller.selectedChain}
         onChange={controller.chooseChain}
       />
       {controller.walletLoaded && <WithdrawForm controller={controller} />}
-    </div>
+    </>
   );
 });
 
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const controller = useFind(WalletWithdrawController);
   return (
-    <main className={shared.page}>
-      <RouteAppbar />
-      <StatusSwitch
-        status={controller.networks.screenStatus}
-        onRetry={() => void controller.networks.getChain()}
-      >
-        {() => <RenderBase controller={controller} />}
-      </StatusSwitch>
-    </main>
+    <NetworksPage networks={controller.networks} testId="wallet-withdraw" titleSuffix={tr('withdraw_symbol')}>
+      <RenderBase controller={controller} />
+    </NetworksPage>
   );
 });
