@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../core/routes';
-import { useRoute } from '../../platform/navigation';
+import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
 import { appTheme, colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
 import { CreditCardForm } from '../../widgets/credit-card-form';
 import { CustomButtonWidget } from '../../widgets/custom-button';
@@ -48,14 +46,9 @@ const SaveButton = observer(function SaveButton({ controller }: { controller: Ca
 /** The card entry: the form, the face that mirrors it, and the button that saves the card. */
 export function CardAddPage() {
   const controller = useFind(CardAddController);
-  const route = useRoute();
   return (
     <main className={styles.screen} data-testid="card-add-page">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       <div className={styles.body}>
         <p className={styles.text}>{tr('add_card_text')}</p>
         <hr className={styles.divider} />

@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CardViewModel } from '@kestrada/contract';
 import cc2Animation from '../../assets/json/cc2.json?url';
-import { nav } from '../../core/routes';
-import { useRoute } from '../../platform/navigation';
 import { appTheme } from '../../shell/theme';
 import { tr } from '../../shell/translations';
-import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
+import { AppBarAction, RouteAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { ErrorView } from '../../widgets/error-view';
@@ -75,7 +73,6 @@ export const CardListScreen = observer(function CardListScreen({
   testId,
   renderCard,
 }: CardListScreenProps) {
-  const route = useRoute();
   const add = () => void controller._addCardPRoccess();
   const body = (() => {
     switch (controller.screenStatus) {
@@ -99,10 +96,7 @@ export const CardListScreen = observer(function CardListScreen({
   })();
   return (
     <main className={styles.screen} data-testid={testId}>
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
+      <RouteAppbar
         actions={
           <span title={tr('add_new_card')}>
             <AppBarAction label={tr('add_new_card')} onClick={add}>

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../platform/navigation';
+import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { nav } from '../../core/routes';
 import { amountFormat, EXCHANGE_FEE_PERCENT, readAmount, type AmountBase } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import tether from '../../assets/svg/tether.svg';
 import { ArrowDownIcon, DollarIcon, SwapIcon } from '../order/icons';
@@ -24,7 +22,6 @@ const CoinIcon = observer(function CoinIcon({ icon }: { icon: string }) {
 
 export const ExchangePage = observer(function ExchangePage() {
   const controller = useFind(ExchangeController);
-  const route = useRoute();
   const coin = controller.selectedCoin;
   const selling = controller.tabIndex === 1;
 
@@ -103,11 +100,7 @@ export const ExchangePage = observer(function ExchangePage() {
 
   return (
     <main className={styles.screen} data-testid="exchange">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       <div className={styles.body}>
         <div className={styles.content}>
           <h1 className={styles.title}>{tr('exchange')}</h1>

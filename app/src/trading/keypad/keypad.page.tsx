@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../platform/navigation';
+import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { nav } from '../../core/routes';
 import { compilePattern, readAmount } from '../../lib';
 import { tr } from '../../shell/translations';
 import { colors } from '../../shell/theme';
-import { CustomAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { SkNumberPad } from '../../widgets/number-pad';
 import { TextSizeWidget } from '../../widgets/text-size-widget';
@@ -25,7 +23,6 @@ function coinText(value: string): string {
 
 export const KeypadPage = observer(function KeypadPage() {
   const controller = useFind(KeypadController);
-  const route = useRoute();
   const symbol = controller.coin.symbol;
   const dollars = `$ ${controller.price} `;
   const coins = `${coinText(controller.value)} ${symbol}`;
@@ -33,11 +30,7 @@ export const KeypadPage = observer(function KeypadPage() {
 
   return (
     <main className={styles.screen} data-testid="keypad">
-      <CustomAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       <div className={styles.display}>
         <div className={styles.figures}>
           <div className={styles.main} data-testid="keypad-main">

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../platform/navigation';
-import { nav } from '../../core/routes';
+import { RouteAppbar } from '../../widgets/appbar';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { ErrorView } from '../../widgets/error-view';
 import { LoadingView } from '../../widgets/loading-view';
@@ -60,7 +58,6 @@ export const OrderConfirmView = observer(function OrderConfirmView({
   figures,
   onConfirm,
 }: OrderConfirmViewProps) {
-  const route = useRoute();
   const card = controller.selectedCard;
   const onButton = () => {
     if (controller.isExpired) void controller.requote();
@@ -129,11 +126,7 @@ export const OrderConfirmView = observer(function OrderConfirmView({
 
   return (
     <main className={styles.screen} data-testid={testId}>
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
         {body()}
       </PullToRefresh>

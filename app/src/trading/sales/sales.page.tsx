@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../platform/navigation';
+import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { nav } from '../../core/routes';
 import { plainNumberText } from '../../lib';
 import { tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { ErrorView } from '../../widgets/error-view';
 import { LoadingView } from '../../widgets/loading-view';
@@ -76,7 +74,6 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
 
 export const WalletSalesPage = observer(function WalletSalesPage() {
   const controller = useFind(WalletSalesController);
-  const route = useRoute();
   const currency = controller.currency;
 
   const _renderBase = () => (
@@ -99,11 +96,7 @@ export const WalletSalesPage = observer(function WalletSalesPage() {
 
   return (
     <main className={styles.screen} data-testid="sales">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       {controller.screenStatus === 'loading' && <LoadingView />}
       {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getChain()} />}
       {controller.screenStatus === 'ready' && _renderBase()}

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '../../platform/navigation';
+import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { nav } from '../../core/routes';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
-import { NormalAppbar } from '../../widgets/appbar';
 import { ErrorView } from '../../widgets/error-view';
 import { LoadingView } from '../../widgets/loading-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
@@ -74,14 +72,9 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
 
 export const TransactionPage = observer(function TransactionPage() {
   const controller = useFind(TransactionController);
-  const route = useRoute();
   return (
     <main className={styles.screen} data-testid="transaction">
-      <NormalAppbar
-        canGoBack={route.canGoBack}
-        fullscreenDialog={route.fullscreenDialog}
-        onBack={() => nav.back()}
-      />
+      <RouteAppbar />
       <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
         {controller.screenStatus === 'loading' && <LoadingView />}
         {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
