@@ -8,10 +8,20 @@ z.config({ jitless: true });
 
 export type FieldKind = 'text' | 'real' | 'integer' | 'bool' | 'record' | 'list';
 
+/**
+ * What a quick read answers when a value is not plainly right; the schema then reads it, and reports the
+ * exact fault.
+ */
+export const NOT_PLAIN: unique symbol = Symbol('not plain');
+
+/** Reads a value as the schema would when it is plainly right, else answers NOT_PLAIN; never throws on JSON. */
+export type QuickRead<T> = (value: unknown) => T | typeof NOT_PLAIN;
+
 /** What a list holds: texts or records. */
 export interface Item<T> {
   readonly kind: 'text' | 'record';
   readonly schema: z.ZodMiniType<T>;
+  readonly quick?: QuickRead<T>;
   write(value: T): JsonValue;
 }
 
@@ -22,6 +32,8 @@ export interface Field<T> {
   readonly schema: z.ZodMiniType<T>;
   /** The nested record (kind "record") or the list element (kind "list"). */
   readonly of?: Item<unknown>;
+  /** The schema's read without the schema, for the values that are plainly right (see `NOT_PLAIN`). */
+  readonly quick?: QuickRead<T>;
   empty(): T;
   write(value: T): JsonValue;
 }
@@ -29,8 +41,19 @@ export interface Field<T> {
 export const textItem: Item<string> = {
   kind: 'text',
   schema: z.string({ error: 'expected text' }),
+  quick: (value) => (typeof value === 'string' ? value : NOT_PLAIN),
   write: (value) => value,
 };
+
+const quickReal: QuickRead<number> = (value) => realOf(value) ?? NOT_PLAIN;
+const quickInteger: QuickRead<number> = (value) => integerOf(value) ?? NOT_PLAIN;
+const quickBool: QuickRead<boolean> = (value) => (typeof value === 'boolean' ? value : NOT_PLAIN);
+
+/** Absent and null read as null, as `nullable` below makes the schema do. */
+const orNull =
+  <T>(quick: QuickRead<T>): QuickRead<T | null> =>
+  (value) =>
+    value === undefined || value === null ? null : quick(value);
 
 /** A JSON number of either decoder, as a double. */
 export const realSchema = z.pipe(
@@ -60,6 +83,7 @@ export function lazySchema<T>(build: () => T): () => T {
 function scalar<T extends JsonValue>(
   kind: FieldKind,
   schema: z.ZodMiniType<T>,
+  quick: QuickRead<T>,
   empty: T | undefined,
 ): Field<T | null> {
   const built = lazySchema(() => nullable(schema));
@@ -69,16 +93,17 @@ function scalar<T extends JsonValue>(
     get schema() {
       return built();
     },
+    quick: orNull(quick),
     empty: () => empty ?? null,
     write: (value) => value ?? null,
   };
 }
 
 /** A text; `empty` is the value of a record made in code (omitted: nothing). */
-export const text = (empty?: string) => scalar('text', textItem.schema, empty);
-export const real = (empty?: number) => scalar('real', realSchema, empty);
-export const integer = (empty?: number) => scalar('integer', integerSchema, empty);
-export const bool = (empty?: boolean) => scalar('bool', boolSchema, empty);
+export const text = (empty?: string) => scalar('text', textItem.schema, textItem.quick!, empty);
+export const real = (empty?: number) => scalar('real', realSchema, quickReal, empty);
+export const integer = (empty?: number) => scalar('integer', integerSchema, quickInteger, empty);
+export const bool = (empty?: boolean) => scalar('bool', boolSchema, quickBool, empty);
 
 /** A text that must be present: absent or null fails the read. */
 export function requiredText(empty = ''): Field<string> {
@@ -93,6 +118,7 @@ export function requiredText(empty = ''): Field<string> {
     get schema() {
       return built();
     },
+    quick: textItem.quick!,
     empty: () => empty,
     write: (value) => value,
   };
@@ -103,12 +129,14 @@ export function record<T>(def: RecordDef<T, never>): Field<T | null>;
 export function record<T>(def: RecordDef<T>, empty: 'empty'): Field<T | null>;
 export function record<T>(def: RecordDef<T>, empty?: 'empty'): Field<T | null> {
   const built = lazySchema(() => nullable(def.schema));
+  const quick = def.quick;
   return {
     kind: 'record',
     required: false,
     get schema() {
       return built();
     },
+    ...(quick ? { quick: orNull(quick) } : {}),
     of: def as Item<unknown>,
     empty: () => (empty ? def.empty() : null),
     write: (value) => (value == null ? null : def.write(value)),
@@ -118,12 +146,26 @@ export function record<T>(def: RecordDef<T>, empty?: 'empty'): Field<T | null> {
 /** A list read element by element; `[]` makes a record made in code start with an empty list. */
 export function list<T>(item: Item<T>, empty?: readonly []): Field<T[] | null> {
   const built = lazySchema(() => nullable(z.array(item.schema, { error: 'expected list' })));
+  const quickItem = item.quick;
+  const quick: QuickRead<T[]> | undefined = quickItem
+    ? (value) => {
+        if (!Array.isArray(value)) return NOT_PLAIN;
+        const out: T[] = new Array<T>(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const element = quickItem(value[i]);
+          if (element === NOT_PLAIN) return NOT_PLAIN;
+          out[i] = element;
+        }
+        return out;
+      }
+    : undefined;
   return {
     kind: 'list',
     required: false,
     get schema() {
       return built();
     },
+    ...(quick ? { quick: orNull(quick) } : {}),
     of: item as Item<unknown>,
     empty: () => (empty ? [] : null),
     write: (value) => (value == null ? null : value.map((element) => item.write(element))),

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as contract from './index';
 import type { JsonValue } from './json';
-import type { RecordDef } from './record';
+import { NOT_PLAIN } from './fields';
+import { readWith, type RecordDef } from './record';
 import { mutateAt, pathsOf, recordArbitrary } from './testing/arbitraries';
 
 const RUNS = 1000;
@@ -56,23 +57,39 @@ describe.each([...records.map((def) => [def.name, def.read] as const), ...otherR
 describe.each(records.map((def) => [def.name, def] as const))('%s', (_, def) => {
   const written = recordArbitrary(def).map((value) => def.write(value));
 
+  const mutated = written.chain((body) => {
+    const paths = pathsOf(body);
+    if (paths.length === 0) return fc.constant<JsonValue>(body);
+    const replacement = fc.oneof(
+      fc.constant('delete' as const),
+      fc.jsonValue().map((value) => ({ value })),
+    );
+    return fc
+      .tuple(fc.constantFrom(...paths), replacement)
+      .map(([path, change]) => mutateAt(body, path, change as 'delete' | { value: JsonValue }));
+  });
+
   it('reads mutated valid bodies (keys deleted, values swapped) or refuses them with RecordTypeError', () => {
-    const mutated = written.chain((body) => {
-      const paths = pathsOf(body);
-      if (paths.length === 0) return fc.constant<JsonValue>(body);
-      const replacement = fc.oneof(
-        fc.constant('delete' as const),
-        fc.jsonValue().map((value) => ({ value })),
-      );
-      return fc
-        .tuple(fc.constantFrom(...paths), replacement)
-        .map(([path, change]) => mutateAt(body, path, change as 'delete' | { value: JsonValue }));
-    });
     fc.assert(
       fc.property(mutated, fc.boolean(), (body, lossless) => {
         const json = lossless ? contract.parseJson(JSON.stringify(body)) : body;
         if (outcome(def.read, json) === 'read')
           expect(Object.keys(def.read(json) as object)).toEqual(Object.keys(def.fields));
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('reads quickly only what the schema reads, and to the same record, keys in the same order', () => {
+    expect(def.quick, 'every record of the contract has a quick read').toBeDefined();
+    fc.assert(
+      fc.property(fc.oneof(mutated, written), fc.boolean(), (body, lossless) => {
+        const json = lossless ? contract.parseJson(JSON.stringify(body)) : body;
+        const quick = def.quick!(json);
+        if (quick === NOT_PLAIN) return;
+        const exact = readWith(def.name, def.schema, json);
+        expect(quick).toEqual(exact);
+        expect(Object.keys(quick as object)).toEqual(Object.keys(exact as object));
       }),
       { numRuns: RUNS },
     );

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { RecordTypeError } from './errors';
-import { lazySchema, type Field, type Item } from './fields';
+import { lazySchema, NOT_PLAIN, type Field, type Item, type QuickRead } from './fields';
 import { isJsonObject, type JsonObject } from './json';
 
 type Fields = Record<string, Field<unknown>>;
@@ -61,6 +61,34 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     Object.fromEntries(entries.map(([key, field]) => [key, field.write(value[key] ?? null)]));
   const empty = () => Object.fromEntries(entries.map(([key, field]) => [key, field.empty()])) as T;
 
+  // Most answers are plainly right: those are read field by field without the schema, which then only
+  // reads the faulty ones, for its exact error.
+  const plain = entries.every(([, field]) => field.quick !== undefined);
+  const quick: QuickRead<T> | undefined = plain
+    ? (json) => {
+        if (!isJsonObject(json)) return NOT_PLAIN;
+        const out: Record<string, unknown> = {};
+        for (const [key, field] of entries) {
+          const value = field.quick!(json[key]);
+          if (value === NOT_PLAIN) return NOT_PLAIN;
+          out[key] = value;
+        }
+        return out as T;
+      }
+    : undefined;
+  const read = (json: unknown): T => {
+    if (quick) {
+      let value: T | typeof NOT_PLAIN = NOT_PLAIN;
+      try {
+        value = quick(json);
+      } catch {
+        // The schema's read says what is wrong.
+      }
+      if (value !== NOT_PLAIN) return value;
+    }
+    return readWith(name, schema(), json);
+  };
+
   return {
     kind: 'record',
     name,
@@ -68,7 +96,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     get schema() {
       return schema();
     },
-    read: (json) => readWith(name, schema(), json),
+    ...(quick ? { quick } : {}),
+    read,
     write,
     empty,
   };

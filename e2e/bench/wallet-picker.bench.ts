@@ -37,6 +37,20 @@ const MARK_OPEN = `(() => {
   const marks = (window.__pickerBench = {});
   performance.clearResourceTimings();
   document.addEventListener('click', () => (marks.tap = performance.now()), { capture: true, once: true });
+  // The moment the answer has arrived whole, before the client reads it.
+  if (!window.__pickerSend) {
+    window.__pickerSend = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = ((open) => function (method, url, ...rest) {
+      this.__wallet = String(url).includes('/market/wallet');
+      return open.call(this, method, url, ...rest);
+    })(XMLHttpRequest.prototype.open);
+    XMLHttpRequest.prototype.send = function (...args) {
+      if (this.__wallet) this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4) window.__pickerBench.answer = performance.now();
+      });
+      return window.__pickerSend.apply(this, args);
+    };
+  }
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="picker-row"]')) return;
     marks.row = performance.now();
@@ -44,13 +58,18 @@ const MARK_OPEN = `(() => {
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
 const READ_OPEN = `(() => window.__pickerBench.row - window.__pickerBench.tap)()`;
+// When the answer had fully arrived, from the tap: the rest of the open is the client's own work.
+const READ_ANSWER = `(() => window.__pickerBench.answer - window.__pickerBench.tap)()`;
 
 /** Tap to the first row on screen: the request, reading the 5,000-coin answer and building the first rows. */
-async function openPicker(page: Page): Promise<number> {
+async function openPicker(page: Page): Promise<{ open: number; answer: number }> {
   await page.evaluate(MARK_OPEN);
   await page.getByTestId('wallet-screen').getByRole('button', { name: 'Create wallet' }).click();
   await page.getByTestId('coin-picker').getByTestId('picker-row').first().waitFor();
-  return (await page.evaluate(READ_OPEN)) as number;
+  return {
+    open: (await page.evaluate(READ_OPEN)) as number,
+    answer: (await page.evaluate(READ_ANSWER)) as number,
+  };
 }
 
 interface ScrollRun {
@@ -90,6 +109,7 @@ interface Picker {
   page: Page;
   sent: { text: string };
   opens: number[];
+  answers: number[];
   parses: number[];
   scrolls: ScrollRun[];
 }
@@ -119,12 +139,14 @@ async function main(): Promise<void> {
       await signIn(page, demo).catch(() => signIn(page, demo));
       await page.getByTestId('main-page').getByRole('tab', { name: 'Wallets', exact: true }).click();
       await page.getByTestId('wallet-row').first().waitFor();
-      pickers.push({ name: client.name, page, sent, opens: [], parses: [], scrolls: [] });
+      pickers.push({ name: client.name, page, sent, opens: [], answers: [], parses: [], scrolls: [] });
     }
     // Interleaved, so every build sees the same machine load.
     for (let run = 0; run < RUNS; run++) {
       for (const p of pickers) {
-        p.opens.push(await openPicker(p.page));
+        const { open, answer } = await openPicker(p.page);
+        p.opens.push(open);
+        p.answers.push(answer);
         p.parses.push((await p.page.evaluate(`(${PLAIN_PARSE})(${JSON.stringify(p.sent.text)})`)) as number);
         p.scrolls.push(await scrollEndToEnd(p.page));
         await p.page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
@@ -135,10 +157,12 @@ async function main(): Promise<void> {
     for (const p of pickers) {
       const open = median(p.opens);
       const parse = median(p.parses);
+      const answer = median(p.answers);
       const frames = p.scrolls.at(-1)?.frames ?? 0;
       console.log(
-        `  ${p.name}: open, tap to first row shown ${open.toFixed(0)} ms (answer of ${(p.sent.text.length / 1e6).toFixed(1)} MB included);` +
-          ` plain JSON.parse of the same text ${parse.toFixed(0)} ms (open ×${(open / parse).toFixed(1)})`,
+        `  ${p.name}: open, tap to first row shown ${open.toFixed(0)} ms, of which the answer of` +
+          ` ${(p.sent.text.length / 1e6).toFixed(1)} MB took ${answer.toFixed(0)} ms and the client ${(open - answer).toFixed(0)} ms;` +
+          ` plain JSON.parse of the same text ${parse.toFixed(0)} ms (client's part ×${((open - answer) / parse).toFixed(1)})`,
       );
       console.log(
         `  ${p.name}: scroll first row to last ${median(p.scrolls.map((s) => s.ms)).toFixed(0)} ms over ${frames} frames` +
