@@ -1,19 +1,18 @@
-type Listener = () => void;
+import { TextController } from './text-controller';
 
 /**
  * A text that keeps to an input mask: "0" a digit, "A" a letter, "@" either, "*" anything; every other mask
  * character is written as it stands once input follows it.
  */
-export class MaskedTextController {
+export class MaskedTextController extends TextController {
   translator: Record<string, RegExp> = MaskedTextController.getDefaultTranslator();
   /** The text after the last masking. */
   lastText = '';
   /** Where the cursor stands: always the end of the masked text. */
   selection = 0;
-  private _text = '';
-  private readonly _listeners = new Set<Listener>();
 
   constructor(readonly mask: string) {
+    super();
     this.addListener(() => this.updateText(this.text));
     this.updateText(this.text);
   }
@@ -22,21 +21,15 @@ export class MaskedTextController {
     return { A: /[A-Za-z]/, '0': /[0-9]/, '@': /[A-Za-z0-9]/, '*': /.*/ };
   }
 
-  get text(): string {
-    return this._text;
+  override get text(): string {
+    return super.text;
   }
 
   /** A different text is stored, masked by the listener, and the cursor moved to its end. */
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const listener of [...this._listeners]) listener();
+  override set text(value: string) {
+    if (value === super.text) return;
+    super.text = value;
     this.moveCursorToEnd();
-  }
-
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
   }
 
   updateText(text: string): void {
@@ -46,11 +39,6 @@ export class MaskedTextController {
 
   moveCursorToEnd(): void {
     this.selection = this.lastText.length;
-  }
-
-  /** Forgets the text (the page holding a card number closes). */
-  clear(): void {
-    this.text = '';
   }
 
   private _applyMask(mask: string, value: string): string {
