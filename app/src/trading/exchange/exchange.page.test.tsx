@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { TokenModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
-import { navigation, RouteContext } from '../../platform/navigation';
-import { memoryStore } from '../../testing/store';
+import { RouteContext } from '../../platform/navigation';
+import { screenTests } from '../../testing/page';
 import { ExchangeController } from './exchange.controller';
 import { ExchangePage } from './exchange.page';
 
 const route = { id: 'r1', name: '/exchange', arguments: {}, fullscreenDialog: false, canGoBack: true };
 
-beforeEach(async () => {
-  await memoryStore();
-});
-afterEach(() => {
-  cleanup();
-  navigation.reset();
-  registry.reset();
-});
+screenTests();
 
 function show(setup: (c: ExchangeController) => void = () => {}): ExchangeController {
   const controller = registry.put(ExchangeController, new ExchangeController());

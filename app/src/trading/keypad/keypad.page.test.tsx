@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { TokenModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
-import { navigation, RouteContext } from '../../platform/navigation';
-import { memoryStore } from '../../testing/store';
+import { RouteContext } from '../../platform/navigation';
+import { screenTests } from '../../testing/page';
 import { KeypadController } from './keypad.controller';
 import { KeypadPage } from './keypad.page';
 
 const route = { id: 'k1', name: '/keypad', arguments: {}, fullscreenDialog: true, canGoBack: true };
 
-beforeEach(async () => {
-  await memoryStore();
-});
-afterEach(() => {
-  cleanup();
-  navigation.reset();
-  registry.reset();
-});
+screenTests();
 
 function show(): KeypadController {
   const controller = registry.put(KeypadController, new KeypadController());
