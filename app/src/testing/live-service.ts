@@ -1,16 +1,13 @@
 // Test support for the main page's tabs: a signed-in user with the main page on the stack and the client
 // talking to the real service, or to any server a test runs.
 import type { FastifyInstance } from 'fastify';
-import { freshStore, pointClient, showRoutes, startWithUser, storeSignIn, type SentRequest } from './service';
+import { signInClient, startWithUser, type SentRequest } from './service';
 
 export type { SentRequest } from './service';
 
 /** Signs a user in (store and token), points the client at `apiUrl` and records what it sends. */
 export async function pointClientAt(apiUrl: string, token: string) {
-  storeSignIn(await freshStore(), token);
-  const client = pointClient(apiUrl);
-  showRoutes(['/', '/main'], ['/main']);
-  return client;
+  return signInClient(apiUrl, token, { routes: ['/', '/main'], stack: ['/main'] });
 }
 
 export interface LiveService {

@@ -198,3 +198,18 @@ export function serviceForFile<S extends { close(): Promise<void> }>(start: () =
     set: (_, key, value) => Reflect.set(running(), key, value),
   });
 }
+
+/**
+ * Signs the app in with `token` on a fresh store, points the client at `apiUrl` (recording what it sends) and,
+ * when given, puts `stack` of blank `routes` on the navigator.
+ */
+export async function signInClient(
+  apiUrl: string,
+  token: string,
+  routes?: { routes: string[]; stack: string[] },
+): Promise<{ sent: SentRequest[]; release(): void }> {
+  storeSignIn(await freshStore(), token);
+  const client = pointClient(apiUrl);
+  if (routes) showRoutes(routes.routes, routes.stack);
+  return client;
+}

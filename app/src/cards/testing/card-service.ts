@@ -2,15 +2,7 @@
 // it over real HTTP, and the bodies the client sent.
 import type { FastifyInstance } from 'fastify';
 import type { CardViewModel } from '@kestrada/contract';
-import {
-  callAs,
-  freshStore,
-  pointClient,
-  recordRequests,
-  showRoutes,
-  startWithUser,
-  storeSignIn,
-} from '../../testing/service';
+import { callAs, recordRequests, signInClient, startWithUser } from '../../testing/service';
 
 export { settle, messages, stackNames } from '../../testing/service';
 
@@ -50,9 +42,7 @@ export async function startCardService(stack: string[] = ['/main']): Promise<Car
   const call = async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) =>
     (await asUser(method, url, payload)) as CardAnswer;
 
-  storeSignIn(await freshStore(), token);
-  const client = pointClient(apiUrl);
-  showRoutes(cardRoutes, stack);
+  const client = await signInClient(apiUrl, token, { routes: cardRoutes, stack });
   const bodies = recordRequests<SentBody>((config) => {
     const { data } = config as { data?: unknown };
     return {

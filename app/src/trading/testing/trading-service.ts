@@ -4,13 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { navigation } from '../../platform/navigation';
 import {
   callAs,
-  freshStore,
-  pointClient,
-  serviceForFile,
   recordRequests,
+  serviceForFile,
   showRoutes,
+  signInClient,
   startWithUser,
-  storeSignIn,
 } from '../../testing/service';
 
 export { settle, messages, stackNames } from '../../testing/service';
@@ -71,8 +69,7 @@ export async function startTradingService(): Promise<TradingService> {
   const cardId = String(cards.data?.cards?.[0]?.id ?? cards.data?.[0]?.id ?? card.data?.card?.id ?? '');
   if (!cardId) throw new Error(`no card for the test user: ${JSON.stringify(cards)}`);
 
-  storeSignIn(await freshStore(), token);
-  const client = pointClient(apiUrl);
+  const client = await signInClient(apiUrl, token);
   const bodies = recordRequests<SentBody>((config) => {
     const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
     return { path: config.url ?? '', body: body ?? { ...(config.params as object) } };
