@@ -119,6 +119,8 @@ test.describe('on a phone with a status bar and a home indicator', () => {
     await expectSafe(page, shot, 'safe-areas-security');
     await security.close().click();
     await expectTopRoute(page, '/main');
+    // Back on the main page, the focus is where the user left it.
+    await expect(page.getByRole('button', { name: 'Security Setting' })).toBeFocused();
 
     await openAccountMenu(page, 'Change Password');
     const change = new ChangePasswordPage(page);

@@ -124,6 +124,16 @@ describe('NavigatorHost', () => {
     expect(layer('/detail')).toBeNull();
   });
 
+  it('moves the focus into the page on top, and back to the control it left when that page returns', () => {
+    mount();
+    const home = screen.getByRole('button', { name: 'home 0' });
+    home.focus();
+    act(() => void nav.toNamed('/detail'));
+    expect(layer('/detail')).toHaveFocus();
+    act(() => nav.back());
+    expect(home).toHaveFocus();
+  });
+
   it('tells a full-screen dialog route so its app bar shows a close mark', () => {
     mount();
     act(() => void nav.toNamed('/keypad'));

@@ -53,11 +53,26 @@ export const RouteLayer = memo(function RouteLayer(props: Props) {
   );
   const scope = useMemo(() => ({ routeId: entry.id, leaving }), [entry.id, leaving]);
 
+  // The control last focused in this page, to get the focus back when the page is on top again.
+  const lastFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    // Move focus into the page that came to the top, unless the page focused something itself.
     const element = layer.current;
-    if (active && element && !element.contains(document.activeElement))
-      element.focus({ preventScroll: true });
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) lastFocus.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    // Move focus into the page that came to the top: back to where it was when the page was covered, else to
+    // the page itself, unless the page focused something itself.
+    const element = layer.current;
+    if (!active || !element || element.contains(document.activeElement)) return;
+    const before = lastFocus.current;
+    if (before?.isConnected && element.contains(before)) before.focus({ preventScroll: true });
+    else element.focus({ preventScroll: true });
   }, [active]);
 
   const Page = entry.page;
