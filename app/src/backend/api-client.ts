@@ -63,6 +63,8 @@ export class ApiClient {
   userBalance = () => this._call('userBalance');
 
   login = (body: OperationRequest<'login'>) => this._call('login', body);
+  g2faLogin = (body: OperationRequest<'g2faLogin'>) => this._call('g2faLogin', body);
+  logout = () => this._call('logout');
   register = (body: OperationRequest<'register'>) => this._call('register', body);
   registerOtpVerification = (body: OperationRequest<'registerOtpVerification'>) =>
     this._call('registerOtpVerification', body);
@@ -85,5 +87,5 @@ export class ApiClient {
   userChPass = (body: OperationRequest<'userChPass'>) => this._call('userChPass', body);
   g2faCode = () => this._call('g2faCode');
   g2faActive = (body: OperationRequest<'g2faActive'>) => this._call('g2faActive', body);
-  g2faDeactivated = () => this._call('g2faDeactivated');
+  g2faDeactivated = (body: OperationRequest<'g2faDeactivated'>) => this._call('g2faDeactivated', body);
 }

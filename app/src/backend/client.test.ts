@@ -237,7 +237,13 @@ describe('operations', () => {
       '/api/auth/resend',
       { reference: 'abc' },
     ],
-    ['g2faDeactivated', () => Client.client().g2faDeactivated(), '/api/user/g2fa-deactive', {}],
+    [
+      'g2faDeactivated',
+      () => Client.client().g2faDeactivated({ code: '123456' }),
+      '/api/user/g2fa-deactive',
+      { code: '123456' },
+    ],
+    ['logout', () => Client.client().logout(), '/api/auth/logout', {}],
     [
       'forgetOtpVerification',
       () => Client.client().forgetOtpVerification({ code: '12345', validator: 'v' }),

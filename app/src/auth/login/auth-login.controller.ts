@@ -1,10 +1,14 @@
 import { nav } from '../../core/routes';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../platform/registry';
 import { Client } from '../../backend/client';
 import { StorageService } from '../../backend/storage-service';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
 import { RequestFlow, reportFailure } from '../../core/request';
+import { AppGetUtils } from '../../core/app-get-utils';
+import { tr } from '../../shell/translations';
+import { PinController } from '../../widgets/pin-input';
+import type { SignInResponseModel } from '@kestrada/contract';
 import { settings } from '../../shell/settings';
 import { FormModel } from '../form/form-model';
 import { type FieldErrors } from '../form/validators';
@@ -14,11 +18,21 @@ import { loginValidators } from './login.validators';
 
 export type LoginField = 'email' | 'password';
 
+/** The challenge of a sign-in answer that asks for the Google Authenticator code instead of giving a token. */
+function challengeOf(answer: SignInResponseModel): string | null {
+  const data = answer.data;
+  return data?.challenge && !data.access_token ? data.challenge : null;
+}
+
 /** The sign-in form: e-mail and password posted to the service; success puts the main page in its place. */
 export class AuthLoginController {
   errors: FieldErrors = {};
   obscurePassword = true;
   readonly request = new RequestFlow();
+  /** Set when the password was right and the account has Google Authenticator on: the code step shows. */
+  challenge: string | null = null;
+  readonly pinController = new PinController();
+  readonly codeRequest = new RequestFlow();
   readonly baseController: BaseController;
   readonly formKey: FormModel<LoginField>;
 
@@ -29,11 +43,15 @@ export class AuthLoginController {
       email: { initial: settings.loginEmail, validators: rules.email },
       password: { initial: settings.loginPassword, validators: rules.password },
     });
-    makeAutoObservable(this, { baseController: false, formKey: false, request: false }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { baseController: false, formKey: false, request: false, pinController: false, codeRequest: false },
+      { autoBind: true },
+    );
   }
 
   get isLoading(): boolean {
-    return this.request.loading;
+    return this.request.loading || this.codeRequest.loading;
   }
 
   /** An edit of a field drops the service's message for it. */
@@ -66,10 +84,51 @@ export class AuthLoginController {
     this.errors = {};
     const outcome = await this.request.run(async () => {
       const answer = await Client.client().login(values);
-      storeSignIn(answer, registry.find(StorageService), this.baseController);
+      const challenge = challengeOf(answer);
+      if (challenge === null) storeSignIn(answer, registry.find(StorageService), this.baseController);
+      return challenge;
     });
     if (!outcome) return;
-    if (outcome.ok) void nav.offAll('/main');
-    else reportFailure(outcome.failure);
+    if (!outcome.ok) reportFailure(outcome.failure);
+    else if (outcome.value !== null) this._askCode(outcome.value);
+    else void nav.offAll('/main');
+  }
+
+  /** The code step: only an answer that carries a challenge leads here. */
+  private _askCode(challenge: string): void {
+    this.challenge = challenge;
+    this.pinController.clear(true);
+  }
+
+  /** The code step's six digits, exchanged with the challenge for the sign-in. */
+  async verifyCode(code: string): Promise<void> {
+    const challenge = this.challenge;
+    if (challenge === null || this.codeRequest.loading) return;
+    void AppGetUtils.showPreloader();
+    const outcome = await this.codeRequest.run(async () => {
+      const answer = await Client.client().g2faLogin({ challenge, code });
+      storeSignIn(answer, registry.find(StorageService), this.baseController);
+    });
+    await AppGetUtils.hidePreloader();
+    if (!outcome) return;
+    if (outcome.ok) {
+      void nav.offAll('/main');
+      return;
+    }
+    const failure = outcome.failure;
+    runInAction(() => {
+      this.pinController.clear(true);
+      // The sign-in itself has expired or was voided: back to the password, with the service's message.
+      if (failure.kind === 'fields' && failure.errors.challenge) this.challenge = null;
+    });
+    if (failure.kind === 'fields' && !failure.errors.challenge)
+      AppGetUtils.showError(tr('otp_g2fa_incorrect'));
+    else reportFailure(failure);
+  }
+
+  /** Back from the code step to the filled form. */
+  cancelCode(): void {
+    this.challenge = null;
+    this.pinController.clear();
   }
 }

@@ -9,12 +9,29 @@ import { PrimaryButton } from '../form/primary-button';
 import { SwitchLink } from '../form/switch-link';
 import shared from '../form/auth-screen.module.css';
 import { AuthLoginController } from './auth-login.controller';
+import { LoginCodeStep } from './login-code-step';
 import styles from './auth-login.module.css';
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const controller = useFind(AuthLoginController);
   const form = controller.formKey;
   const _submit = () => controller.submit();
+
+  // With Google Authenticator on, the right password leads to its code instead of the main page.
+  if (controller.challenge !== null) {
+    return (
+      <main className={shared.screen} data-testid="auth-login">
+        <div className={shared.form}>
+          <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
+          <LoginCodeStep
+            pinController={controller.pinController}
+            onCompleted={(code) => void controller.verifyCode(code)}
+            onCancel={controller.cancelCode}
+          />
+        </div>
+      </main>
+    );
+  }
 
   return (
     <main className={shared.screen} data-testid="auth-login">

@@ -31,14 +31,14 @@ describe('SecurityController: Google Authenticator', () => {
     await controller.getData();
     controller.activeG2fa();
     const close = vi.fn();
-    await controller.deactiveG2fa(close);
+    await controller.deactiveG2fa('123456', close);
     expect(controller.account.g2fa).toBe(false);
     expect(close).toHaveBeenCalledOnce();
 
     controller.activeG2fa();
     service.storage.apiToken = 'expired-session';
     const keep = vi.fn();
-    await controller.deactiveG2fa(keep);
+    await controller.deactiveG2fa('123456', keep);
     expect(keep).not.toHaveBeenCalled();
     expect(controller.account.g2fa).toBe(true);
   });

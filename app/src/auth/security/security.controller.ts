@@ -10,6 +10,8 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { AnswerError, describeFailure } from '../../core/answers';
+import { RequestFlow, reportFailure } from '../../core/request';
+import { PinController } from '../../widgets/pin-input';
 
 import type { ScreenStatus } from '../../widgets/load-more-list';
 
@@ -23,7 +25,9 @@ export class SecurityController {
   account: AccountModel = { ...AccountModel.empty(), kyc: true, g2fa: true };
   /** The store's "faceid", mirrored so the switch follows it. */
   faceid: boolean;
-  private isDeactivating = false;
+  /** The code typed after the warning, without which the authenticator does not go off. */
+  readonly offCode = new PinController();
+  readonly offRequest = new RequestFlow();
   private isChecking = false;
   private readonly baseController: BaseController;
 
@@ -32,7 +36,7 @@ export class SecurityController {
     this.faceid = this.storage.faceid;
     makeAutoObservable<this, 'baseController' | 'storage'>(
       this,
-      { localAuth: false, baseController: false, storage: false },
+      { localAuth: false, baseController: false, storage: false, offCode: false, offRequest: false },
       { autoBind: true },
     );
   }
@@ -117,27 +121,27 @@ export class SecurityController {
     this.account = { ...this.account, g2fa: true };
   }
 
-  /** Turns the authenticator off; `closeDialog` closes the confirmation once the service has agreed. */
-  async deactiveG2fa(closeDialog: () => void = () => nav.closeTopDialog()): Promise<void> {
-    if (this.isDeactivating) return;
-    this.isDeactivating = true;
+  /**
+   * Turns the authenticator off with a current `code` of it; `closeDialog` closes the code dialog once the
+   * service has agreed. A refused code clears the cells and leaves the switch on.
+   */
+  async deactiveG2fa(code: string, closeDialog: () => void = () => nav.closeTopDialog()): Promise<void> {
+    if (this.offRequest.loading) return;
     void AppGetUtils.showPreloader();
-    try {
-      await Client.client().g2faDeactivated();
+    const outcome = await this.offRequest.run(() => Client.client().g2faDeactivated({ code }));
+    await AppGetUtils.hidePreloader();
+    if (!outcome) return;
+    if (outcome.ok) {
       runInAction(() => {
         this.account = { ...this.account, g2fa: false };
       });
-      await AppGetUtils.hidePreloader();
       closeDialog();
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      await AppGetUtils.hidePreloader();
-      AppGetUtils.showError(tr('error_text'), tr('error_title'));
-    } finally {
-      runInAction(() => {
-        this.isDeactivating = false;
-      });
+      return;
     }
+    this.offCode.clear(true);
+    // A code the service refused is incorrect; a failure to reach it (or a lock-out) says so instead.
+    if (outcome.failure.kind === 'fields') AppGetUtils.showError(tr('otp_g2fa_incorrect'));
+    else reportFailure(outcome.failure);
   }
 
   /** The switch: on opens the set-up screen; off is asked for first (`confirmOff` shows the question). */

@@ -10,6 +10,8 @@ import fingerIcon from '../../assets/svg/singer.svg';
 import { RouteAppbar } from '../../widgets/appbar';
 import { StatusBody } from '../form/status-body';
 import shared from '../form/auth-screen.module.css';
+import { nav } from '../../core/routes';
+import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
 import { SwitchButton } from './switch-button';
 import styles from './security.module.css';
@@ -54,6 +56,21 @@ function Row({
 const Content = observer(function Content({ controller }: { controller: SecurityController }) {
   const account = controller.account;
 
+  // After the warning: the code, without which the service does not switch it off.
+  const _askOffCode = () => {
+    controller.offCode.clear(true);
+    void nav.dialog<void>(
+      (close) => (
+        <G2faCodeDialog
+          pinController={controller.offCode}
+          onCompleted={(code) => void controller.deactiveG2fa(code, () => close())}
+          onCancel={() => close()}
+        />
+      ),
+      { barrierColor: argb(0xdd000000), transition: 'fromBottom', transitionMs: 200 },
+    );
+  };
+
   const _confirmSwitchOff = () => {
     void new Alert({
       type: AlertType.warning,
@@ -65,7 +82,10 @@ const Content = observer(function Content({ controller }: { controller: Security
           child: <span className={styles.confirmText}>{tr('btn_confirm')}</span>,
           color: 'var(--red)',
           radius: 10,
-          onPressed: (close) => void controller.deactiveG2fa(() => close()),
+          onPressed: (close) => {
+            close();
+            _askOffCode();
+          },
         },
         {
           child: <span className={styles.cancelText}>{tr('btn_cancel')}</span>,

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { generateSync } from 'otplib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../platform/registry';
+import { BaseController } from '../../core/base-controller';
+import { signIn } from '../../testing/service';
+import {
+  settle,
+  shownMessage,
+  stackNames,
+  startAuthService,
+  type AuthService,
+} from '../testing/auth-service';
+import { AuthLoginController } from './auth-login.controller';
+
+let service: AuthService;
+const email = 'katherine@example.com';
+const password = 'orbital-1962';
+let codeAt: (steps: number) => string;
+
+/** Switches Google Authenticator on with the code of the step before, so every later code is newer. */
+async function turnOnAuthenticator(app: FastifyInstance): Promise<(steps: number) => string> {
+  const token = await signIn(app, email, password);
+  const headers = { authorization: `Bearer ${token}` };
+  const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
+  const secret = qr.json().data.secret as string;
+  const at = (steps: number) => generateSync({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
+  const on = await app.inject({
+    method: 'POST',
+    url: '/api/user/g2fa-active',
+    headers,
+    payload: { code: at(-1) },
+  });
+  expect(on.statusCode).toBe(200);
+  return at;
+}
+
+beforeAll(async () => {
+  service = await startAuthService();
+  await service.createUser(email, password);
+  codeAt = await turnOnAuthenticator(service.app);
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset(['/auth', '/auth/login']));
+
+async function passwordStep(): Promise<AuthLoginController> {
+  const controller = new AuthLoginController();
+  controller.edit('email', email);
+  controller.edit('password', password);
+  controller.submit();
+  await settle(() => !controller.isLoading);
+  return controller;
+}
+
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+describe('AuthLoginController with Google Authenticator on', () => {
+  it('asks for the code after the password and stores nothing until then', async () => {
+    const controller = await passwordStep();
+    expect(controller.challenge).toEqual(expect.any(String));
+    expect(stackNames()).toEqual(['/auth', '/auth/login']);
+    expect(service.storage.box.get('is_auth')).toBeUndefined();
+    expect(service.storage.apiToken).toBeNull();
+    expect(shownMessage()).toBeNull();
+  });
+
+  it('a wrong code shows "Code is Incorrect" and clears the cells; the right one signs in', async () => {
+    const controller = await passwordStep();
+    controller.pinController.setText(wrongOf(codeAt(0)));
+    await controller.verifyCode(wrongOf(codeAt(0)));
+    expect(shownMessage()).toEqual({ title: 'Error:', message: 'Code is Incorrect' });
+    expect(controller.pinController.text).toBe('');
+    expect(controller.challenge).not.toBeNull();
+    expect(stackNames()).toEqual(['/auth', '/auth/login']);
+
+    await controller.verifyCode(codeAt(0));
+    expect(stackNames()).toEqual(['/main']);
+    expect(service.storage.box.get('is_auth')).toBe(true);
+    const token = service.storage.apiToken!;
+    expect(registry.find(BaseController).accessToken).toBe(token);
+    const me = await service.app.inject({
+      url: '/api/user/info',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(me.json().data.user).toMatchObject({ email, g2fa: true });
+  });
+
+  it('an expired sign-in goes back to the password with the service message', async () => {
+    const controller = await passwordStep();
+    service.app.db.prepare('DELETE FROM sign_in_challenges').run();
+    await controller.verifyCode(codeAt(1));
+    expect(controller.challenge).toBeNull();
+    expect(shownMessage()).toEqual({
+      title: 'Error',
+      message: 'This sign-in has expired. Please sign in again.',
+    });
+    expect(controller.formKey.snapshot()).toEqual({ email, password });
+  });
+
+  it('cancelling the code step returns to the filled form', async () => {
+    const controller = await passwordStep();
+    controller.cancelCode();
+    expect(controller.challenge).toBeNull();
+    expect(controller.formKey.snapshot()).toEqual({ email, password });
+  });
+});

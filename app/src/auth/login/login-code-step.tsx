@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../shell/translations';
+import { PinInput, type PinController } from '../../widgets/pin-input';
+import g2faIcon from '../../assets/svg/g2fa.svg';
+import styles from './login-code-step.module.css';
+
+/** Cells of a Google Authenticator code. */
+export const signInCodeLength = 6;
+
+/** The sign-in's second step when the account has Google Authenticator on: the current six-digit code. */
+export const LoginCodeStep = observer(function LoginCodeStep({
+  pinController,
+  onCompleted,
+  onCancel,
+}: {
+  pinController: PinController;
+  onCompleted: (code: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <section className={styles.step} aria-labelledby="login-code-title" data-testid="auth-login-code">
+      <img src={g2faIcon} alt="" width={90} height={90} />
+      <h1 id="login-code-title" className={styles.title}>
+        {tr('totp_title')}
+      </h1>
+      <p className={styles.text}>{tr('totp_text')}</p>
+      <PinInput
+        controller={pinController}
+        length={signInCodeLength}
+        label={tr('google_2fa')}
+        autoFocus
+        onCompleted={onCompleted}
+      />
+      <button type="button" className={styles.cancel} onClick={onCancel}>
+        {tr('btn_cancel')}
+      </button>
+    </section>
+  );
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../shell/translations';
+import { PinInput, type PinController } from '../../widgets/pin-input';
+import g2faIcon from '../../assets/svg/g2fa.svg';
+import styles from './g2fa-code-dialog.module.css';
+
+export const g2faCodeLength = 6;
+
+/** After the warning: the current six-digit code, without which Google Authenticator does not go off. */
+export const G2faCodeDialog = observer(function G2faCodeDialog({
+  pinController,
+  onCompleted,
+  onCancel,
+}: {
+  pinController: PinController;
+  onCompleted: (code: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="g2fa-code-title"
+      data-testid="g2fa-off-code"
+    >
+      <img src={g2faIcon} alt="" width={60} height={60} />
+      <h2 id="g2fa-code-title" className={styles.title}>
+        {tr('google_2fa')}
+      </h2>
+      <p className={styles.text}>{tr('totp_text')}</p>
+      <PinInput
+        controller={pinController}
+        length={g2faCodeLength}
+        label={tr('google_2fa')}
+        autoFocus
+        onCompleted={onCompleted}
+      />
+      <button type="button" className={styles.cancel} onClick={onCancel}>
+        {tr('btn_cancel')}
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { generateSync } from 'otplib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLocalAuth } from '../../platform/local-auth';
+import { shownMessage, startAuthService, type AuthService } from '../testing/auth-service';
+import { SecurityController } from './security.controller';
+
+let service: AuthService;
+
+beforeAll(async () => {
+  service = await startAuthService();
+});
+afterAll(() => service.close());
+
+/** Switches Google Authenticator on for the stored session, with the code of the step before. */
+async function turnOnAuthenticator(app: FastifyInstance, token: string) {
+  const headers = { authorization: `Bearer ${token}` };
+  const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
+  const secret = qr.json().data.secret as string;
+  const codeAt = (steps: number) =>
+    generateSync({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
+  await app.inject({ method: 'POST', url: '/api/user/g2fa-active', headers, payload: { code: codeAt(-1) } });
+  return codeAt;
+}
+
+let codeAt: (steps: number) => string;
+beforeEach(async () => {
+  await service.signedInUser(['/main', '/security']);
+  codeAt = await turnOnAuthenticator(service.app, service.storage.apiToken!);
+});
+
+const isOn = async () =>
+  (
+    await service.app.inject({
+      url: '/api/user/info',
+      headers: { authorization: `Bearer ${service.storage.apiToken}` },
+    })
+  ).json().data.user.g2fa as boolean;
+
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
+
+describe('SecurityController: switching Google Authenticator off', () => {
+  it('a wrong code says "Code is Incorrect", clears the cells and leaves it on', async () => {
+    const controller = new SecurityController(new MemoryLocalAuth());
+    await controller.getData();
+    expect(controller.account.g2fa).toBe(true);
+    const close = vi.fn();
+    controller.offCode.setText(wrongOf(codeAt(0)));
+    await controller.deactiveG2fa(wrongOf(codeAt(0)), close);
+    expect(shownMessage()).toEqual({ title: 'Error:', message: 'Code is Incorrect' });
+    expect(controller.offCode.text).toBe('');
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.account.g2fa).toBe(true);
+    expect(await isOn()).toBe(true);
+  });
+
+  it('a current code turns it off and closes the code dialog', async () => {
+    const controller = new SecurityController(new MemoryLocalAuth());
+    await controller.getData();
+    const close = vi.fn();
+    await controller.deactiveG2fa(codeAt(0), close);
+    expect(close).toHaveBeenCalledOnce();
+    expect(controller.account.g2fa).toBe(false);
+    expect(await isOn()).toBe(false);
+  });
+});
