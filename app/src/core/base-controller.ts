@@ -1,14 +1,22 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { UserModel } from '@kestrada/contract';
 import { registry } from '../platform/registry';
 import { nav } from './routes';
 import { StorageService } from '../backend/storage-service';
+import { Client } from '../backend/client';
+import { Log } from '../shell/log';
+import { describeFailure } from './answers';
+
+/** How long a sign-out waits for the service before it signs out here anyway. */
+const signOutWaitMs = 5000;
 
 /** The shared signed-in state and the sign-out. */
 export class BaseController {
   accessToken = '';
   faceidEnabled = false;
   user: UserModel = UserModel.empty();
+  /** A sign-out is waiting for the service; a second press does nothing. */
+  signingOut = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -36,9 +44,29 @@ export class BaseController {
     this.accessToken = token;
   }
 
-  logout(): void {
-    this.getStorageProvider.markSignedOut();
-    this.accessToken = '';
+  /**
+   * Ends the session at the service first, so the token stops working there too, then here. The local
+   * sign-out happens whatever the service answers, also when it cannot be reached or does not answer soon.
+   */
+  async logout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, signOutWaitMs);
+    });
+    try {
+      await Promise.race([Client.client().logout(), patience]);
+    } catch (error) {
+      Log.logger.error(describeFailure(error));
+    } finally {
+      clearTimeout(timer);
+    }
+    runInAction(() => {
+      this.signingOut = false;
+      this.getStorageProvider.markSignedOut();
+      this.accessToken = '';
+    });
     void this.getStorageProvider.reset();
     void nav.offAll('/');
   }

@@ -30,10 +30,10 @@ const LogoutDialog = observer(function LogoutDialog({
       </header>
       <div className={styles.action}>
         <LoadingButton
-          isLoading={false}
+          isLoading={controller.signingOut}
           color="var(--red)"
           shape={{ radius: 8, borderColor: 'var(--tomato)' }}
-          onPressed={() => controller.logout()}
+          onPressed={() => void controller.logout()}
         >
           {tr('logout_confirm')}
         </LoadingButton>
