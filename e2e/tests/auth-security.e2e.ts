@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import {
   ChangePasswordPage,
+  CodeInput,
   GoogleAuthPage,
   SecurityPage,
   expectTopRoute,
@@ -59,10 +60,15 @@ test.describe('security settings', () => {
     await expect(dialog).toHaveCount(0);
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
 
-    // The row itself opens the dialog too.
+    // The row itself opens the dialog too; switching off then takes a newer code than the one that switched on.
     await security.root.getByText('Google Authenticator', { exact: true }).click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(dialog).toHaveCount(0);
+    const offDialog = page.getByRole('dialog', { name: 'Google Authenticator' });
+    await new CodeInput(offDialog.getByRole('textbox', { name: 'Google Authenticator' })).type(
+      totpCode(data.secret, Date.now() + 30_000),
+    );
+    await expect(offDialog).toHaveCount(0);
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'false');
     const info = await page.request.get('/api/user/info', {
       headers: { authorization: `Bearer ${user.token}` },

@@ -1,0 +1,98 @@
+import { test, expect } from '../support/fixtures';
+import {
+  CodeInput,
+  GoogleAuthPage,
+  SecurityPage,
+  expectTopRoute,
+  openAccountMenu,
+  snack,
+} from '../pages/auth';
+import { MainPages } from '../pages/main';
+import { StartPages } from '../pages/start';
+import { openSignIn, registerUser, signIn } from '../support/session';
+import { totpCode } from '../support/totp';
+
+const step = 30_000;
+/** A code other than `right`. */
+const wrongOf = (right: string) => (right === '000000' ? '111111' : '000000');
+
+test.describe('Google Authenticator guards the account', () => {
+  test('on, sign out, sign in with the code step; off asks for a code', async ({ page, shot }) => {
+    const user = await registerUser(page);
+    await signIn(page, user);
+    const main = new MainPages(page);
+    const security = new SecurityPage(page);
+
+    // On: the QR code's secret, and a code of the step before, so later codes are all newer.
+    await openAccountMenu(page, 'Security Setting');
+    const qrAnswer = page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
+    await security.googleSwitch().click();
+    const { data } = (await (await qrAnswer).json()) as { data: { secret: string } };
+    const setup = new GoogleAuthPage(page);
+    await expect(setup.qr()).toBeVisible();
+    await setup.code.type(totpCode(data.secret, Date.now() - step));
+    await expectTopRoute(page, '/security');
+    await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
+
+    // Sign out: the service ends the session the app held.
+    await security.close().click();
+    await expectTopRoute(page, '/main');
+    const tokenSent = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout'));
+    await main.open('Account');
+    await main.account().getByRole('button', { name: 'Logout', exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Logout', exact: true }).click();
+    const ended = (await tokenSent).headers()['authorization'] ?? '';
+    expect(ended).toMatch(/^Bearer \S+$/);
+    await expect(new StartPages(page).splash()).toBeVisible();
+    const after = await page.request.get('/api/user/info', { headers: { authorization: ended } });
+    expect(after.status()).toBe(401);
+
+    // Sign in: the password alone brings the six-cell code step, not the main page.
+    const login = await openSignIn(page);
+    await login.fill(user.email, user.password);
+    await login.signInButton().click();
+    const code = new CodeInput(login.root.getByRole('textbox', { name: 'Google Authenticator' }));
+    await expect(code.input).toBeVisible();
+    await expect(
+      login.root.getByText('Enter the current six-digit code from Google Authenticator.'),
+    ).toBeVisible();
+    await expectTopRoute(page, '/auth/login');
+    await shot('auth-login-code-step');
+
+    await code.type(wrongOf(totpCode(data.secret)));
+    await expect(snack(page)).toContainText('Code is Incorrect');
+    await expect(code.input).toHaveValue('');
+    await shot('auth-login-code-wrong');
+
+    await code.type(totpCode(data.secret));
+    await expectTopRoute(page, '/main');
+    await expect(main.root).toBeVisible();
+    await shot('auth-login-code-main');
+
+    // Off: the warning, then the code; a wrong one leaves it on.
+    await openAccountMenu(page, 'Security Setting');
+    await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
+    await security.googleSwitch().click();
+    await page.getByRole('alertdialog', { name: 'Warning' }).getByRole('button', { name: 'Confirm' }).click();
+    const offDialog = page.getByRole('dialog', { name: 'Google Authenticator' });
+    const offCode = new CodeInput(offDialog.getByRole('textbox', { name: 'Google Authenticator' }));
+    await expect(offCode.input).toBeVisible();
+    await shot('security-g2fa-off-code');
+
+    await offCode.type(wrongOf(totpCode(data.secret, Date.now() + step)));
+    await expect(snack(page)).toContainText('Code is Incorrect');
+    await expect(offCode.input).toHaveValue('');
+    // Beneath the open dialog the screen is hidden from assistive technology; the switch is still on.
+    const switchBeneath = security.root.getByRole('switch', {
+      name: 'Google Authenticator',
+      includeHidden: true,
+    });
+    await expect(switchBeneath).toHaveAttribute('aria-checked', 'true');
+    await shot('security-g2fa-off-wrong');
+
+    await offCode.type(totpCode(data.secret, Date.now() + step));
+    await expect(offDialog).toHaveCount(0);
+    await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'false');
+    await shot('security-g2fa-off-done');
+  });
+});
