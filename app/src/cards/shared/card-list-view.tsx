@@ -7,10 +7,9 @@ import { tr } from '../../shell/translations';
 import { AppBarAction, RouteAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
-import { LoadingView } from '../../widgets/loading-view';
 import { LottieView } from '../../widgets/lottie-view';
+import { StatusSwitch } from '../../widgets/status-switch';
 import type { CardListBase } from './card-list-base';
 import styles from './card-list.module.css';
 
@@ -74,26 +73,18 @@ export const CardListScreen = observer(function CardListScreen({
   renderCard,
 }: CardListScreenProps) {
   const add = () => void controller._addCardPRoccess();
-  const body = (() => {
-    switch (controller.screenStatus) {
-      case 'loading':
-        return <LoadingView />;
-      case 'error':
-        return <ErrorView onRetry={() => void controller.getData()} />;
-      case 'empty':
-        return <EmptyView onAdd={add} />;
-      case 'ready':
-        return (
-          <ul className={styles.list} data-testid="card-list">
-            {controller.cards.map((card, index) => (
-              <li key={card.id ?? index} className={styles.entry}>
-                {renderCard(card, index)}
-              </li>
-            ))}
-          </ul>
-        );
-    }
-  })();
+  const body = () =>
+    controller.screenStatus === 'empty' ? (
+      <EmptyView onAdd={add} />
+    ) : (
+      <ul className={styles.list} data-testid="card-list">
+        {controller.cards.map((card, index) => (
+          <li key={card.id ?? index} className={styles.entry}>
+            {renderCard(card, index)}
+          </li>
+        ))}
+      </ul>
+    );
   return (
     <main className={styles.screen} data-testid={testId}>
       <RouteAppbar
@@ -107,7 +98,9 @@ export const CardListScreen = observer(function CardListScreen({
       />
       <PullToRefresh className={styles.body} strokeWidth={2.5} onRefresh={() => controller.getData()}>
         <div className={styles.scroll} data-testid={`${testId}-scroll`}>
-          {body}
+          <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+            {body}
+          </StatusSwitch>
         </div>
       </PullToRefresh>
     </main>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import bill from '../../assets/images/bill.png';
 import type { OrderConfirmController } from './order-confirm.controller';
@@ -65,70 +64,62 @@ export const OrderConfirmView = observer(function OrderConfirmView({
     else void controller.openCards();
   };
 
-  const body = () => {
-    switch (controller.screenStatus) {
-      case 'loading':
-        return <LoadingView />;
-      case 'error':
-        return <ErrorView onRetry={() => void controller.getData()} />;
-      case 'empty':
-      case 'ready':
-        return (
-          <div className={styles.page}>
-            <div className={styles.content}>
-              <p className={styles.balanceLabel}>{tr('your_balance')}</p>
-              <p className={styles.headline} data-testid="order-headline">
-                {figures.headline}
-              </p>
-              <section className={styles.card} data-testid="order-card">
-                <OrderHeader order={controller.order} price={figures.price} />
-                <Divider />
-                <button
-                  type="button"
-                  className={styles.cardRow}
-                  data-testid="card-row"
-                  onClick={() => void controller.openCards()}
-                >
-                  <span className={styles.cardText}>
-                    <span className={styles.cardLabel}>{cardLabel}</span>
-                    {controller.cardSelected ? (
-                      <>
-                        <span className={styles.cardNumber}>**** **** **** {card.last4}</span>
-                        <span className={styles.cardTitle}>{card.title}</span>
-                      </>
-                    ) : (
-                      <span className={styles.cardNumber}>{tr('select_card')}</span>
-                    )}
-                  </span>
-                  <img src={bill} alt="" width={44} height={44} />
-                </button>
-                <Divider />
-                <FigureRow label={tr('purchase_price')} value={figures.purchase} testId="order-purchase" />
-                <FigureRow label={tr('fee')} value={figures.fee} testId="order-fee" />
-                <TicketEdge />
-                <FigureRow label={tr('total')} value={figures.total} large testId="order-total" />
-              </section>
-              <QuoteHold controller={controller} />
-            </div>
-            <div className={styles.action}>
-              <CustomButtonWidget
-                text={controller.isExpired ? tr('new_quote') : tr('confirm_order')}
-                isLoading={controller.isLoading}
-                backgroundColor="var(--primary)"
-                foregroundColor="var(--on-secondary)"
-                onPressed={onButton}
-              />
-            </div>
-          </div>
-        );
-    }
-  };
+  const body = () => (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        <p className={styles.balanceLabel}>{tr('your_balance')}</p>
+        <p className={styles.headline} data-testid="order-headline">
+          {figures.headline}
+        </p>
+        <section className={styles.card} data-testid="order-card">
+          <OrderHeader order={controller.order} price={figures.price} />
+          <Divider />
+          <button
+            type="button"
+            className={styles.cardRow}
+            data-testid="card-row"
+            onClick={() => void controller.openCards()}
+          >
+            <span className={styles.cardText}>
+              <span className={styles.cardLabel}>{cardLabel}</span>
+              {controller.cardSelected ? (
+                <>
+                  <span className={styles.cardNumber}>**** **** **** {card.last4}</span>
+                  <span className={styles.cardTitle}>{card.title}</span>
+                </>
+              ) : (
+                <span className={styles.cardNumber}>{tr('select_card')}</span>
+              )}
+            </span>
+            <img src={bill} alt="" width={44} height={44} />
+          </button>
+          <Divider />
+          <FigureRow label={tr('purchase_price')} value={figures.purchase} testId="order-purchase" />
+          <FigureRow label={tr('fee')} value={figures.fee} testId="order-fee" />
+          <TicketEdge />
+          <FigureRow label={tr('total')} value={figures.total} large testId="order-total" />
+        </section>
+        <QuoteHold controller={controller} />
+      </div>
+      <div className={styles.action}>
+        <CustomButtonWidget
+          text={controller.isExpired ? tr('new_quote') : tr('confirm_order')}
+          isLoading={controller.isLoading}
+          backgroundColor="var(--primary)"
+          foregroundColor="var(--on-secondary)"
+          onPressed={onButton}
+        />
+      </div>
+    </div>
+  );
 
   return (
     <main className={styles.screen} data-testid={testId}>
       <RouteAppbar />
       <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        {body()}
+        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+          {body}
+        </StatusSwitch>
       </PullToRefresh>
     </main>
   );

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { TextField } from '../../widgets/text-field';
 import { ChainDropdown } from './chain-dropdown';
 import { WalletSalesController } from './sales.controller';
@@ -97,9 +96,9 @@ export const WalletSalesPage = observer(function WalletSalesPage() {
   return (
     <main className={styles.screen} data-testid="sales">
       <RouteAppbar />
-      {controller.screenStatus === 'loading' && <LoadingView />}
-      {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getChain()} />}
-      {controller.screenStatus === 'ready' && _renderBase()}
+      <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getChain()}>
+        {_renderBase}
+      </StatusSwitch>
     </main>
   );
 });

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
+import { StatusSwitch } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { CopyIcon } from '../order/icons';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-views';
@@ -76,9 +75,9 @@ export const TransactionPage = observer(function TransactionPage() {
     <main className={styles.screen} data-testid="transaction">
       <RouteAppbar />
       <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        {controller.screenStatus === 'loading' && <LoadingView />}
-        {controller.screenStatus === 'error' && <ErrorView onRetry={() => void controller.getData()} />}
-        {controller.screenStatus === 'ready' && <Receipt controller={controller} />}
+        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+          {() => <Receipt controller={controller} />}
+        </StatusSwitch>
       </PullToRefresh>
     </main>
   );
