@@ -7,14 +7,17 @@ import { settings } from '../shell/settings';
 import { Log } from '../shell/log';
 import { settingsBoxName, settingsBoxOptions } from '../backend/storage-service';
 import { AppServices } from './app-services';
+import { AppPages } from './app-pages';
 import { MyApp } from './my-app';
+import { preloadRoute } from './route';
 
 async function main(): Promise<void> {
   await openBox(settingsBoxName, settingsBoxOptions);
   // The guard: an error escaping any task is printed and reported, and the app keeps running.
   installCrashReporting({ url: settings.crashReportUrl || undefined, logger: console });
   try {
-    await AppServices.init();
+    // The splash's chunks are preloaded by index.html: waiting for them here lets the first render draw it.
+    await Promise.all([AppServices.init(), preloadRoute(AppPages.pages, '/')]);
     await lockPortrait();
     createRoot(document.getElementById('root')!).render(<MyApp />);
   } catch (error) {

@@ -12,12 +12,10 @@ const beforeMain: readonly string[] = [
 ] satisfies readonly RouteName[];
 
 /**
- * Loads the main page's chunks (and, through them, its tab screens) the first time a screen that leads there
- * is shown, so that signing in waits only for the answers. Answers the stop of the watch.
+ * Runs `load` (the main page's chunks and, through them, its tab screens) the first time a screen that leads
+ * there is shown, so that signing in waits only for the answers. Answers the stop of the watch.
  */
-export function prefetchMainPage(
-  load: () => Promise<unknown> = () => import('../main/main-page'),
-): () => void {
+export function prefetchMainPage(load: () => Promise<unknown>): () => void {
   let started = false;
   const stop = reaction(
     () => navigation.current?.name,

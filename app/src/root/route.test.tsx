@@ -58,6 +58,20 @@ describe('a lazily loaded route with its binding', () => {
   });
 });
 
+describe('a route fetched ahead', () => {
+  it('draws its screen in the first pass of its first push, with its binding', async () => {
+    const detail = route('/detail', () => Promise.resolve({ default: DetailScreen, Binding: DetailBinding }));
+    await detail.preload();
+    navigation.setRoutes([{ name: '/', page: () => <p>home</p> }, detail]);
+    render(<NavigatorHost />);
+    act(() => void navigation.offAll('/'));
+    act(() => void navigation.toNamed('/detail'));
+    // No waiting: a screen that had to be fetched would not be there yet.
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(bindings).toBe(1);
+  });
+});
+
 describe('the route table', () => {
   it('gives the navigator every route that has a screen, once, and lists the others as still to be built', () => {
     const names = AppPages.pages.map((page) => page.name);

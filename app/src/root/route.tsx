@@ -18,13 +18,17 @@ export interface ScreenModule {
  * A lazily loaded route whose binding runs once per push, inside the route's registry scope, so what it
  * registers leaves with the route. The binding travels in the screen's own chunk.
  */
+/** A route that can fetch its screen ahead of its first push. */
+export interface PreloadableRoute extends RouteDef {
+  preload(): Promise<void>;
+}
+
 export function route(
   name: RouteName,
   load: () => Promise<ScreenModule>,
   opts: { fullscreenDialog?: boolean } = {},
-): RouteDef {
-  const page = lazy(async () => {
-    const screen = await load();
+): PreloadableRoute {
+  const bind = (screen: ScreenModule) => {
     const Screen = screen.default;
     function BoundScreen() {
       const { id } = useRoute();
@@ -33,6 +37,25 @@ export function route(
     }
     BoundScreen.displayName = `Bound(${Screen.displayName ?? Screen.name ?? name})`;
     return { default: BoundScreen };
-  });
-  return { name, page, fullscreenDialog: opts.fullscreenDialog ?? false };
+  };
+  let bound: { default: ComponentType } | null = null;
+  const preload = async () => {
+    bound ??= bind(await load());
+  };
+  // A screen fetched ahead is handed over at once (a thenable that settles synchronously), so the first
+  // push draws it in the same pass instead of showing the suspense fallback first.
+  const page = lazy(() =>
+    bound
+      ? ({ then: (resolve: (m: { default: ComponentType }) => void) => resolve(bound!) } as Promise<{
+          default: ComponentType;
+        }>)
+      : preload().then(() => bound!),
+  );
+  return { name, page, fullscreenDialog: opts.fullscreenDialog ?? false, preload };
+}
+
+/** Fetches the screen of the route `name` of `pages` ahead of its first push. */
+export async function preloadRoute(pages: readonly RouteDef[], name: RouteName): Promise<void> {
+  const found = pages.find((p) => p.name === name);
+  if (found && 'preload' in found) await (found as PreloadableRoute).preload();
 }
