@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { memoryStore } from '../../testing/store';
@@ -50,6 +50,21 @@ describe('the bottom bar', () => {
       'var(--red)',
       'var(--dark-blue-dis)',
     ]);
+  });
+
+  it('holds only the four tabs in its tab list, each tied to its pane, with "Trade" beside the list', () => {
+    render(<BottomBar controller={new MainController()} />);
+    const list = screen.getByRole('tablist');
+    const tabs = within(list).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Prices', 'Account', 'Wallets', 'Alerts']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-controls'))).toEqual([
+      'main-pane-0',
+      'main-pane-1',
+      'main-pane-3',
+      'main-pane-4',
+    ]);
+    expect(within(list).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Trade' })).toBeInTheDocument();
   });
 
   it('"Trade" opens the exchange for buying and leaves the selected tab as it was', () => {
