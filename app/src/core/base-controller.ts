@@ -3,9 +3,7 @@ import { UserModel } from '@kestrada/contract';
 import { registry } from '../platform/registry';
 import { nav } from './routes';
 import { StorageService } from '../backend/storage-service';
-import { Client } from '../backend/client';
 import { Log } from '../shell/log';
-import { describeFailure } from './answers';
 
 /** How long a sign-out waits for the service before it signs out here anyway. */
 const signOutWaitMs = 5000;
@@ -56,8 +54,11 @@ export class BaseController {
       timer = setTimeout(resolve, signOutWaitMs);
     });
     try {
-      await Promise.race([Client.client().logout(), patience]);
+      // The HTTP client (axios) loads here, not with the splash, which needs this controller but no request.
+      const signOut = import('../backend/client').then(({ Client }) => Client.client().logout());
+      await Promise.race([signOut, patience]);
     } catch (error) {
+      const { describeFailure } = await import('./answers');
       Log.logger.error(describeFailure(error));
     } finally {
       clearTimeout(timer);

@@ -4,12 +4,20 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
-// Sizes do not vary between builds of the same code, so these budgets are checked as tests.
+// Sizes do not vary between builds of the same code, so these budgets are checked as tests. They count what
+// goes over the wire: the build's brotli copies, which the server sends to every browser that takes them.
 const dist = path.resolve(import.meta.dirname, '../../dist');
-const startupJsBudget = 120 * 1024;
-const startupCssBudget = 20 * 1024;
+const startupJsBudget = 108 * 1024;
+const startupCssBudget = 12 * 1024;
+/** The build leaves files smaller than this uncompressed. */
+const precompressedFrom = 512;
 
-const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length;
+const wire = (file: string) => {
+  const full = path.join(dist, file);
+  return fs.existsSync(`${full}.br`)
+    ? fs.statSync(`${full}.br`).size
+    : zlib.brotliCompressSync(fs.readFileSync(full)).length;
+};
 
 function startupFiles(): { js: string[]; css: string[] } {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -30,12 +38,21 @@ describe('start-up bundle of the built client', () => {
   it('keeps the scripts loaded before the splash within budget', () => {
     const { js } = startupFiles();
     expect(js.length).toBeGreaterThan(0);
-    const total = js.reduce((sum, f) => sum + gzip(f), 0);
+    const total = js.reduce((sum, f) => sum + wire(f), 0);
     expect(total).toBeLessThanOrEqual(startupJsBudget);
   });
 
   it('keeps the start-up styles within budget', () => {
-    const total = startupFiles().css.reduce((sum, f) => sum + gzip(f), 0);
+    const total = startupFiles().css.reduce((sum, f) => sum + wire(f), 0);
     expect(total).toBeLessThanOrEqual(startupCssBudget);
+  });
+
+  it('comes with brotli and gzip copies of every start-up file worth compressing', () => {
+    const { js, css } = startupFiles();
+    for (const file of ['index.html', ...js, ...css]) {
+      if (fs.statSync(path.join(dist, file)).size < precompressedFrom) continue;
+      for (const copy of [`${file}.br`, `${file}.gz`])
+        expect(fs.existsSync(path.join(dist, copy)), copy).toBe(true);
+    }
   });
 });
