@@ -1,4 +1,4 @@
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import shared from './auth-screen.module.css';
 
 export interface PrimaryButtonProps {
@@ -11,13 +11,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({ text, isLoading, onPressed }: PrimaryButtonProps) {
   return (
     <div className={shared.buttonRow}>
-      <CustomButtonWidget
-        text={text}
-        isLoading={isLoading}
-        onPressed={onPressed}
-        backgroundColor="var(--primary)"
-        foregroundColor="var(--on-secondary)"
-      />
+      <PrimaryActionButton text={text} isLoading={isLoading} onPressed={onPressed} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { CustomButtonWidget, PrimaryActionButton } from '../../widgets/custom-button';
 import logo from '../../assets/images/logo.png';
 import { AuthMainController } from './auth-main.controller';
 import styles from './main-auth.module.css';
@@ -14,13 +14,7 @@ export function MainAuthPage() {
         <p className={styles.slogan}>{tr('slug_logo')}</p>
       </div>
       <div className={styles.buttons}>
-        <CustomButtonWidget
-          text={tr('sign_in')}
-          isLoading={false}
-          onPressed={() => controller.signIn()}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-        />
+        <PrimaryActionButton text={tr('sign_in')} isLoading={false} onPressed={() => controller.signIn()} />
         <CustomButtonWidget
           text={tr('sign_up')}
           isLoading={false}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { CustomButtonWidget, PrimaryActionButton } from '../../widgets/custom-button';
 import onImage from '../../assets/images/onimage.png';
 import { OnboardingController, onboardingPages, type OnboardUi } from './onboarding.controller';
 import { animateToPage, pageAt } from './page-view';
@@ -38,13 +38,7 @@ const Buttons = observer(function Buttons({
   if (controller.currentPage === 2) {
     return (
       <div className={styles.buttons}>
-        <CustomButtonWidget
-          text={tr('get_start')}
-          isLoading={false}
-          onPressed={controller.openAuth}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-        />
+        <PrimaryActionButton text={tr('get_start')} isLoading={false} onPressed={controller.openAuth} />
       </div>
     );
   }
@@ -57,13 +51,7 @@ const Buttons = observer(function Buttons({
         backgroundColor="var(--on-secondary)"
         foregroundColor="var(--primary)"
       />
-      <CustomButtonWidget
-        text={tr('next')}
-        isLoading={false}
-        onPressed={onNext}
-        backgroundColor="var(--primary)"
-        foregroundColor="var(--on-secondary)"
-      />
+      <PrimaryActionButton text={tr('next')} isLoading={false} onPressed={onNext} />
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { useFind } from '../../platform/registry/react';
 import { compilePattern, readAmount } from '../../lib';
 import { tr } from '../../shell/translations';
 import { colors } from '../../shell/theme';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { SkNumberPad } from '../../widgets/number-pad';
 import { TextSizeWidget } from '../../widgets/text-size-widget';
 import { TextWidget } from '../../widgets/text-widget';
@@ -52,12 +52,7 @@ export const KeypadPage = observer(function KeypadPage() {
         onChanged={controller.updateValue}
       />
       <div className={styles.done}>
-        <CustomButtonWidget
-          text={tr('done')}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-          onPressed={controller.done}
-        />
+        <PrimaryActionButton text={tr('done')} onPressed={controller.done} />
       </div>
     </main>
   );

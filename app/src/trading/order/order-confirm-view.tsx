@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { StatusSwitch } from '../../widgets/status-switch';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import bill from '../../assets/images/bill.png';
 import type { OrderConfirmController } from './order-confirm.controller';
@@ -102,11 +102,9 @@ export const OrderConfirmView = observer(function OrderConfirmView({
         <QuoteHold controller={controller} />
       </div>
       <div className={styles.action}>
-        <CustomButtonWidget
+        <PrimaryActionButton
           text={controller.isExpired ? tr('new_quote') : tr('confirm_order')}
           isLoading={controller.isLoading}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
           onPressed={onButton}
         />
       </div>

@@ -4,7 +4,7 @@ import { StatusSwitch } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
 import { ChainDropdown } from './chain-dropdown';
 import { WalletSalesController } from './sales.controller';
@@ -59,13 +59,7 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
         </div>
       </div>
       <div className={styles.action}>
-        <CustomButtonWidget
-          text={tr('sales_btn')}
-          isLoading={controller.isLoading}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-          onPressed={_submit}
-        />
+        <PrimaryActionButton text={tr('sales_btn')} isLoading={controller.isLoading} onPressed={_submit} />
       </div>
     </form>
   );

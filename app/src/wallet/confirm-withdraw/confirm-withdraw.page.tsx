@@ -4,7 +4,7 @@ import warning from '../../assets/json/warning.json?url';
 import { nav } from '../../core/routes';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
@@ -204,19 +204,15 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
       </div>
       <div className={styles.bottom}>
         {controller.expired ? (
-          <CustomButtonWidget
+          <PrimaryActionButton
             text={tr('new_quote')}
             isLoading={controller.quoteFlow.loading}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
             onPressed={() => void controller.newQuote()}
           />
         ) : (
-          <CustomButtonWidget
+          <PrimaryActionButton
             text={tr('btn_confirm_withdraw')}
             isLoading={controller.isLoading}
-            backgroundColor="var(--primary)"
-            foregroundColor="var(--on-secondary)"
             onPressed={() => void _confirmDialog()}
           />
         )}

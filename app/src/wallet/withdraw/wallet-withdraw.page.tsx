@@ -4,7 +4,7 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { plainNumberText } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
 import { ChainDropdown } from '../shared/chain-dropdown';
@@ -140,13 +140,7 @@ const WithdrawForm = observer(function WithdrawForm({
             <LimitRow label={tr('confirmation_count')} value={chain.confirms ?? ''} />
           </div>
         )}
-        <CustomButtonWidget
-          text={tr('withdraw_btn')}
-          isLoading={controller.isLoading}
-          backgroundColor="var(--primary)"
-          foregroundColor="var(--on-secondary)"
-          onPressed={_submit}
-        />
+        <PrimaryActionButton text={tr('withdraw_btn')} isLoading={controller.isLoading} onPressed={_submit} />
       </form>
     </section>
   );

@@ -37,3 +37,12 @@ export function CustomButtonWidget({
     </button>
   );
 }
+
+/** The main action in the app's primary colour. */
+export function PrimaryActionButton(
+  props: Omit<CustomButtonWidgetProps, 'backgroundColor' | 'foregroundColor'>,
+) {
+  return (
+    <CustomButtonWidget {...props} backgroundColor="var(--primary)" foregroundColor="var(--on-secondary)" />
+  );
+}

@@ -1,1 +1,5 @@
-export { CustomButtonWidget, type CustomButtonWidgetProps } from './custom-button-widget';
+export {
+  CustomButtonWidget,
+  PrimaryActionButton,
+  type CustomButtonWidgetProps,
+} from './custom-button-widget';
