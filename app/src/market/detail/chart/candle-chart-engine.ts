@@ -1,6 +1,5 @@
 import {
   CandlestickSeries,
-  ColorType,
   createChart,
   CrosshairMode,
   HistogramSeries,
@@ -14,6 +13,7 @@ import {
 import { colors } from '../../../shell/theme';
 import type { ChartCandle, MacdPoint } from '../../market-data';
 import { withAlpha } from './alpha';
+import { chartLayout } from './chart-layout';
 import { MacdSeriesView, type MacdBar } from './macd-series';
 import { chartDate } from '../detail-format';
 
@@ -53,12 +53,7 @@ export class CandleChartEngine {
     const grid = opts.gridColor ?? withAlpha(colors.csub, 0.15);
     this.chart = createChart(container, {
       autoSize: true,
-      layout: {
-        background: { type: ColorType.Solid, color: 'transparent' },
-        textColor: opts.textColor ?? colors.csub,
-        attributionLogo: false,
-        panes: { separatorColor: grid, enableResize: false },
-      },
+      layout: { ...chartLayout(opts.textColor), panes: { separatorColor: grid, enableResize: false } },
       grid: { vertLines: { color: grid }, horzLines: { color: grid } },
       crosshair: { mode: CrosshairMode.Normal },
       localization: { timeFormatter: (t: Time) => chartDate(millis(t)) },

@@ -1,6 +1,5 @@
 import {
   AreaSeries,
-  ColorType,
   createChart,
   CrosshairMode,
   LineType,
@@ -10,9 +9,9 @@ import {
   type Time,
   type UTCTimestamp,
 } from 'lightweight-charts';
-import { colors } from '../../../shell/theme';
 import type { LinePoint } from '../../market-data';
 import { withAlpha } from './alpha';
+import { chartLayout } from './chart-layout';
 import { chartDate, chartPrice } from '../detail-format';
 
 export interface LineChartOptions {
@@ -34,11 +33,7 @@ export class LineChartEngine {
   ) {
     this.chart = createChart(container, {
       autoSize: true,
-      layout: {
-        background: { type: ColorType.Solid, color: 'transparent' },
-        textColor: opts.textColor ?? colors.csub,
-        attributionLogo: false,
-      },
+      layout: chartLayout(opts.textColor),
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
       crosshair: {
         mode: CrosshairMode.Magnet,
