@@ -5,7 +5,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
-import { TabScreen, TabStatusView } from '../../widgets/tab-screen';
+import { TabScreen, TabStatusSwitch } from '../../widgets/tab-screen';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -61,14 +61,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
 });
 
 const Body = observer(function Body({ controller }: { controller: NotificationController }) {
-  switch (controller.status) {
-    case 'loading':
-    case 'error':
-      return <TabStatusView status={controller.status} onRetry={() => void controller.start()} />;
-    case 'empty':
-    case 'ready':
-      return <RenderBase controller={controller} />;
-  }
+  return (
+    <TabStatusSwitch status={controller.status} onRetry={() => void controller.start()}>
+      {() => <RenderBase controller={controller} />}
+    </TabStatusSwitch>
+  );
 });
 
 /** The notifications tab: the user's messages, newest page first. */

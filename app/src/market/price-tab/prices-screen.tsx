@@ -3,7 +3,7 @@ import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
-import { TabScreen, TabStatusView, tabScrollClass } from '../../widgets/tab-screen';
+import { TabScreen, TabStatusSwitch, tabScrollClass } from '../../widgets/tab-screen';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
@@ -28,14 +28,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
 });
 
 const Body = observer(function Body({ controller }: { controller: PriceTabController }) {
-  switch (controller.screenStatus) {
-    case 'loading':
-    case 'error':
-      return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
-    case 'empty':
-    case 'ready':
-      return <RenderBase controller={controller} />;
-  }
+  return (
+    <TabStatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+      {() => <RenderBase controller={controller} />}
+    </TabStatusSwitch>
+  );
 });
 
 /** The prices tab: the balance and the paged coin list. */

@@ -1,1 +1,8 @@
-export { TabScreen, TabScroll, TabStatusView, tabScrollClass, type TabScreenProps } from './tab-screen';
+export {
+  TabScreen,
+  TabScroll,
+  TabStatusSwitch,
+  TabStatusView,
+  tabScrollClass,
+  type TabScreenProps,
+} from './tab-screen';

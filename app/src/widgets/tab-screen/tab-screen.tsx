@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ErrorView } from '../error-view';
 import { LoadingView } from '../loading-view';
-import { PullToRefresh } from '../load-more-list';
+import { PullToRefresh, type ScreenStatus } from '../load-more-list';
 import styles from './tab-screen.module.css';
 
 /** The class of a tab's scroll area, for lists that scroll themselves. */
@@ -36,3 +37,17 @@ export function TabScroll({ children }: { children: ReactNode }) {
 export function TabStatusView({ status, onRetry }: { status: 'loading' | 'error'; onRetry: () => void }) {
   return <TabScroll>{status === 'loading' ? <LoadingView /> : <ErrorView onRetry={onRetry} />}</TabScroll>;
 }
+
+/** A tab's body by its load status: the loading or error view in the tab's scroll, else the content (ready or empty). */
+export const TabStatusSwitch = observer(function TabStatusSwitch({
+  status,
+  onRetry,
+  children,
+}: {
+  status: ScreenStatus;
+  onRetry: () => void;
+  children: () => ReactNode;
+}) {
+  if (status === 'loading' || status === 'error') return <TabStatusView status={status} onRetry={onRetry} />;
+  return <>{children()}</>;
+});
