@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
-import { PinInput, type PinController } from '../../widgets/pin-input';
+import { AuthenticatorCode, type PinController } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import styles from './login-code-step.module.css';
-
-/** Cells of a Google Authenticator code. */
-export const signInCodeLength = 6;
 
 /** The sign-in's second step when the account has Google Authenticator on: the current six-digit code. */
 export const LoginCodeStep = observer(function LoginCodeStep({
@@ -23,17 +20,12 @@ export const LoginCodeStep = observer(function LoginCodeStep({
       <h1 id="login-code-title" className={styles.title}>
         {tr('totp_title')}
       </h1>
-      <p className={styles.text}>{tr('totp_text')}</p>
-      <PinInput
-        controller={pinController}
-        length={signInCodeLength}
-        label={tr('google_2fa')}
-        autoFocus
+      <AuthenticatorCode
+        pinController={pinController}
         onCompleted={onCompleted}
+        onCancel={onCancel}
+        classes={styles}
       />
-      <button type="button" className={styles.cancel} onClick={onCancel}>
-        {tr('btn_cancel')}
-      </button>
     </section>
   );
 });

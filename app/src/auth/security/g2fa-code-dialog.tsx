@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
-import { PinInput, type PinController } from '../../widgets/pin-input';
+import { AuthenticatorCode, type PinController } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import styles from './g2fa-code-dialog.module.css';
-
-export const g2faCodeLength = 6;
 
 /** After the warning: the current six-digit code, without which Google Authenticator does not go off. */
 export const G2faCodeDialog = observer(function G2faCodeDialog({
@@ -28,17 +26,12 @@ export const G2faCodeDialog = observer(function G2faCodeDialog({
       <h2 id="g2fa-code-title" className={styles.title}>
         {tr('google_2fa')}
       </h2>
-      <p className={styles.text}>{tr('totp_text')}</p>
-      <PinInput
-        controller={pinController}
-        length={g2faCodeLength}
-        label={tr('google_2fa')}
-        autoFocus
+      <AuthenticatorCode
+        pinController={pinController}
         onCompleted={onCompleted}
+        onCancel={onCancel}
+        classes={styles}
       />
-      <button type="button" className={styles.cancel} onClick={onCancel}>
-        {tr('btn_cancel')}
-      </button>
     </div>
   );
 });

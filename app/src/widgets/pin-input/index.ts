@@ -1,3 +1,8 @@
 export { PinInput, type PinInputProps } from './pin-input';
 export { PinController } from './pin-controller';
 export { codeFromPaste, digitsOf } from './pin-code';
+export {
+  AuthenticatorCode,
+  authenticatorCodeLength,
+  type AuthenticatorCodeProps,
+} from './authenticator-code';
