@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { generateSync } from 'otplib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/registry';
 import { BaseController } from '../../core/base-controller';
 import { signIn } from '../../testing/service';
@@ -9,39 +7,20 @@ import {
   settle,
   shownMessage,
   stackNames,
-  startAuthService,
-  type AuthService,
+  authServiceForFile,
+  turnOnAuthenticator,
 } from '../testing/auth-service';
 import { AuthLoginController } from './auth-login.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 const email = 'katherine@example.com';
 const password = 'orbital-1962';
 let codeAt: (steps: number) => string;
 
-/** Switches Google Authenticator on with the code of the step before, so every later code is newer. */
-async function turnOnAuthenticator(app: FastifyInstance): Promise<(steps: number) => string> {
-  const token = await signIn(app, email, password);
-  const headers = { authorization: `Bearer ${token}` };
-  const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
-  const secret = qr.json().data.secret as string;
-  const at = (steps: number) => generateSync({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
-  const on = await app.inject({
-    method: 'POST',
-    url: '/api/user/g2fa-active',
-    headers,
-    payload: { code: at(-1) },
-  });
-  expect(on.statusCode).toBe(200);
-  return at;
-}
-
 beforeAll(async () => {
-  service = await startAuthService();
   await service.createUser(email, password);
-  codeAt = await turnOnAuthenticator(service.app);
+  codeAt = await turnOnAuthenticator(service.app, await signIn(service.app, email, password));
 });
-afterAll(() => service.close());
 beforeEach(() => service.reset(['/auth', '/auth/login']));
 
 async function passwordStep(): Promise<AuthLoginController> {

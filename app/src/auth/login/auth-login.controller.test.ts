@@ -4,25 +4,14 @@ import { registry } from '../../platform/registry';
 import { BaseController } from '../../core/base-controller';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { Client } from '../../backend/client';
-import {
-  allMessages,
-  settle,
-  shownMessage,
-  stackNames,
-  startAuthService,
-  type AuthService,
-} from '../testing/auth-service';
+import { allMessages, settle, shownMessage, stackNames, authServiceForFile } from '../testing/auth-service';
 import { AuthLoginController } from './auth-login.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 const email = 'grace@example.com';
 const password = 'cobol-1959';
 
-beforeAll(async () => {
-  service = await startAuthService();
-  await service.createUser(email, password);
-});
-afterAll(() => service.close());
+beforeAll(() => service.createUser(email, password));
 beforeEach(() => service.reset(['/auth', '/auth/login']));
 
 function fill(controller: AuthLoginController, values: { email: string; password: string }) {

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { generateSync } from 'otplib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocalAuth } from '../../platform/local-auth';
-import { shownMessage, startAuthService, type AuthService } from '../testing/auth-service';
+import { shownMessage, authServiceForFile, turnOnAuthenticator } from '../testing/auth-service';
 import { SecurityController } from './security.controller';
 
-let service: AuthService;
-
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
-
-/** Switches Google Authenticator on for the stored session, with the code of the step before. */
-async function turnOnAuthenticator(app: FastifyInstance, token: string) {
-  const headers = { authorization: `Bearer ${token}` };
-  const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
-  const secret = qr.json().data.secret as string;
-  const codeAt = (steps: number) =>
-    generateSync({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
-  await app.inject({ method: 'POST', url: '/api/user/g2fa-active', headers, payload: { code: codeAt(-1) } });
-  return codeAt;
-}
+const service = authServiceForFile();
 
 let codeAt: (steps: number) => string;
 beforeEach(async () => {

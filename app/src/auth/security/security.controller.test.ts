@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocalAuth } from '../../platform/local-auth';
 import { registry } from '../../platform/registry';
 import { BaseController } from '../../core/base-controller';
-import { shownMessage, startAuthService, type AuthService } from '../testing/auth-service';
+import { shownMessage, authServiceForFile } from '../testing/auth-service';
 import { SecurityController } from './security.controller';
 
-let service: AuthService;
+const service = authServiceForFile();
 let email = '';
 
-beforeAll(async () => {
-  service = await startAuthService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
   ({ email } = await service.signedInUser(['/main', '/security']));
 });

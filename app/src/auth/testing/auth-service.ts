@@ -1,6 +1,8 @@
 // Test support for the auth screens: the real service with readable mailed codes, the client pointed at it, an
 // empty settings store and a navigator with blank pages for the auth routes.
 import type { FastifyInstance } from 'fastify';
+import { generateSync } from 'otplib';
+import { expect } from 'vitest';
 import { navigation } from '../../platform/navigation';
 import type { StorageService } from '../../backend/storage-service';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -99,3 +101,26 @@ export { messages as allMessages, settle } from '../../testing/service';
 
 /** One service for the tests of a file, started before them and closed after them. */
 export const authServiceForFile = (): AuthService => serviceForFile(startAuthService);
+
+/**
+ * Switches Google Authenticator on for the session behind `token`, with the code of the step before so every
+ * later code is newer; answers the code `steps` steps of 30 s from now.
+ */
+export async function turnOnAuthenticator(
+  app: FastifyInstance,
+  token: string,
+): Promise<(steps: number) => string> {
+  const headers = { authorization: `Bearer ${token}` };
+  const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
+  const secret = qr.json().data.secret as string;
+  const codeAt = (steps: number) =>
+    generateSync({ secret, epoch: Math.floor(Date.now() / 1000) + steps * 30 });
+  const on = await app.inject({
+    method: 'POST',
+    url: '/api/user/g2fa-active',
+    headers,
+    payload: { code: codeAt(-1) },
+  });
+  expect(on.statusCode).toBe(200);
+  return codeAt;
+}
