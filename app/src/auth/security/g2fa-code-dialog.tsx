@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
-import { AuthenticatorCode, type PinController } from '../../widgets/pin-input';
+import { AuthenticatorCode, type CodeEntryProps } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import styles from './g2fa-code-dialog.module.css';
 
 /** After the warning: the current six-digit code, without which Google Authenticator does not go off. */
-export const G2faCodeDialog = observer(function G2faCodeDialog({
-  pinController,
-  onCompleted,
-  onCancel,
-}: {
-  pinController: PinController;
-  onCompleted: (code: string) => void;
-  onCancel: () => void;
-}) {
+export const G2faCodeDialog = observer(function G2faCodeDialog(props: CodeEntryProps) {
   return (
     <div
       className={styles.dialog}
@@ -26,12 +18,7 @@ export const G2faCodeDialog = observer(function G2faCodeDialog({
       <h2 id="g2fa-code-title" className={styles.title}>
         {tr('google_2fa')}
       </h2>
-      <AuthenticatorCode
-        pinController={pinController}
-        onCompleted={onCompleted}
-        onCancel={onCancel}
-        classes={styles}
-      />
+      <AuthenticatorCode {...props} classes={styles} />
     </div>
   );
 });

@@ -5,10 +5,14 @@ import { PinInput } from './pin-input';
 /** Cells of a Google Authenticator code. */
 export const authenticatorCodeLength = 6;
 
-export interface AuthenticatorCodeProps {
+/** What a screen or dialog asking for the code hands on. */
+export interface CodeEntryProps {
   pinController: PinController;
   onCompleted: (code: string) => void;
   onCancel: () => void;
+}
+
+export interface AuthenticatorCodeProps extends CodeEntryProps {
   /** The look of the prompt and of the cancel control, as the surrounding screen or dialog has it. */
   classes: { text?: string; cancel?: string };
 }

@@ -5,4 +5,5 @@ export {
   AuthenticatorCode,
   authenticatorCodeLength,
   type AuthenticatorCodeProps,
+  type CodeEntryProps,
 } from './authenticator-code';
