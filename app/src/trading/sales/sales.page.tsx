@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
+import { SubmitForm } from '../../widgets/submit-form';
 import { StatusSwitch } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
@@ -18,14 +19,7 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
     controller.submit();
   };
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        _submit();
-      }}
-    >
+    <SubmitForm className={styles.form} onSubmit={_submit}>
       <div className={styles.balanceRow}>
         <span>{tr('balance')}</span>
         <span data-testid="sale-balance">{balance}</span>
@@ -61,7 +55,7 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
       <div className={styles.action}>
         <PrimaryActionButton text={tr('sales_btn')} isLoading={controller.isLoading} onPressed={_submit} />
       </div>
-    </form>
+    </SubmitForm>
   );
 });
 

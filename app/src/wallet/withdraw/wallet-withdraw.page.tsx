@@ -5,6 +5,7 @@ import { plainNumberText } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
+import { SubmitForm } from '../../widgets/submit-form';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
 import { ChainDropdown } from '../shared/chain-dropdown';
@@ -69,14 +70,7 @@ const WithdrawForm = observer(function WithdrawForm({
         <span>{tr('balance')}</span>
         <span data-testid="withdraw-balance">{balance}</span>
       </div>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          _submit();
-        }}
-      >
+      <SubmitForm className={styles.form} onSubmit={_submit}>
         <TextField
           ref={amountRef}
           name="amount"
@@ -141,7 +135,7 @@ const WithdrawForm = observer(function WithdrawForm({
           </div>
         )}
         <PrimaryActionButton text={tr('withdraw_btn')} isLoading={controller.isLoading} onPressed={_submit} />
-      </form>
+      </SubmitForm>
     </section>
   );
 });
