@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DialogBox } from '../../widgets/alert';
 import type { CardViewModel } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
@@ -17,13 +18,12 @@ const DeleteCardDialog = observer(function DeleteCardDialog({
 }) {
   const deleting = controller.isDeleting(card);
   return (
-    <div
+    <DialogBox
       className={styles.dialog}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="delete-card-title"
-      aria-describedby="delete-card-text"
-      data-testid="delete-card-dialog"
+      modal
+      labelledBy="delete-card-title"
+      describedBy="delete-card-text"
+      testId="delete-card-dialog"
     >
       <div className={styles.dialogContent}>
         <h2 id="delete-card-title" className={styles.dialogTitle}>
@@ -51,7 +51,7 @@ const DeleteCardDialog = observer(function DeleteCardDialog({
           )}
         </button>
       </div>
-    </div>
+    </DialogBox>
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DialogBox } from '../../widgets/alert';
 import { useFind } from '../../platform/registry/react';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
@@ -11,12 +12,7 @@ import styles from './confirm-sale.module.css';
 
 function SaleDialog({ close }: { close: (confirmed?: boolean) => void }) {
   return (
-    <div
-      className={styles.dialog}
-      role="alertdialog"
-      aria-labelledby="sale-dialog-title"
-      data-testid="sale-dialog"
-    >
+    <DialogBox className={styles.dialog} labelledBy="sale-dialog-title" testId="sale-dialog">
       <h2 id="sale-dialog-title" className={styles.title}>
         {tr('confirm_sales_dialog_title')}
       </h2>
@@ -30,7 +26,7 @@ function SaleDialog({ close }: { close: (confirmed?: boolean) => void }) {
           {tr('btn_confirm')}
         </button>
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DialogBox } from '../../widgets/alert';
 import { observer } from 'mobx-react-lite';
 import warning from '../../assets/json/warning.json?url';
 import { nav } from '../../core/routes';
@@ -20,12 +21,7 @@ function clock(seconds: number): string {
 
 function WithdrawDialog({ close }: { close: (confirmed?: boolean) => void }) {
   return (
-    <div
-      className={styles.dialog}
-      role="alertdialog"
-      aria-labelledby="withdraw-dialog-title"
-      data-testid="withdraw-dialog"
-    >
+    <DialogBox className={styles.dialog} labelledBy="withdraw-dialog-title" testId="withdraw-dialog">
       <h2 id="withdraw-dialog-title" className={styles.dialogTitle}>
         {tr('confirm_withdraw_dialog_title')}
       </h2>
@@ -45,7 +41,7 @@ function WithdrawDialog({ close }: { close: (confirmed?: boolean) => void }) {
           {tr('btn_confirm')}
         </button>
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -20,3 +20,4 @@ export {
   entryTransitionCss,
   type EntryFrame,
 } from './entry-transition';
+export { DialogBox, type DialogBoxProps } from './dialog-box';
