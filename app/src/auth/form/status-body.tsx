@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
+import { RouteAppbar } from '../../widgets/appbar';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import type { ScreenStatus } from '../../widgets/load-more-list';
+import { StatusSwitch } from '../../widgets/status-switch';
+import shared from './auth-screen.module.css';
 import styles from './status-body.module.css';
 
 export interface StatusBodyProps {
@@ -19,10 +20,20 @@ export const StatusBody = observer(function StatusBody({ status, reload, childre
   return (
     <PullToRefresh onRefresh={reload} className={styles.refresh}>
       <div className={styles.scroll}>
-        {status === 'loading' && <LoadingView />}
-        {status === 'error' && <ErrorView onRetry={() => void reload()} />}
-        {(status === 'ready' || status === 'empty') && children()}
+        <StatusSwitch status={status} onRetry={() => void reload()}>
+          {children}
+        </StatusSwitch>
       </div>
     </PullToRefresh>
   );
 });
+
+/** A routed auth screen under the app bar whose body follows a load status. */
+export function StatusScreen({ testId, ...body }: StatusBodyProps & { testId: string }) {
+  return (
+    <main className={shared.barScreen} data-testid={testId}>
+      <RouteAppbar />
+      <StatusBody {...body} />
+    </main>
+  );
+}

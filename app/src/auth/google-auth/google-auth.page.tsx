@@ -3,13 +3,11 @@ import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
-import { RouteAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
 import { CopyIcon } from '../../widgets/icons';
 import { discreetMode } from '../../core/discreet-mode';
 import { AMOUNT_MASK } from '../../lib/money';
-import { StatusBody } from '../form/status-body';
-import shared from '../form/auth-screen.module.css';
+import { StatusScreen } from '../form/status-body';
 import { GoogleAuthController, authenticatorCodeLength, groupedSecret } from './google-auth.controller';
 import styles from './google-auth.module.css';
 
@@ -76,11 +74,8 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
 export const GoogleAuthScreen = observer(function GoogleAuthScreen() {
   const controller = useFind(GoogleAuthController);
   return (
-    <main className={shared.barScreen} data-testid="google-auth">
-      <RouteAppbar />
-      <StatusBody status={controller.status} reload={controller.getData}>
-        {() => <Content controller={controller} />}
-      </StatusBody>
-    </main>
+    <StatusScreen testId="google-auth" status={controller.status} reload={controller.getData}>
+      {() => <Content controller={controller} />}
+    </StatusScreen>
   );
 });

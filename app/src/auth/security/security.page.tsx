@@ -7,9 +7,7 @@ import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert
 import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusBody } from '../form/status-body';
-import shared from '../form/auth-screen.module.css';
+import { StatusScreen } from '../form/status-body';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
@@ -148,11 +146,8 @@ const Content = observer(function Content({ controller }: { controller: Security
 export const SecurityScreen = observer(function SecurityScreen() {
   const controller = useFind(SecurityController);
   return (
-    <main className={shared.barScreen} data-testid="security">
-      <RouteAppbar />
-      <StatusBody status={controller.status} reload={controller.getData}>
-        {() => <Content controller={controller} />}
-      </StatusBody>
-    </main>
+    <StatusScreen testId="security" status={controller.status} reload={controller.getData}>
+      {() => <Content controller={controller} />}
+    </StatusScreen>
   );
 });
