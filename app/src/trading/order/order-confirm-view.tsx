@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusPage } from '../../widgets/status-switch';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
-import { PullToRefresh } from '../../widgets/load-more-list';
 import bill from '../../assets/images/bill.png';
 import type { OrderConfirmController } from './order-confirm.controller';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from './order-views';
@@ -112,13 +110,14 @@ export const OrderConfirmView = observer(function OrderConfirmView({
   );
 
   return (
-    <main className={styles.screen} data-testid={testId}>
-      <RouteAppbar />
-      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
-          {body}
-        </StatusSwitch>
-      </PullToRefresh>
-    </main>
+    <StatusPage
+      className={styles.screen}
+      refreshClassName={styles.refresh}
+      testId={testId}
+      status={controller.screenStatus}
+      reload={() => controller.getData()}
+    >
+      {body}
+    </StatusPage>
   );
 });

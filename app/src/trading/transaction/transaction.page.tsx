@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusPage } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
-import { PullToRefresh } from '../../widgets/load-more-list';
 import { CopyIcon } from '../order/icons';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-views';
 import styles from '../order/order.module.css';
@@ -72,13 +70,14 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
 export const TransactionPage = observer(function TransactionPage() {
   const controller = useFind(TransactionController);
   return (
-    <main className={styles.screen} data-testid="transaction">
-      <RouteAppbar />
-      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
-          {() => <Receipt controller={controller} />}
-        </StatusSwitch>
-      </PullToRefresh>
-    </main>
+    <StatusPage
+      className={styles.screen}
+      refreshClassName={styles.refresh}
+      testId="transaction"
+      status={controller.screenStatus}
+      reload={() => controller.getData()}
+    >
+      {() => <Receipt controller={controller} />}
+    </StatusPage>
   );
 });

@@ -6,11 +6,9 @@ import { nav } from '../../core/routes';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
-import { PullToRefresh } from '../../widgets/load-more-list';
 import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
-import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusPage } from '../../widgets/status-switch';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
@@ -220,13 +218,14 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
 export const ConfirmWithdrawPage = observer(function ConfirmWithdrawPage() {
   const controller = useFind(ConfirmWithdrawController);
   return (
-    <main className={styles.screen} data-testid="confirm-withdraw">
-      <RouteAppbar />
-      <PullToRefresh className={styles.refresh} onRefresh={() => controller.getData()}>
-        <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
-          {() => <RenderBase controller={controller} />}
-        </StatusSwitch>
-      </PullToRefresh>
-    </main>
+    <StatusPage
+      className={styles.screen}
+      refreshClassName={styles.refresh}
+      testId="confirm-withdraw"
+      status={controller.screenStatus}
+      reload={() => controller.getData()}
+    >
+      {() => <RenderBase controller={controller} />}
+    </StatusPage>
   );
 });
