@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { QrCodeView } from '../../widgets/qr-code';
-import { ChainDropdown } from '../shared/chain-dropdown';
 import { LimitRow } from '../shared/coin-header';
 import { NetworksPage } from '../shared/networks-page';
 import shared from '../shared/wallet-shared.module.css';
@@ -76,25 +75,16 @@ const DepositSection = observer(function DepositSection({
   );
 });
 
-const RenderBase = observer(function RenderBase({ controller }: { controller: WalletDetailController }) {
-  return (
-    <>
-      <ChainDropdown
-        chains={controller.networks.chains}
-        value={controller.selectedChain}
-        onChange={controller.chooseChain}
-      />
-      {controller.walletLoaded && <DepositSection controller={controller} />}
-      {controller.noAddress && <p className={styles.noAddress}>{tr('deposit_no_address')}</p>}
-    </>
-  );
-});
-
 export const WalletDetailPage = observer(function WalletDetailPage() {
   const controller = useFind(WalletDetailController);
   return (
-    <NetworksPage networks={controller.networks} testId="wallet-detail">
-      <RenderBase controller={controller} />
+    <NetworksPage
+      networks={controller.networks}
+      testId="wallet-detail"
+      chooser={{ value: controller.selectedChain, onChange: controller.chooseChain }}
+    >
+      {controller.walletLoaded && <DepositSection controller={controller} />}
+      {controller.noAddress && <p className={styles.noAddress}>{tr('deposit_no_address')}</p>}
     </NetworksPage>
   );
 });

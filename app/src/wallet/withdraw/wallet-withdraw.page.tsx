@@ -8,7 +8,6 @@ import { PrimaryActionButton } from '../../widgets/custom-button';
 import { SubmitForm } from '../../widgets/submit-form';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
-import { ChainDropdown } from '../shared/chain-dropdown';
 import { LimitRow } from '../shared/coin-header';
 import { NetworksPage } from '../shared/networks-page';
 import shared from '../shared/wallet-shared.module.css';
@@ -140,24 +139,16 @@ const WithdrawForm = observer(function WithdrawForm({
   );
 });
 
-const RenderBase = observer(function RenderBase({ controller }: { controller: WalletWithdrawController }) {
-  return (
-    <>
-      <ChainDropdown
-        chains={controller.networks.chains}
-        value={controller.selectedChain}
-        onChange={controller.chooseChain}
-      />
-      {controller.walletLoaded && <WithdrawForm controller={controller} />}
-    </>
-  );
-});
-
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const controller = useFind(WalletWithdrawController);
   return (
-    <NetworksPage networks={controller.networks} testId="wallet-withdraw" titleSuffix={tr('withdraw_symbol')}>
-      <RenderBase controller={controller} />
+    <NetworksPage
+      networks={controller.networks}
+      testId="wallet-withdraw"
+      titleSuffix={tr('withdraw_symbol')}
+      chooser={{ value: controller.selectedChain, onChange: controller.chooseChain }}
+    >
+      {controller.walletLoaded && <WithdrawForm controller={controller} />}
     </NetworksPage>
   );
 });
