@@ -80,7 +80,11 @@ async function audit(url: string, port: number): Promise<Run> {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+/** The median of the runs that gave the figure (Lighthouse leaves out a metric it could not settle). */
+const median = (values: number[]) => {
+  const given = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return given[Math.floor(given.length / 2)] ?? NaN;
+};
 
 async function main(): Promise<void> {
   const appDir = process.env.KESTRADA_OUT_DIR ?? path.join(root, 'app/dist');
@@ -117,7 +121,10 @@ async function main(): Promise<void> {
     console.log(
       `  ${page.name.padEnd(24)} score ${m('score').toFixed(0).padStart(3)} (×${ratio('score')})` +
         `  FCP ${(m('fcp') / 1000).toFixed(2)} s (×${ratio('fcp')})  LCP ${(m('lcp') / 1000).toFixed(2)} s (×${ratio('lcp')})` +
-        `  TBT ${m('tbt').toFixed(0)} ms  JS on the wire ${m('scriptKb').toFixed(0)} KB  ${m('requests')} requests`,
+        `  TBT ${m('tbt').toFixed(0)} ms  JS on the wire ${m('scriptKb').toFixed(0)} KB  ${m('requests')} requests` +
+        (page.runs.some((r) => !Number.isFinite(r.lcp))
+          ? `  (no LCP in ${page.runs.filter((r) => !Number.isFinite(r.lcp)).length} of ${page.runs.length} runs)`
+          : ''),
     );
   }
 }
