@@ -100,20 +100,18 @@ export function LoadMoreList(props: LoadMoreListProps) {
     };
 
     const capture = { capture: true, passive: true } as const;
-    el.addEventListener('scroll', onScroll, capture);
-    el.addEventListener('scrollend', onScrollEnd, capture);
-    el.addEventListener('wheel', onWheel, capture);
-    el.addEventListener('touchstart', onTouchStart, capture);
-    el.addEventListener('touchmove', onTouchMove, capture);
-    el.addEventListener('touchend', onTouchEnd, capture);
+    const listeners: [string, EventListener][] = [
+      ['scroll', onScroll],
+      ['scrollend', onScrollEnd],
+      ['wheel', onWheel as EventListener],
+      ['touchstart', onTouchStart as EventListener],
+      ['touchmove', onTouchMove as EventListener],
+      ['touchend', onTouchEnd],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener, capture);
     return () => {
       clearTimeout(quiet);
-      el.removeEventListener('scroll', onScroll, capture);
-      el.removeEventListener('scrollend', onScrollEnd, capture);
-      el.removeEventListener('wheel', onWheel, capture);
-      el.removeEventListener('touchstart', onTouchStart, capture);
-      el.removeEventListener('touchmove', onTouchMove, capture);
-      el.removeEventListener('touchend', onTouchEnd, capture);
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener, capture);
     };
   }, []);
 
