@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import type { CardViewModel } from '@kestrada/contract';
 import { useFind } from '../../platform/registry/react';
+import { DeleteIcon } from '../../widgets/icons';
 import { Spinner } from '../../widgets/spinner';
 import { CardListScreen, SavedCardFace } from '../shared/card-list-view';
 import { CardsController } from './cards.controller';
@@ -11,17 +12,6 @@ import styles from './cards.module.css';
 /** How long a finger rests on a card before it counts as a long press. */
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 10;
-
-function DeleteIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 11a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2L6 9zm4 2v8h1.6v-8H10zm3.4 0v8H15v-8h-1.6z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
 
 /** A card of the cards page: the face, a long press on it or its round button asks to delete it. */
 const ManagedCard = observer(function ManagedCard({
@@ -76,7 +66,7 @@ const ManagedCard = observer(function ManagedCard({
         {deleting ? (
           <Spinner size={18} strokeWidth={2} color="var(--tomato)" label="Deleting" />
         ) : (
-          <DeleteIcon />
+          <DeleteIcon size={22} />
         )}
       </button>
     </div>

@@ -1,31 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
+import { CopyFilledIcon, InfoIcon } from '../../widgets/icons';
 import { QrCodeView } from '../../widgets/qr-code';
 import { LimitRow } from '../shared/coin-header';
 import { NetworksPage } from '../shared/networks-page';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDetailController } from './wallet-detail.controller';
 import styles from './wallet-detail.module.css';
-
-function CopyIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-      />
-    </svg>
-  );
-}
-
-function InfoIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
-    </svg>
-  );
-}
 
 const DepositSection = observer(function DepositSection({
   controller,
@@ -48,7 +30,7 @@ const DepositSection = observer(function DepositSection({
           data-testid="copy-address"
           onClick={() => void controller.copyAddress()}
         >
-          <CopyIcon />
+          <CopyFilledIcon size={22} />
         </button>
       </div>
       <QrCodeView
@@ -61,7 +43,7 @@ const DepositSection = observer(function DepositSection({
         wrap={(qr) => <div className={styles.qrBox}>{qr}</div>}
       />
       <p className={styles.warning}>
-        <InfoIcon />
+        <InfoIcon size={18} />
         {tr('deposit_not_refunded')}
       </p>
       {chain && (

@@ -5,6 +5,7 @@ import { plainNumberText } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
+import { QrCodeIcon } from '../../widgets/icons';
 import { SubmitForm } from '../../widgets/submit-form';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
@@ -14,17 +15,6 @@ import shared from '../shared/wallet-shared.module.css';
 import { scanQrCode } from './qr-scanner';
 import { WalletWithdrawController, type WithdrawField } from './wallet-withdraw.controller';
 import styles from './wallet-withdraw.module.css';
-
-function QrIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M3 11h8V3H3v8zm2-6h4v4H5V5zm-2 16h8v-8H3v8zm2-6h4v4H5v-4zm8-12v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2v-2zm-6-6h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm2 2h2v2h-2v-2zm2-2h2v2h-2v-2zm0-4h2v2h-2v-2zm2 2h2v2h-2v-2z"
-      />
-    </svg>
-  );
-}
 
 const WithdrawForm = observer(function WithdrawForm({
   controller,
@@ -114,7 +104,7 @@ const WithdrawForm = observer(function WithdrawForm({
               data-testid="scan-address"
               onClick={() => void _scan()}
             >
-              <QrIcon />
+              <QrCodeIcon size={24} />
             </button>
           }
         />
