@@ -6,7 +6,7 @@ import { amountFormat, EXCHANGE_FEE_PERCENT, readAmount, type AmountBase } from 
 import { fixedTexts, tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import tether from '../../assets/svg/tether.svg';
-import { ArrowDownIcon, DollarIcon, SwapIcon } from '../order/icons';
+import { ChevronDownIcon, DollarIcon, SwapIcon } from '../../widgets/icons';
 import { openCoinPicker } from './coin-picker-sheet';
 import { ExchangeController } from './exchange.controller';
 import styles from './exchange.module.css';
@@ -69,7 +69,7 @@ export const ExchangePage = observer(function ExchangePage() {
         aria-label="Swap direction"
         onClick={controller.swapDirection}
       >
-        <SwapIcon color="var(--dark-blue)" />
+        <SwapIcon size={28} color="var(--dark-blue)" />
       </button>
       <span className={styles.line} />
     </div>
@@ -88,7 +88,7 @@ export const ExchangePage = observer(function ExchangePage() {
         data-testid="coin-selector"
         onClick={() => void openCoinPicker(controller)}
       >
-        <ArrowDownIcon color="var(--primary)" />
+        <ChevronDownIcon size={24} color="var(--primary)" />
         <span className={styles.currencyName}>
           {controller.hasCoin ? coin.symbol.toUpperCase() : tr('please_select_coin')}
         </span>
@@ -133,7 +133,7 @@ export const ExchangePage = observer(function ExchangePage() {
           </section>
           <div className={styles.feeRow}>
             <div className={styles.feeCard}>
-              <DollarIcon color="var(--dark-blue)" />
+              <DollarIcon size={24} color="var(--dark-blue)" />
               <span className={styles.feeLabel}>{tr('exchange_fee')}</span>
               <span className={styles.feeRate}>{EXCHANGE_FEE_PERCENT}</span>
             </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ChainModel } from '@kestrada/contract';
-import { ArrowDownIcon } from '../order/icons';
+import { ChevronDownIcon } from '../../widgets/icons';
 import styles from './sales.module.css';
 
 export interface ChainDropdownProps {
@@ -33,7 +33,7 @@ export function ChainDropdown({ hint, chains, value, onChanged }: ChainDropdownP
         onClick={() => setOpen(!open)}
       >
         {value ? <ChainLine chain={value} /> : <span className={styles.dropdownHint}>{hint}</span>}
-        <ArrowDownIcon color="var(--dark-blue-dis)" />
+        <ChevronDownIcon size={24} color="var(--dark-blue-dis)" />
       </button>
       {open && (
         <ul className={styles.dropdownList} role="listbox">

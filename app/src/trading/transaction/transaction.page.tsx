@@ -3,7 +3,7 @@ import { StatusPage } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
-import { CopyIcon } from '../order/icons';
+import { CopyIcon } from '../../widgets/icons';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-views';
 import styles from '../order/order.module.css';
 import { TransactionController } from './transaction.controller';
@@ -46,7 +46,7 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
                   aria-label={tr('copy')}
                   onClick={() => void controller.copyTxId()}
                 >
-                  <CopyIcon />
+                  <CopyIcon size={18} />
                 </button>
               </div>
               <p className={styles.txId}>{txId}</p>
