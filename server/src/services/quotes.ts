@@ -59,6 +59,11 @@ export class Quotes {
     return Math.floor(now / Math.max(this.tickMs, 1));
   }
 
+  /** The number of the current tick: answers made in the same tick show the same figures. */
+  currentTick(): number {
+    return this.bucket(this.now());
+  }
+
   /** A value worked out from the figures of the current tick, kept until the next one. */
   perTick<T>(key: string, compute: () => T): T {
     const bucket = this.bucket(this.now());

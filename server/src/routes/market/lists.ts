@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
+import { writesOf } from '../../db/open.js';
 import { num } from '../../lib/money.js';
 import { pageOf, requestSchema, sendJsonText, type Served } from '../../http/schema.js';
 import type { CoinRow } from '../../repositories/coins.js';
@@ -7,6 +8,8 @@ import { acceptUser, requireUser } from '../../plugins/auth-guard.js';
 import { tokenView } from '../../views/token.js';
 
 const marketPerPage = 10;
+/** Answers kept within one tick; past this the store starts afresh (many users or pages at once). */
+const maxKeptAnswers = 1000;
 const walletPerPage = 100;
 
 /**
@@ -53,6 +56,25 @@ export default async function coinLists(app: FastifyInstance) {
     return `[${parts.join(',')}]`;
   };
 
+  // Whole answers of the current tick, by user, page and search, while the database takes no write: the
+  // same text object again, which the compression step finds at once. Started afresh every tick.
+  const answers = new Map<string, string>();
+  let answersTick = -1;
+  const answerOf = (key: string, make: () => string) => {
+    const tick = quotes.currentTick();
+    if (tick !== answersTick || answers.size >= maxKeptAnswers) {
+      answers.clear();
+      answersTick = tick;
+    }
+    const fullKey = `${writesOf(app.db)}|${key}`;
+    let text = answers.get(fullKey);
+    if (text === undefined) {
+      text = make();
+      answers.set(fullKey, text);
+    }
+    return text;
+  };
+
   /** A page answer, its coins spliced in as ready JSON text. */
   const pageJson = (
     data: string,
@@ -65,11 +87,12 @@ export default async function coinLists(app: FastifyInstance) {
     { onRequest: acceptUser, schema: requestSchema('getCurrencies') },
     async (request, reply) => {
       const page = pageOf(request.query.page);
-      const { rows, total, totalPage, perPage } = paged(repos.coins.all(), page, marketPerPage);
-      return sendJsonText(
-        reply,
-        pageJson(tokensJson(rows, request.user?.id), { total, totalPage, page, perPage }),
-      );
+      const userId = request.user?.id;
+      const text = answerOf(`all|${userId ?? ''}|${page}`, () => {
+        const { rows, total, totalPage, perPage } = paged(repos.coins.all(), page, marketPerPage);
+        return pageJson(tokensJson(rows, userId), { total, totalPage, page, perPage });
+      });
+      return sendJsonText(reply, text);
     },
   );
 
