@@ -27,7 +27,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function settle() {
-  act(() => vi.advanceTimersByTime(600));
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
 }
 
 /** A drag over the card with the given horizontal steps. */
@@ -81,7 +83,9 @@ describe('CreditCardWidget', () => {
     const { rerender } = render(<CreditCardWidget {...base} />);
     expect(front().style.transform).toBe(FACING);
     rerender(<CreditCardWidget {...base} showBackView />);
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     // Halfway both faces are edge-on: the front has turned out, the back not yet in.
     expect(front().style.transform).not.toBe(FACING);
     expect(back().style.transform).not.toBe(FACING);
