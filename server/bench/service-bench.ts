@@ -57,6 +57,8 @@ try {
   for (let round = 0; round < rounds; round++) {
     add('bare fastify GET /bare', await measure('bare', { url: `${bare.url}/bare` }));
     for (const s of services) {
+      // The cost every answer pays before any route work: hooks, headers, the framework.
+      add(`GET /health${label(s.folder)}`, await measure('health', { url: `${s.server.url}/health` }));
       add(
         `GET /api/market/all${label(s.folder)}`,
         await measure('market/all', {
