@@ -23,7 +23,15 @@ export function spawnServer(
 ): Promise<BenchServer> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(import.meta.dirname, 'serve.ts'), kind, ...(folder ? [folder] : [])],
+    [
+      // For a look inside, e.g. BENCH_SERVER_NODE_ARGS="--cpu-prof --cpu-prof-dir=/tmp/prof".
+      ...(process.env.BENCH_SERVER_NODE_ARGS?.split(' ').filter(Boolean) ?? []),
+      '--import',
+      'tsx',
+      path.join(import.meta.dirname, 'serve.ts'),
+      kind,
+      ...(folder ? [folder] : []),
+    ],
     { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   let out = '';
