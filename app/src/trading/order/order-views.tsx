@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { PreOrderModel } from '@kestrada/contract';
 import { plainNumberText } from '../../lib';
+import { Amount } from '../../core/discreet-amount';
 import styles from './order.module.css';
 
 /** The coin icon over its rounded square; an empty square when the image fails. */
@@ -15,9 +16,21 @@ export function OrderCoinIcon({ icon }: { icon: string }) {
   );
 }
 
-/** The order card's header: icon and symbol on the left, the unit price and the amount on the right. */
-export function OrderHeader({ order, price }: { order: PreOrderModel; price: string }) {
+/**
+ * The order card's header: icon and symbol on the left, the unit price and the amount on the right. A record
+ * (`discreet`) hides the amount with discreet mode; a confirmation shows what is about to be paid.
+ */
+export function OrderHeader({
+  order,
+  price,
+  discreet = false,
+}: {
+  order: PreOrderModel;
+  price: string;
+  discreet?: boolean;
+}) {
   const symbol = order.symbol ?? '';
+  const amount = `${plainNumberText(order.amount ?? 0)} ${symbol}`;
   return (
     <div className={styles.header}>
       <span className={styles.coin}>
@@ -28,9 +41,13 @@ export function OrderHeader({ order, price }: { order: PreOrderModel; price: str
         <span className={styles.headerPrice} data-testid="order-price">
           {price}
         </span>
-        <span className={styles.headerAmount} data-testid="order-amount">
-          {plainNumberText(order.amount ?? 0)} {symbol}
-        </span>
+        {discreet ? (
+          <Amount className={styles.headerAmount} testId="order-amount" text={amount} />
+        ) : (
+          <span className={styles.headerAmount} data-testid="order-amount">
+            {amount}
+          </span>
+        )}
       </span>
     </div>
   );

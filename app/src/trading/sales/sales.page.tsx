@@ -4,6 +4,8 @@ import { SubmitForm } from '../../widgets/submit-form';
 import { StatusSwitch } from '../../widgets/status-switch';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
+import { Amount } from '../../core/discreet-amount';
+import { discreetMode } from '../../core/discreet-mode';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
@@ -22,12 +24,12 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
     <SubmitForm className={styles.form} onSubmit={_submit}>
       <div className={styles.balanceRow}>
         <span>{tr('balance')}</span>
-        <span data-testid="sale-balance">{balance}</span>
+        <Amount testId="sale-balance" text={balance} />
       </div>
       <TextField
         name="amount"
         label={tr('amount')}
-        hint={`${balance} Availble`}
+        hint={discreetMode.text(`${balance} Availble`)}
         inputMode="decimal"
         enterKeyHint="next"
         autoComplete="off"

@@ -5,6 +5,7 @@ import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CopyIcon } from '../../widgets/icons';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-views';
+import { Amount } from '../../core/discreet-amount';
 import styles from '../order/order.module.css';
 import { TransactionController } from './transaction.controller';
 
@@ -18,7 +19,7 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
       <div className={styles.content}>
         <h1 className={styles.detailsTitle}>{tr('details')}</h1>
         <section className={`${styles.card} ${styles.receipt}`} data-testid="receipt-card">
-          <OrderHeader order={order} price={dollarAmount(order.currency?.price ?? 0)} />
+          <OrderHeader order={order} price={dollarAmount(order.currency?.price ?? 0)} discreet />
           <Divider />
           <div className={styles.statusRow}>
             <span>{tr('type_transaction')}</span>
@@ -53,11 +54,15 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
               <Divider />
             </div>
           )}
-          <FigureRow label={tr('fee')} value={dollarAmount(order.free_action ?? 0)} testId="receipt-fee" />
+          <FigureRow
+            label={tr('fee')}
+            value={<Amount text={dollarAmount(order.free_action ?? 0)} />}
+            testId="receipt-fee"
+          />
           <TicketEdge />
           <FigureRow
             label={tr('total')}
-            value={dollarAmount(order.total_paid ?? 0)}
+            value={<Amount text={dollarAmount(order.total_paid ?? 0)} />}
             large
             testId="receipt-total"
           />

@@ -10,6 +10,7 @@ import { Spinner } from '../../widgets/spinner';
 import { RouteAppbar } from '../../widgets/appbar';
 import { StatusSwitch } from '../../widgets/status-switch';
 import { numberText } from '../shared/coin-header';
+import { Amount } from '../../core/discreet-amount';
 import shared from '../shared/wallet-shared.module.css';
 import { WalletDataController } from './wallet-data.controller';
 import styles from './wallet-data.module.css';
@@ -45,9 +46,7 @@ function TransactionRow({ item, onTap }: { item: PreOrderModel; onTap: () => voi
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="transaction-row">
       <span className={styles.type}>{(item.type ?? '').toUpperCase()}</span>
-      <span>
-        {numberText(item.amount)} {item.symbol ?? ''}
-      </span>
+      <Amount text={`${numberText(item.amount)} ${item.symbol ?? ''}`} />
       <span className={styles.status}>{item.status ?? ''}</span>
     </button>
   );
@@ -61,9 +60,7 @@ const CoinCard = observer(function CoinCard({ controller }: { controller: Wallet
         <div className={styles.identity}>
           <CoinIconBadge icon={token.icon} size={40} iconSize={28} />
           <span className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</span>
-          <span className={styles.balance} data-testid="coin-balance">
-            ({numberText(token.balance)})
-          </span>
+          <Amount className={styles.balance} testId="coin-balance" text={`(${numberText(token.balance)})`} />
         </div>
         <span className={styles.symbol}>{(token.symbol ?? '').toUpperCase()}</span>
       </div>

@@ -2,6 +2,8 @@ import { useRef, type ClipboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { plainNumberText } from '../../lib/money';
+import { Amount } from '../../core/discreet-amount';
+import { discreetMode } from '../../core/discreet-mode';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
@@ -57,14 +59,14 @@ const WithdrawForm = observer(function WithdrawForm({
     <section data-testid="withdraw-form">
       <div className={styles.balanceRow}>
         <span>{tr('balance')}</span>
-        <span data-testid="withdraw-balance">{balance}</span>
+        <Amount testId="withdraw-balance" text={balance} />
       </div>
       <SubmitForm className={styles.form} onSubmit={_submit}>
         <TextField
           ref={amountRef}
           name="amount"
           label={tr('amount')}
-          hint={`${balance} Availble`}
+          hint={discreetMode.text(`${balance} Availble`)}
           floatingLabelColor="var(--grey)"
           floatingLabelSize={23}
           inputMode="decimal"
