@@ -3,6 +3,7 @@ import { test, expect } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { StartPages } from '../pages/start';
 import { MainPages } from '../pages/main';
+import { WalletPages } from '../pages/wallet';
 
 const demo = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
 
@@ -45,6 +46,15 @@ test.describe('discreet mode', () => {
     await expect(btc).toContainText(/\$ [\d,]+\.\d\d/);
     for (const row of await main.walletRows().all()) await expect(row).not.toContainText(/balance: .*\d/);
     await shot('discreet-wallets');
+
+    // The coin's own page: its balance and its history too.
+    await btc.click();
+    const wallet = new WalletPages(page);
+    await expect(wallet.coinCard().getByTestId('coin-balance')).toHaveText('(••••)Amount hidden');
+    await expect(wallet.transactionRows().first()).toContainText('•••• BTC');
+    await shot('discreet-wallet-data');
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect(wallet.walletData()).toHaveCount(0);
 
     await main.open('Account');
     await expect(main.accountBalance()).toHaveText('$••••Amount hidden');
