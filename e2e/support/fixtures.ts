@@ -23,25 +23,6 @@ export const MIN_TARGET = 44;
  */
 const COUNTED_ONLY_RULES = new Set(['color-contrast']);
 
-/** Screens still being built by others: their findings are reported, but do not fail the journey yet. */
-const REPORT_ONLY_ROUTES = new Set<string>([
-  '/detail',
-  '/exchange',
-  '/confirm',
-  '/keypad',
-  '/walletDetail',
-  '/withdraw',
-  '/sales',
-  '/card/list',
-  '/cards',
-  '/card/add',
-  '/transaction',
-  '/walletData',
-  '/confirmSales',
-  '/confirmWithdraw',
-  '/walletTransactions',
-]);
-
 /**
  * axe-core waits on timers; journeys often hold the page's clock still. The audit runs on the browser's own
  * timers, which the fake clock keeps aside, so it neither hangs nor moves the journey's time.
@@ -71,8 +52,6 @@ export interface ScreenAudit {
   route: string;
   findings: Finding[];
   smallTargets: SmallTarget[];
-  /** Whether this screen's findings fail the journey. */
-  enforced: boolean;
   blocking: Finding[];
 }
 
@@ -115,7 +94,7 @@ async function shotAndAudit(page: Page, name: string, audits: ScreenAudit[], tes
   await screenshot(page, name);
   const audit = await auditScreen(page, name, testInfo.titlePath.slice(1).join(' › '));
   audits.push(audit);
-  const small = audit.enforced ? audit.smallTargets : [];
+  const small = audit.smallTargets;
   if (audit.blocking.length === 0 && small.length === 0) return;
   const lines = [
     ...audit.blocking.map((f) => `- ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`),
@@ -147,11 +126,8 @@ export async function auditScreen(page: Page, screen: string, journey: string): 
     summary: v.nodes[0]?.failureSummary ?? '',
     nodes: v.nodes.length,
   }));
-  const enforced = !REPORT_ONLY_ROUTES.has(route.split('+')[0] ?? '');
-  const blocking = enforced
-    ? findings.filter((f) => BLOCKING.has(f.impact) && !COUNTED_ONLY_RULES.has(f.id))
-    : [];
-  return { screen, journey, route, findings, smallTargets: await smallTargets(page), enforced, blocking };
+  const blocking = findings.filter((f) => BLOCKING.has(f.impact) && !COUNTED_ONLY_RULES.has(f.id));
+  return { screen, journey, route, findings, smallTargets: await smallTargets(page), blocking };
 }
 
 export interface SmallTarget {
@@ -233,8 +209,6 @@ interface Report {
   countedOnly: Record<string, { violations: number; elements: number }>;
   /** Controls whose touch area is under the minimum. */
   smallTargets: number;
-  /** Screens of routes still being built, whose findings do not fail yet, and what they hold. */
-  notEnforced: { screens: number; seriousOrCritical: number; smallTargets: number };
   screens: ScreenAudit[];
 }
 
@@ -264,7 +238,6 @@ function writeAuditReport(audits: ScreenAudit[]): void {
       // No report yet, or one this run cannot read: start afresh.
     }
     const screens = [...earlier, ...audits].sort((a, b) => a.screen.localeCompare(b.screen));
-    const lax = screens.filter((screen) => !screen.enforced);
     const count = (pick: (f: Finding) => number) =>
       Object.fromEntries(
         IMPACTS.map((impact) => [
@@ -288,15 +261,6 @@ function writeAuditReport(audits: ScreenAudit[]): void {
         }),
       ),
       smallTargets: screens.reduce((n, screen) => n + screen.smallTargets.length, 0),
-      notEnforced: {
-        screens: lax.length,
-        seriousOrCritical: lax.reduce(
-          (n, screen) =>
-            n + screen.findings.filter((f) => BLOCKING.has(f.impact) && !COUNTED_ONLY_RULES.has(f.id)).length,
-          0,
-        ),
-        smallTargets: lax.reduce((n, screen) => n + screen.smallTargets.length, 0),
-      },
       screens,
     };
     const temporary = `${reportFile}.${process.pid}`;

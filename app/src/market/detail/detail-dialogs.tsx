@@ -1,6 +1,6 @@
 import type { TokenNewsModel } from '@kestrada/contract';
 import { nav } from '../../core/routes';
-import { fixedTexts } from '../../shell/translations';
+import { fixedTexts, tr } from '../../shell/translations';
 import { MarkdownText } from './markdown-text';
 import { imageSource, openLink } from './safe-link';
 import styles from './detail-dialogs.module.css';
@@ -30,7 +30,8 @@ export function openMore(description: string | null): void {
         </div>
       </div>
     ),
-    { fullScreen: true },
+    // Named even when the description brings no heading of its own.
+    { fullScreen: true, label: tr('more') },
   );
 }
 

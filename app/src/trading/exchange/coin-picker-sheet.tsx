@@ -47,6 +47,8 @@ const CoinPickerSheet = observer(function CoinPickerSheet({
 /** The coin picker: the first page of coins in a bottom sheet; a tap chooses a coin and closes it. */
 export async function openCoinPicker(controller: ExchangeController): Promise<void> {
   void controller.getData();
-  await nav.bottomSheet<void>((close) => <CoinPickerSheet controller={controller} close={() => close()} />);
+  await nav.bottomSheet<void>((close) => <CoinPickerSheet controller={controller} close={() => close()} />, {
+    label: tr('select_currency_list'),
+  });
   controller.clearSearchText();
 }

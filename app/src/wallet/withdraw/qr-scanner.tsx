@@ -117,6 +117,7 @@ export async function scanQrCode(): Promise<{ text: string } | { failure: ScanFa
     fullScreen: true,
     barrierColor: 'rgba(0, 0, 0, 0.9)',
     id: 'qr-scanner',
+    label: tr('scan_title'),
   });
   // Closed without a code (the close mark, the back button): the tracks stop with the view.
   stream.getTracks().forEach((track) => track.stop());
