@@ -87,6 +87,11 @@ describe('redact', () => {
       { password: '***', token: '***' },
     ],
     ['bearer in free text', 'sent Authorization: Bearer abc.def', 'sent Authorization: Bearer ***'],
+    [
+      "an authenticator link's secret",
+      { uri: 'otpauth://totp/Kestrada:a@b.co?secret=JBSWY3DPEHPK3PXP&issuer=Kestrada' },
+      { uri: 'otpauth://totp/Kestrada:a@b.co?secret=***&issuer=Kestrada' },
+    ],
     ['numbers and flags pass', { is_auth: true, balance: 5 }, { is_auth: true, balance: 5 }],
   ])('%s', (_case, input, expected) => {
     expect(redact(input)).toEqual(expected);

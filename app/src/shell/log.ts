@@ -44,7 +44,10 @@ function isSecretKey(key: string): boolean {
 
 /** Bearer credentials inside free text ("Authorization: Bearer abc") lose their value too. */
 function redactText(text: string): string {
-  return text.replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${MASK}`);
+  // An authenticator link carries its secret in the query.
+  return text
+    .replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${MASK}`)
+    .replace(/([?&]secret=)[^&\s"']+/gi, `$1${MASK}`);
 }
 
 /** A copy of `value` with the values under secret-looking keys replaced by "***"; safe on cycles. */
