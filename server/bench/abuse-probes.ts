@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSync } from 'otplib';
+import { klineIntervals } from '@kestrada/contract';
 
 const serverDir = path.resolve(
   process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
@@ -240,24 +241,7 @@ async function health(url: string): Promise<number> {
 
 async function streamProbe(s: Started) {
   const port = Number(new URL(s.url).port);
-  const intervals = [
-    '1s',
-    '1m',
-    '3m',
-    '5m',
-    '15m',
-    '30m',
-    '1h',
-    '2h',
-    '4h',
-    '6h',
-    '8h',
-    '12h',
-    '1d',
-    '3d',
-    '1w',
-    '1M',
-  ];
+  const intervals = [...klineIntervals];
   const coins = [
     'btc',
     'eth',
