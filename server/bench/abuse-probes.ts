@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSync } from 'otplib';
 import { klineIntervals } from '@kestrada/contract';
+import { nonReadingClient } from '../test/stream-client.js';
 
 const serverDir = path.resolve(
   process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
@@ -217,20 +218,6 @@ async function accountProbes(s: Started) {
     badPort.split('\n').length === 1,
     (badPort.split('\n')[0] ?? '').slice(0, 70),
   );
-}
-
-function nonReadingClient(port: number, localAddress: string, streams: string[]): Promise<net.Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
-      socket.write(
-        `GET /market-data/ws/${streams.join('/')} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n` +
-          'Connection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
-      );
-      socket.pause();
-      resolve(socket);
-    });
-    socket.on('error', reject);
-  });
 }
 
 async function health(url: string): Promise<number> {

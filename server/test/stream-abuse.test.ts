@@ -1,6 +1,7 @@
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { klineIntervals } from '@kestrada/contract';
+import { nonReadingClient } from './stream-client.js';
 import { buildApp } from './helpers.js';
 
 const coins = ['btc', 'eth', 'sol', 'bnb', 'xrp', 'ada', 'doge', 'dot', 'ltc', 'link', 'avax', 'trx', 'uni'];
@@ -8,21 +9,6 @@ const coins = ['btc', 'eth', 'sol', 'bnb', 'xrp', 'ada', 'doge', 'dot', 'ltc', '
 const everyStream = coins.flatMap((coin) =>
   klineIntervals.map((interval) => `${coin}usdt@kline_${interval}`),
 );
-
-/** A stream client that subscribes through the raw path and then never reads what it is sent. */
-function nonReadingClient(port: number, localAddress: string, streams: string[]): Promise<net.Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => {
-      socket.write(
-        `GET /market-data/ws/${streams.join('/')} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n` +
-          'Connection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
-      );
-      socket.pause();
-      resolve(socket);
-    });
-    socket.on('error', reject);
-  });
-}
 
 async function healthTime(url: string): Promise<number> {
   const start = performance.now();
