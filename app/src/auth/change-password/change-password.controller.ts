@@ -1,41 +1,33 @@
-import { RequestFlow, applyFailure } from '../../core/request';
+import { applyFailure } from '../../core/request';
 import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { FormModel } from '../form/form-model';
-import type { FieldErrors } from '../form/validators';
-import { withoutField } from '../../core/answers';
 import { changePasswordValidators, type ChangePassField } from './change-password.validators';
 
 /** The password change: the old password and the new one twice. */
 export class ChangePasswordController {
-  errors: FieldErrors = {};
-  readonly request = new RequestFlow();
   obscureOldPassword = true;
   obscureNewPassword = true;
   obscureConfirmPassword = true;
-  readonly formKey: FormModel<ChangePassField>;
+  readonly formKey: FormModel<ChangePassField> = new FormModel(
+    changePasswordValidators(() => this.formKey.errors),
+  );
 
   constructor() {
     sharedBaseController();
-    const rules = changePasswordValidators(() => this.errors);
-    this.formKey = new FormModel<ChangePassField>({
-      old_password: { validators: rules.old_password },
-      password: { validators: rules.password },
-      confirm_new_password: { validators: rules.confirm_new_password },
-    });
-    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false }, { autoBind: true });
   }
 
   get isLoading(): boolean {
-    return this.request.loading;
+    return this.formKey.loading;
   }
 
+  /** An edit drops the service's message for the field. */
   edit(field: ChangePassField, value: string): void {
     this.formKey.setValue(field, value);
-    this.errors = withoutField(this.errors, field);
   }
 
   toggleObscure(field: ChangePassField): void {
@@ -45,28 +37,19 @@ export class ChangePasswordController {
   }
 
   submit(): void {
-    if (!this.formKey.validate()) return;
-    if (this.isLoading) return;
-    this.formKey.unfocus();
-    void this.changePassAction(this.formKey.snapshot(), this.formKey.reset);
+    this.formKey.submit((values) => this.changePassAction(values, this.formKey.reset));
   }
 
   async changePassAction(values: Record<ChangePassField, string>, onSuccess: () => void): Promise<void> {
-    const outcome = await this.request.run(() => Client.client().userChPass(values));
+    const outcome = await this.formKey.send(() => Client.client().userChPass(values));
     if (!outcome) return;
     if (!outcome.ok) {
-      applyFailure(outcome.failure, this._showFieldErrors);
+      applyFailure(outcome.failure, this.formKey.showServerErrors);
     } else if (outcome.value.data?.status === 1) {
       AppGetUtils.showSuccess(tr('success_update_text'), tr('success_update'));
       onSuccess();
     } else {
       AppGetUtils.showError(tr('error_title'), tr('error_text'));
     }
-  }
-
-  /** The service's field messages, shown under their fields at once (not only at the next press). */
-  private _showFieldErrors(errors: FieldErrors): void {
-    this.errors = errors;
-    this.formKey.validate();
   }
 }

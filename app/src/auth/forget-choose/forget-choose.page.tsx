@@ -3,12 +3,16 @@ import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
-import { FormField } from '../form/form-field';
+import { FormFields, type FieldRow } from '../form/form-fields';
 import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
 import shared from '../form/auth-screen.module.css';
 import { ForgetChooseController } from './forget-choose.controller';
 import styles from './forget-choose.module.css';
+
+const rows: readonly FieldRow<'email'>[] = [
+  { field: 'email', label: 'email', kind: 'email', autoComplete: 'email' },
+];
 
 export const ForgetChoosePage = observer(function ForgetChoosePage() {
   const controller = useFind(ForgetChooseController);
@@ -21,21 +25,14 @@ export const ForgetChoosePage = observer(function ForgetChoosePage() {
         <h1 className={styles.title}>{tr('forget_pass_title')}</h1>
         <p className={styles.text}>{tr('forget_pass_text')}</p>
         <AuthForm className={styles.panel} onSubmit={_submit}>
-          <FormField
+          <FormFields
             form={controller.formKey}
-            field="email"
-            label={tr('email')}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="none"
-            spellCheck={false}
-            enterKeyHint="go"
+            rows={rows}
             autoFocus
-            prefix={<MailIcon size={22} />}
-            serverError={controller.errors.email?.[0] ?? null}
-            onEdit={controller.edit}
-            onEnter={_submit}
+            showServerErrors
+            shared={{ prefix: <MailIcon size={22} /> }}
+            onEdit={(_, value) => controller.edit(value)}
+            onSubmit={_submit}
           />
           <TomatoButton label={tr('btn_forget')} isLoading={controller.isLoading} onPressed={_submit} />
         </AuthForm>

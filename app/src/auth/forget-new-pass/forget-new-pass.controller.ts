@@ -1,4 +1,4 @@
-import { RequestFlow, reportFailure } from '../../core/request';
+import { reportFailure } from '../../core/request';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { nav, routeArgs } from '../../core/routes';
@@ -7,7 +7,6 @@ import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { FormModel } from '../form/form-model';
 import type { FieldErrors } from '../form/validators';
-import { withoutField } from '../../core/answers';
 import { newPassValidators, type NewPassField } from './forget-new-pass.validators';
 
 /** The service names the new password "password"; the form calls it "new_password". */
@@ -18,56 +17,46 @@ function formErrors(errors: FieldErrors): FieldErrors {
 
 /** Recovery step 3: the new password, with the step's "validator" and the accepted code. */
 export class ForgetNewPassController {
-  errors: FieldErrors = {};
-  readonly request = new RequestFlow();
   validator = '';
   activeCode = '';
   obscureNewPassword = true;
   obscureConfirmPassword = true;
-  readonly formKey: FormModel<NewPassField>;
+  /** Validated on every edit: each field shows its message as soon as it has been changed. */
+  readonly formKey = new FormModel<NewPassField>(newPassValidators, true);
 
   constructor() {
     sharedBaseController();
     const args = routeArgs('/forgetNewPass');
     if (args.activevCode !== undefined) this.activeCode = args.activevCode;
     if (args.validator !== undefined) this.validator = args.validator;
-    this.formKey = new FormModel<NewPassField>(
-      {
-        new_password: { validators: newPassValidators.new_password },
-        confirm_new_password: { validators: newPassValidators.confirm_new_password },
-      },
-      true,
-    );
-    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+  }
+
+  /** The service's field messages of the last refused submit. */
+  get errors(): FieldErrors {
+    return this.formKey.errors;
   }
 
   get isLoading(): boolean {
-    return this.request.loading;
+    return this.formKey.loading;
   }
 
+  /** An edit drops the service's message for the field. */
   edit(field: NewPassField, value: string): void {
     this.formKey.setValue(field, value);
-    this.errors = withoutField(this.errors, field);
   }
 
-  toggleObscureNewPassword(): void {
-    this.obscureNewPassword = !this.obscureNewPassword;
-  }
-
-  toggleObscureConfirmPassword(): void {
-    this.obscureConfirmPassword = !this.obscureConfirmPassword;
+  toggleObscure(field: NewPassField): void {
+    if (field === 'new_password') this.obscureNewPassword = !this.obscureNewPassword;
+    else this.obscureConfirmPassword = !this.obscureConfirmPassword;
   }
 
   submit(): void {
-    if (!this.formKey.validate()) return;
-    if (this.isLoading) return;
-    this.formKey.unfocus();
-    void this.newPassAction(this.formKey.snapshot());
+    this.formKey.submit(this.newPassAction);
   }
 
   async newPassAction(values: Record<NewPassField, string>): Promise<void> {
-    this.errors = {};
-    const outcome = await this.request.run(() =>
+    const outcome = await this.formKey.send(() =>
       Client.client().forgetNewPassword({
         password: values.new_password,
         validator: this.validator,
@@ -80,14 +69,8 @@ export class ForgetNewPassController {
       return;
     }
     const failure = outcome.failure;
-    if (failure.kind === 'fields') this._showFieldErrors(formErrors(failure.errors));
+    if (failure.kind === 'fields') this.formKey.showServerErrors(formErrors(failure.errors));
     else if (failure.kind === 'status') AppGetUtils.showError(tr('error_title'), tr('error_text'));
     else reportFailure(failure);
-  }
-
-  /** The service's field messages, shown under their fields at once (not only at the next press). */
-  private _showFieldErrors(errors: FieldErrors): void {
-    this.errors = errors;
-    this.formKey.validate();
   }
 }

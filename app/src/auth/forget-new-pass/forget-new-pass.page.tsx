@@ -3,13 +3,32 @@ import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import lockIcon from '../../assets/icon/lock.png';
 import { AuthForm } from '../form/auth-form';
-import { PasswordField } from '../form/password-field';
+import { FormFields, type FieldRow } from '../form/form-fields';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
 import { PrimaryButton } from '../form/primary-button';
 import { ForgetNewPassController } from './forget-new-pass.controller';
+import type { NewPassField } from './forget-new-pass.validators';
 import styles from './forget-new-pass.module.css';
 
 const lock = <img src={lockIcon} alt="" width={22} height={22} className={styles.lock} />;
+
+// The new password's "next" checks the whole form; the confirmation's "go" only closes the keyboard.
+const rows: readonly FieldRow<NewPassField>[] = [
+  {
+    field: 'new_password',
+    label: 'new_password',
+    kind: 'password',
+    autoComplete: 'new-password',
+    enter: 'submit',
+  },
+  {
+    field: 'confirm_new_password',
+    label: 'confirm_new_password',
+    kind: 'password',
+    autoComplete: 'new-password',
+    enter: 'close',
+  },
+];
 
 export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
   const controller = useFind(ForgetNewPassController);
@@ -24,32 +43,19 @@ export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
     >
       <h2 className={styles.heading}>{tr('forget_new_pass_sub')}</h2>
       <AuthForm className={styles.form} onSubmit={_submit}>
-        <PasswordField
+        <FormFields
           form={form}
-          field="new_password"
-          label={tr('new_password')}
-          autoComplete="new-password"
-          enterKeyHint="next"
+          rows={rows}
           autoFocus
-          prefix={lock}
-          obscure={controller.obscureNewPassword}
-          onToggle={controller.toggleObscureNewPassword}
-          serverError={controller.errors.new_password?.[0] ?? null}
-          onEdit={(value) => controller.edit('new_password', value)}
-          onEnter={_submit}
-        />
-        <PasswordField
-          form={form}
-          field="confirm_new_password"
-          label={tr('confirm_new_password')}
-          autoComplete="new-password"
-          enterKeyHint="go"
-          prefix={lock}
-          obscure={controller.obscureConfirmPassword}
-          onToggle={controller.toggleObscureConfirmPassword}
-          serverError={controller.errors.confirm_new_password?.[0] ?? null}
-          onEdit={(value) => controller.edit('confirm_new_password', value)}
-          onEnter={form.unfocus}
+          showServerErrors
+          shared={{ prefix: lock }}
+          obscured={{
+            new_password: controller.obscureNewPassword,
+            confirm_new_password: controller.obscureConfirmPassword,
+          }}
+          onToggle={controller.toggleObscure}
+          onEdit={controller.edit}
+          onSubmit={_submit}
         />
         <PrimaryButton text={tr('forget_confirm')} isLoading={controller.isLoading} onPressed={_submit} />
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>

@@ -11,8 +11,6 @@ import { PinController } from '../../widgets/pin-input';
 import type { SignInResponseModel } from '@kestrada/contract';
 import { settings } from '../../shell/settings';
 import { FormModel } from '../form/form-model';
-import { type FieldErrors } from '../form/validators';
-import { withoutField } from '../../core/answers';
 import { storeSignIn } from '../form/sign-in-answer';
 import { loginValidators } from './login.validators';
 
@@ -26,9 +24,7 @@ function challengeOf(answer: SignInResponseModel): string | null {
 
 /** The sign-in form: e-mail and password posted to the service; success puts the main page in its place. */
 export class AuthLoginController {
-  errors: FieldErrors = {};
   obscurePassword = true;
-  readonly request = new RequestFlow();
   /** Set when the password was right and the account has Google Authenticator on: the code step shows. */
   challenge: string | null = null;
   readonly pinController = new PinController();
@@ -38,26 +34,25 @@ export class AuthLoginController {
 
   constructor() {
     this.baseController = sharedBaseController();
-    const rules = loginValidators(() => this.errors);
+    const rules = loginValidators(() => this.formKey.errors);
     this.formKey = new FormModel<LoginField>({
       email: { initial: settings.loginEmail, validators: rules.email },
       password: { initial: settings.loginPassword, validators: rules.password },
     });
     makeAutoObservable(
       this,
-      { baseController: false, formKey: false, request: false, pinController: false, codeRequest: false },
+      { baseController: false, formKey: false, pinController: false, codeRequest: false },
       { autoBind: true },
     );
   }
 
   get isLoading(): boolean {
-    return this.request.loading || this.codeRequest.loading;
+    return this.formKey.loading || this.codeRequest.loading;
   }
 
   /** An edit of a field drops the service's message for it. */
   edit(field: LoginField, value: string): void {
     this.formKey.setValue(field, value);
-    if (field === 'email') this.errors = withoutField(this.errors, 'email');
   }
 
   openRecovery(): void {
@@ -74,15 +69,11 @@ export class AuthLoginController {
 
   /** The one submit path of the button and the keyboard's "go". */
   submit(): void {
-    if (!this.formKey.validate()) return;
-    if (this.isLoading) return;
-    this.formKey.unfocus();
-    void this.loginAction(this.formKey.snapshot());
+    this.formKey.submit(this.loginAction, this.isLoading);
   }
 
   async loginAction(values: Record<LoginField, string>): Promise<void> {
-    this.errors = {};
-    const outcome = await this.request.run(async () => {
+    const outcome = await this.formKey.send(async () => {
       const answer = await Client.client().login(values);
       const challenge = challengeOf(answer);
       if (challenge === null) storeSignIn(answer, registry.find(StorageService), this.baseController);

@@ -3,14 +3,18 @@ import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
-import { FormField } from '../form/form-field';
-import { PasswordField } from '../form/password-field';
+import { FormFields, type FieldRow } from '../form/form-fields';
 import { PrimaryButton } from '../form/primary-button';
 import { SwitchLink } from '../form/switch-link';
 import shared from '../form/auth-screen.module.css';
-import { AuthLoginController } from './auth-login.controller';
+import { AuthLoginController, type LoginField } from './auth-login.controller';
 import { LoginCodeStep } from './login-code-step';
 import styles from './auth-login.module.css';
+
+const rows: readonly FieldRow<LoginField>[] = [
+  { field: 'email', label: 'username', kind: 'email', autoComplete: 'username' },
+  { field: 'password', label: 'password', kind: 'password', autoComplete: 'current-password' },
+];
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const controller = useFind(AuthLoginController);
@@ -37,30 +41,14 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
     <main className={shared.screen} data-testid="auth-login">
       <AuthForm className={shared.form} onSubmit={_submit}>
         <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
-        <FormField
+        <FormFields
           form={form}
-          field="email"
-          label={tr('username')}
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          autoCapitalize="none"
-          spellCheck={false}
-          enterKeyHint="next"
+          rows={rows}
           autoFocus
-          onEdit={(value) => controller.edit('email', value)}
-          onEnter={() => form.focus('password')}
-        />
-        <PasswordField
-          form={form}
-          field="password"
-          label={tr('password')}
-          autoComplete="current-password"
-          enterKeyHint="go"
-          obscure={controller.obscurePassword}
+          obscured={{ password: controller.obscurePassword }}
           onToggle={controller.toggleObscurePassword}
-          onEdit={(value) => controller.edit('password', value)}
-          onEnter={_submit}
+          onEdit={controller.edit}
+          onSubmit={_submit}
         />
         <div className={styles.forgot}>
           <button type="button" className={styles.forgotBtn} onClick={controller.openRecovery}>

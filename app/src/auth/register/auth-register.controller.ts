@@ -1,41 +1,30 @@
-import { RequestFlow, reportFailure } from '../../core/request';
+import { reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
 import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { FormModel } from '../form/form-model';
-import type { FieldErrors } from '../form/validators';
-import { AnswerError, withoutField } from '../../core/answers';
+import { AnswerError } from '../../core/answers';
 import { registerValidators, type RegisterField } from './register.validators';
 
 /** The registration form; the service answers with a reference for the e-mail code screen. */
 export class AuthRegisterController {
   obscurePassword = true;
-  errors: FieldErrors = {};
   acceptRules = false;
-  readonly request = new RequestFlow();
-  readonly formKey: FormModel<RegisterField>;
+  readonly formKey: FormModel<RegisterField> = new FormModel(registerValidators(() => this.formKey.errors));
 
   constructor() {
     sharedBaseController();
-    const rules = registerValidators(() => this.errors);
-    this.formKey = new FormModel<RegisterField>({
-      first_name: { validators: rules.first_name },
-      last_name: { validators: rules.last_name },
-      username: { validators: rules.username },
-      email: { validators: rules.email },
-      password: { validators: rules.password },
-    });
-    makeAutoObservable(this, { formKey: false, request: false }, { autoBind: true });
+    makeAutoObservable(this, { formKey: false }, { autoBind: true });
   }
 
   get isLoading(): boolean {
-    return this.request.loading;
+    return this.formKey.loading;
   }
 
+  /** An edit drops the service's message for the field. */
   edit(field: RegisterField, value: string): void {
     this.formKey.setValue(field, value);
-    if (field !== 'password') this.errors = withoutField(this.errors, field);
   }
 
   openSignIn(): void {
@@ -52,15 +41,11 @@ export class AuthRegisterController {
   }
 
   submit(): void {
-    if (!this.formKey.validate()) return;
-    if (this.isLoading) return;
-    this.formKey.unfocus();
-    void this.registerAction(this.formKey.snapshot());
+    this.formKey.submit(this.registerAction);
   }
 
   async registerAction(values: Record<RegisterField, string>): Promise<void> {
-    this.errors = {};
-    const outcome = await this.request.run(async () => {
+    const outcome = await this.formKey.send(async () => {
       const { reference } = await Client.client().register(values);
       if (reference == null || reference === '') throw new AnswerError('the answer holds no reference');
       return reference;
@@ -72,13 +57,7 @@ export class AuthRegisterController {
     }
     const failure = outcome.failure;
     // The refused fields show their messages, and the answer's own message shows too.
-    if (failure.kind === 'fields') this._showFieldErrors(failure.errors);
+    if (failure.kind === 'fields') this.formKey.showServerErrors(failure.errors);
     reportFailure(failure);
-  }
-
-  /** The service's field messages, shown under their fields at once (not only at the next press). */
-  private _showFieldErrors(errors: FieldErrors): void {
-    this.errors = errors;
-    this.formKey.validate();
   }
 }

@@ -4,8 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { CheckIcon } from '../../widgets/icons';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from '../form/auth-form';
-import { FormField } from '../form/form-field';
-import { PasswordField } from '../form/password-field';
+import { FormFields, type FieldRow } from '../form/form-fields';
 import { PrimaryButton } from '../form/primary-button';
 import { SwitchLink } from '../form/switch-link';
 import shared from '../form/auth-screen.module.css';
@@ -13,11 +12,12 @@ import { AuthRegisterController } from './auth-register.controller';
 import { registerLabels, type RegisterField } from './register.validators';
 import styles from './auth-register.module.css';
 
-const textFields: readonly { field: RegisterField; autoComplete: string; next: RegisterField }[] = [
-  { field: 'first_name', autoComplete: 'given-name', next: 'last_name' },
-  { field: 'last_name', autoComplete: 'family-name', next: 'username' },
-  { field: 'username', autoComplete: 'username', next: 'email' },
-  { field: 'email', autoComplete: 'email', next: 'password' },
+const rows: readonly FieldRow<RegisterField>[] = [
+  { field: 'first_name', label: registerLabels.first_name, autoComplete: 'given-name' },
+  { field: 'last_name', label: registerLabels.last_name, autoComplete: 'family-name' },
+  { field: 'username', label: registerLabels.username, autoComplete: 'username', autoCapitalize: 'none' },
+  { field: 'email', label: registerLabels.email, kind: 'email', autoComplete: 'email' },
+  { field: 'password', label: registerLabels.password, kind: 'password', autoComplete: 'new-password' },
 ];
 
 const RadioBtn = observer(function RadioBtn({ controller }: { controller: AuthRegisterController }) {
@@ -46,33 +46,14 @@ export const AuthRegisterPage = observer(function AuthRegisterPage() {
     <main className={shared.screen} data-testid="auth-register">
       <AuthForm className={shared.form} onSubmit={_submit}>
         <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
-        {textFields.map(({ field, autoComplete, next }) => (
-          <FormField
-            key={field}
-            form={form}
-            field={field}
-            label={tr(registerLabels[field])}
-            type={field === 'email' ? 'email' : 'text'}
-            inputMode={field === 'email' ? 'email' : 'text'}
-            autoComplete={autoComplete}
-            autoCapitalize={field === 'email' || field === 'username' ? 'none' : 'words'}
-            spellCheck={false}
-            enterKeyHint="next"
-            autoFocus={field === 'first_name'}
-            onEdit={(value) => controller.edit(field, value)}
-            onEnter={() => form.focus(next)}
-          />
-        ))}
-        <PasswordField
+        <FormFields
           form={form}
-          field="password"
-          label={tr('password')}
-          autoComplete="new-password"
-          enterKeyHint="go"
-          obscure={controller.obscurePassword}
+          rows={rows}
+          autoFocus
+          obscured={{ password: controller.obscurePassword }}
           onToggle={controller.toggleObscurePassword}
-          onEdit={(value) => controller.edit('password', value)}
-          onEnter={_submit}
+          onEdit={controller.edit}
+          onSubmit={_submit}
         />
         <RadioBtn controller={controller} />
         <PrimaryButton text={tr('btn_sign_up')} isLoading={controller.isLoading} onPressed={_submit} />
