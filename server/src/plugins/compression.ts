@@ -1,5 +1,5 @@
 import zlib from 'node:zlib';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Answers shorter than this go out as they are: compressing them saves less than it costs. */
 export const compressAbove = 1024;
@@ -43,15 +43,30 @@ function varyOnEncoding(reply: FastifyReply): void {
     reply.header('vary', value ? `${value}, accept-encoding` : 'accept-encoding');
 }
 
-/** Compresses the service's JSON answers above `compressAbove` bytes for clients that accept br or gzip. */
-export function compression(app: FastifyInstance): void {
+/**
+ * A compressor of the service's JSON answers: above `compressAbove` bytes, for clients that accept br or gzip,
+ * the body compressed (kept for texts seen again); anything else as it came.
+ */
+export function compressor(): (request: FastifyRequest, reply: FastifyReply, payload: unknown) => unknown {
   const kept: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
-  app.addHook('onSend', async (request, reply, payload) => {
+  // Browsers send one of a few Accept-Encoding texts; each is read once.
+  const chosen = new Map<string, Encoding | null>();
+  const encodingOf = (header: string | undefined) => {
+    if (!header) return null;
+    let encoding = chosen.get(header);
+    if (encoding === undefined) {
+      encoding = chooseEncoding(header);
+      if (chosen.size >= keptBodies) chosen.clear();
+      chosen.set(header, encoding);
+    }
+    return encoding;
+  };
+  return (request, reply, payload) => {
     // Files (streams) are not touched: the client's are served precompressed.
     if (typeof payload !== 'string' || reply.getHeader('content-encoding') !== undefined) return payload;
     if (payload.length < compressAbove || request.method === 'HEAD') return payload;
     varyOnEncoding(reply);
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const encoding = encodingOf(request.headers['accept-encoding']);
     if (!encoding) return payload;
     const bodies = kept[encoding];
     let body = bodies.get(payload);
@@ -65,5 +80,5 @@ export function compression(app: FastifyInstance): void {
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return body;
-  });
+  };
 }

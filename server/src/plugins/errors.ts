@@ -42,13 +42,3 @@ export function errorHandling(app: FastifyInstance): void {
     return reply.code(500).send({ ...errorBody('Server error. Please try again later.'), id: request.id });
   });
 }
-
-/** Answers of the service are never cached; its static drawings may be. */
-export function apiHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/') || request.url === '/api') {
-      if (!request.url.startsWith('/api/static/')) reply.header('cache-control', 'no-store');
-    }
-    return payload;
-  });
-}

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
-import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 /** Paths the client is not served under. */
 export const servicePath = /^\/(api|market-data|dev|health)(\/|$|\?)/;
@@ -33,11 +31,17 @@ function pagePolicy(clientDir: string): () => string {
 }
 
 /**
- * Security headers on every answer (helmet): no framing, no MIME sniffing, no referrer, HSTS. Service answers
- * get a policy that lets nothing run; the client's files get the app's own policy as a header.
+ * The headers helmet writes with these options (no framing, no MIME sniffing, no referrer, HSTS, a policy
+ * that lets nothing run), taken from it once: they are the same for every answer, and building helmet's
+ * middleware per request was a good part of what each answer cost.
  */
-export default fp(async (app: FastifyInstance) => {
-  await app.register(helmet, {
+function helmetHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => (headers[name.toLowerCase()] = String(value)),
+    removeHeader: () => {},
+  };
+  helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -53,10 +57,30 @@ export default fp(async (app: FastifyInstance) => {
     referrerPolicy: { policy: 'no-referrer' },
     // The drawings under /api/static are images for pages of this site and of its development servers.
     crossOriginResourcePolicy: { policy: 'same-site' },
+  })({} as never, recorder as never, (err?: unknown) => {
+    if (err) throw err;
   });
-  const policy = pagePolicy(app.settings.clientDir);
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (!servicePath.test(request.url)) reply.header('content-security-policy', policy());
-    return payload;
-  });
-});
+  return headers;
+}
+
+/**
+ * Security headers of every answer: service answers get helmet's policy that lets nothing run, the client's
+ * files the app's own policy (as a header) besides helmet's other headers.
+ */
+export function securityHeaders(clientDir: string) {
+  const service = helmetHeaders();
+  const policy = pagePolicy(clientDir);
+  let pageFor = '';
+  let page = service;
+  return {
+    service,
+    page(): Record<string, string> {
+      const now = policy();
+      if (now !== pageFor) {
+        pageFor = now;
+        page = { ...service, 'content-security-policy': now };
+      }
+      return page;
+    },
+  };
+}
