@@ -1,7 +1,7 @@
 // Test support for the main page's tabs: a signed-in user with the main page on the stack and the client
 // talking to the real service, or to any server a test runs.
 import type { FastifyInstance } from 'fastify';
-import { signInClient, startWithUser, type SentRequest } from './service';
+import { signInClient, startWithNewUser, type SentRequest } from './service';
 
 export type { SentRequest } from './service';
 
@@ -20,14 +20,9 @@ export interface LiveService {
   close(): Promise<void>;
 }
 
-let userCount = 0;
-
 /** Starts the service with a fresh database and signs a new user in; the client talks to it over real HTTP. */
 export async function startLiveService(): Promise<LiveService> {
-  userCount += 1;
-  const { app, apiUrl, userId, token } = await startWithUser({
-    email: `tester${userCount}@example.com`,
-    username: `tester${userCount}`,
+  const { app, apiUrl, userId, token } = await startWithNewUser('tester', {
     firstName: 'Tess',
     lastName: 'Ter',
   });

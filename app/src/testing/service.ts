@@ -134,6 +134,18 @@ export async function startWithUser(user: Omit<NewUser, 'password'>): Promise<Se
   return { app, apiUrl, userId, email: user.email, token };
 }
 
+const newUsers = new Map<string, number>();
+
+/**
+ * Starts the service with a user of its own named after its role and a running number ("trader2",
+ * "trader2@example.com"), so the users of one test file never share an address.
+ */
+export function startWithNewUser(role: string, name: Pick<NewUser, 'firstName' | 'lastName'>) {
+  const count = (newUsers.get(role) ?? 0) + 1;
+  newUsers.set(role, count);
+  return startWithUser({ email: `${role}${count}@example.com`, username: `${role}${count}`, ...name });
+}
+
 /** Calls the service as the user behind `token`, outside the app (a GET's payload is its query); answers the JSON body. */
 export function callAs(app: FastifyInstance, token: string) {
   return async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>): Promise<unknown> => {

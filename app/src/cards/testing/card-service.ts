@@ -2,7 +2,7 @@
 // it over real HTTP, and the bodies the client sent.
 import type { FastifyInstance } from 'fastify';
 import type { CardViewModel } from '@kestrada/contract';
-import { callAs, recordRequests, signInClient, startWithUser } from '../../testing/service';
+import { callAs, recordRequests, signInClient, startWithNewUser } from '../../testing/service';
 
 export { settle, messages, stackNames } from '../../testing/service';
 
@@ -26,18 +26,11 @@ export interface CardService {
 }
 
 export const cardRoutes = ['/main', '/cards', '/card/list', '/card/add', '/confirm'];
-let users = 0;
 
 type CardAnswer = { data?: { card?: CardViewModel; cards?: CardViewModel[] } };
 
 export async function startCardService(stack: string[] = ['/main']): Promise<CardService> {
-  users += 1;
-  const { app, apiUrl, token } = await startWithUser({
-    email: `holder${users}@example.com`,
-    username: `holder${users}`,
-    firstName: 'Ada',
-    lastName: 'Byron',
-  });
+  const { app, apiUrl, token } = await startWithNewUser('holder', { firstName: 'Ada', lastName: 'Byron' });
   const asUser = callAs(app, token);
   const call = async (method: 'GET' | 'POST', url: string, payload?: Record<string, string>) =>
     (await asUser(method, url, payload)) as CardAnswer;

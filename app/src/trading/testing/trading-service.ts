@@ -8,7 +8,7 @@ import {
   serviceForFile,
   showRoutes,
   signInClient,
-  startWithUser,
+  startWithNewUser,
 } from '../../testing/service';
 
 export { settle, messages, stackNames } from '../../testing/service';
@@ -47,13 +47,8 @@ const routes = [
   '/card/list',
 ];
 
-let users = 0;
-
 export async function startTradingService(): Promise<TradingService> {
-  users += 1;
-  const { app, apiUrl, userId, token } = await startWithUser({
-    email: `trader${users}@example.com`,
-    username: `trader${users}`,
+  const { app, apiUrl, userId, token } = await startWithNewUser('trader', {
     firstName: 'Tess',
     lastName: 'Trader',
   });
