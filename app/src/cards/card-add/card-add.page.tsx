@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { appTheme, colors } from '../../shell/theme';
+import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { CreditCardWidget } from '../../widgets/credit-card';
 import { CreditCardForm } from '../../widgets/credit-card-form';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { CardAddController } from './card-add.controller';
 import styles from './card-add.module.css';
 
@@ -32,12 +32,10 @@ const Face = observer(function Face({ controller }: { controller: CardAddControl
 const SaveButton = observer(function SaveButton({ controller }: { controller: CardAddController }) {
   return (
     <div className={styles.button}>
-      <CustomButtonWidget
+      <PrimaryActionButton
         text={tr('btn_add_card')}
         isLoading={controller.isLoading}
         onPressed={controller.handleAction}
-        backgroundColor={appTheme.primary}
-        foregroundColor={appTheme.onSecondary}
       />
     </div>
   );

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CardViewModel } from '@kestrada/contract';
 import cc2Animation from '../../assets/json/cc2.json?url';
-import { appTheme } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { AppBarAction, RouteAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
-import { CustomButtonWidget } from '../../widgets/custom-button';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { LottieView } from '../../widgets/lottie-view';
 import { StatusSwitch } from '../../widgets/status-switch';
@@ -47,13 +46,7 @@ function EmptyView({ onAdd }: { onAdd: () => void }) {
       <p className={styles.emptyTitle}>{tr('credit_cards_empty')}</p>
       <p className={styles.emptyText}>{tr('credit_cards_empty_text')}</p>
       <div className={styles.emptyButton}>
-        <CustomButtonWidget
-          text={tr('btn_add_card')}
-          isLoading={false}
-          onPressed={onAdd}
-          backgroundColor={appTheme.primary}
-          foregroundColor={appTheme.onSecondary}
-        />
+        <PrimaryActionButton text={tr('btn_add_card')} onPressed={onAdd} />
       </div>
     </div>
   );
