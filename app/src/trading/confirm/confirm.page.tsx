@@ -1,19 +1,13 @@
-import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
-import { tr } from '../../shell/translations';
-import { OrderConfirmView } from '../order/order-confirm-view';
-import { buyFigures } from '../order/order-figures';
+import { statusPageOf } from '../../widgets/controller-page';
+import { OrderConfirmBody } from '../order/order-confirm-view';
+import { buyLook } from '../order/order-figures';
+import styles from '../order/order.module.css';
 import { ConfirmController } from './confirm.controller';
 
-export const ConfirmPage = observer(function ConfirmPage() {
-  const controller = useFind(ConfirmController);
+function BuyConfirmation({ controller }: { controller: ConfirmController }) {
   return (
-    <OrderConfirmView
-      controller={controller}
-      testId="confirm"
-      cardLabel={tr('payment_method')}
-      figures={buyFigures(controller.order)}
-      onConfirm={() => void controller.confirmBuy()}
-    />
+    <OrderConfirmBody controller={controller} kind={buyLook} onConfirm={() => void controller.confirmBuy()} />
   );
-});
+}
+
+export const ConfirmPage = statusPageOf(ConfirmController, 'confirm', styles, BuyConfirmation);

@@ -1,26 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { StatusPage } from '../../widgets/status-switch';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import bill from '../../assets/images/bill.png';
 import type { OrderConfirmController } from './order-confirm.controller';
+import type { OrderKindLook } from './order-figures';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from './order-views';
 import styles from './order.module.css';
 
-/** How a confirmation writes its money figures. */
-export interface OrderFigures {
-  headline: string;
-  price: string;
-  purchase: string;
-  fee: string;
-  total: string;
-}
-
-export interface OrderConfirmViewProps {
+export interface OrderConfirmBodyProps {
   controller: OrderConfirmController;
-  testId: string;
-  cardLabel: string;
-  figures: OrderFigures;
+  kind: OrderKindLook;
   /** "Confirm Order" with a card chosen. */
   onConfirm: () => void;
 }
@@ -47,22 +36,21 @@ const QuoteHold = observer(function QuoteHold({ controller }: { controller: Orde
   );
 });
 
-/** The frame both order confirmations share: the headline, the order card and the one button. */
-export const OrderConfirmView = observer(function OrderConfirmView({
+/** What both order confirmations show once loaded: the headline, the order card and the one button. */
+export const OrderConfirmBody = observer(function OrderConfirmBody({
   controller,
-  testId,
-  cardLabel,
-  figures,
+  kind,
   onConfirm,
-}: OrderConfirmViewProps) {
+}: OrderConfirmBodyProps) {
   const card = controller.selectedCard;
+  const figures = kind.figures(controller.order);
   const onButton = () => {
     if (controller.isExpired) void controller.requote();
     else if (controller.cardSelected) onConfirm();
     else void controller.openCards();
   };
 
-  const body = () => (
+  return (
     <div className={styles.page}>
       <div className={styles.content}>
         <p className={styles.balanceLabel}>{tr('your_balance')}</p>
@@ -79,7 +67,7 @@ export const OrderConfirmView = observer(function OrderConfirmView({
             onClick={() => void controller.openCards()}
           >
             <span className={styles.cardText}>
-              <span className={styles.cardLabel}>{cardLabel}</span>
+              <span className={styles.cardLabel}>{tr(kind.cardLabel)}</span>
               {controller.cardSelected ? (
                 <>
                   <span className={styles.cardNumber}>**** **** **** {card.last4}</span>
@@ -107,17 +95,5 @@ export const OrderConfirmView = observer(function OrderConfirmView({
         />
       </div>
     </div>
-  );
-
-  return (
-    <StatusPage
-      className={styles.screen}
-      refreshClassName={styles.refresh}
-      testId={testId}
-      status={controller.screenStatus}
-      reload={() => controller.getData()}
-    >
-      {body}
-    </StatusPage>
   );
 });

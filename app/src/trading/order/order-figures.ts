@@ -1,6 +1,21 @@
 import type { PreOrderModel } from '@kestrada/contract';
 import { compilePattern, dollarAmount, plainNumberText } from '../../lib';
-import type { OrderFigures } from './order-confirm-view';
+import type { TranslationKey } from '../../shell/translations';
+
+/** How a confirmation writes its money figures. */
+export interface OrderFigures {
+  headline: string;
+  price: string;
+  purchase: string;
+  fee: string;
+  total: string;
+}
+
+/** What sets the two confirmations apart on screen: the card row's label and how the figures are written. */
+export interface OrderKindLook {
+  cardLabel: TranslationKey;
+  figures: (order: PreOrderModel) => OrderFigures;
+}
 
 const twoDecimals = compilePattern('0.00');
 
@@ -32,3 +47,6 @@ export function saleFigures(order: PreOrderModel): OrderFigures {
     total: `$ ${twoDecimals.format(order.total_paid ?? 0)}`,
   };
 }
+
+export const buyLook: OrderKindLook = { cardLabel: 'payment_method', figures: buyFigures };
+export const saleLook: OrderKindLook = { cardLabel: 'payout_card', figures: saleFigures };

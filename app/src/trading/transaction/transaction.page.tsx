@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StatusPage } from '../../widgets/status-switch';
-import { useFind } from '../../platform/registry/react';
+import { statusPageOf } from '../../widgets/controller-page';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CopyIcon } from '../../widgets/icons';
@@ -72,17 +71,4 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
   );
 });
 
-export const TransactionPage = observer(function TransactionPage() {
-  const controller = useFind(TransactionController);
-  return (
-    <StatusPage
-      className={styles.screen}
-      refreshClassName={styles.refresh}
-      testId="transaction"
-      status={controller.screenStatus}
-      reload={() => controller.getData()}
-    >
-      {() => <Receipt controller={controller} />}
-    </StatusPage>
-  );
-});
+export const TransactionPage = statusPageOf(TransactionController, 'transaction', styles, Receipt);

@@ -1,46 +1,17 @@
 import { useState } from 'react';
-import { DialogBox } from '../../widgets/alert';
 import { observer } from 'mobx-react-lite';
-import warning from '../../assets/json/warning.json?url';
 import { nav } from '../../core/routes';
-import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
-import { LottieView } from '../../widgets/lottie-view';
 import { TextWidget } from '../../widgets/text-widget';
-import { StatusPage } from '../../widgets/status-switch';
+import { WarningQuestion } from '../../widgets/warning-question';
+import { statusPageOf } from '../../widgets/controller-page';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
 
 function clock(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-function WithdrawDialog({ close }: { close: (confirmed?: boolean) => void }) {
-  return (
-    <DialogBox className={styles.dialog} labelledBy="withdraw-dialog-title" testId="withdraw-dialog">
-      <h2 id="withdraw-dialog-title" className={styles.dialogTitle}>
-        {tr('confirm_withdraw_dialog_title')}
-      </h2>
-      <div className={styles.dialogContent}>
-        <LottieView src={warning} height={120} loop={false} />
-        <p className={styles.dialogText}>{tr('confirm_withdraw_dialog_text')}</p>
-      </div>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => close(false)}>
-          {tr('btn_cancel')}
-        </button>
-        <button
-          type="button"
-          className={`${styles.textButton} ${styles.confirm}`}
-          onClick={() => close(true)}
-        >
-          {tr('btn_confirm')}
-        </button>
-      </div>
-    </DialogBox>
-  );
 }
 
 /**
@@ -179,7 +150,16 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
     ));
   const _confirmDialog = async () => {
     if (controller.isLoading) return;
-    const confirmed = await nav.dialog<boolean>((close) => <WithdrawDialog close={close} />);
+    const confirmed = await nav.dialog<boolean>((close) => (
+      <WarningQuestion
+        testId="withdraw-dialog"
+        title={tr('confirm_withdraw_dialog_title')}
+        text={tr('confirm_withdraw_dialog_text')}
+        contentHeight={170}
+        darkConfirm
+        close={close}
+      />
+    ));
     if (!confirmed) return;
     if (controller.needsCode) {
       await _askCode();
@@ -215,17 +195,9 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
   );
 });
 
-export const ConfirmWithdrawPage = observer(function ConfirmWithdrawPage() {
-  const controller = useFind(ConfirmWithdrawController);
-  return (
-    <StatusPage
-      className={styles.screen}
-      refreshClassName={styles.refresh}
-      testId="confirm-withdraw"
-      status={controller.screenStatus}
-      reload={() => controller.getData()}
-    >
-      {() => <RenderBase controller={controller} />}
-    </StatusPage>
-  );
-});
+export const ConfirmWithdrawPage = statusPageOf(
+  ConfirmWithdrawController,
+  'confirm-withdraw',
+  styles,
+  RenderBase,
+);

@@ -1,0 +1,1 @@
+export { statusPageOf, type LoadingController, type StatusPageLook } from './controller-page';

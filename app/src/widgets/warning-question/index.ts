@@ -1,0 +1,1 @@
+export { WarningQuestion, type WarningQuestionProps } from './warning-question';
