@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { navigation } from '../../platform/navigation';
 import { showRoutes } from '../../testing/service';
+import { gate } from '../../testing/gate';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { fakeSockets } from '../market-data/fake-socket';
 import { macdOf } from '../market-data';
@@ -168,12 +169,12 @@ describe('live klines', () => {
 
   it('ends two quick interval changes with the chart and subscription of the last one chosen', async () => {
     const { c } = await opened();
-    let release!: () => void;
-    holdBack.set(2, new Promise<void>((r) => (release = r)));
+    const slow = gate();
+    holdBack.set(2, slow.closed);
     c.changeTabInterVals(2);
     c.changeTabInterVals(3);
     await until(() => asked.length === 3 && !c.chartLoading, 'the monthly history');
-    release();
+    slow.open();
     await new Promise((r) => setTimeout(r, 50));
     expect(c.interval).toBe('1M');
     const months = c.candles.map((k) => new Date(k.time).getUTCDate());

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { tokenJson } from '@kestrada/contract/testing';
+import { gate } from '../../testing/gate';
 import { pointClientAt, type SentRequest } from '../../testing/live-service';
 import { PriceTabController } from './price-tab.controller';
 
@@ -38,12 +39,6 @@ afterEach(() => client.release());
 
 const pagesAsked = () => client.sent.filter((r) => r.path === '/market/all').map((r) => r.params.page);
 const symbols = (c: PriceTabController) => c.tokens.map((t) => t.symbol);
-
-function deferred() {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { gate, release };
-}
 
 describe('price list paging with faults the service does not produce', () => {
   it('ends after one next page when the first answer says "totalPage" 0', async () => {
@@ -92,9 +87,9 @@ describe('price list paging with faults the service does not produce', () => {
   it('drops a next page that a pull-to-refresh overtook: the list never holds a coin twice', async () => {
     const controller = new PriceTabController();
     await controller.getData();
-    const slow = deferred();
+    const slow = gate();
     fault = async (page) => {
-      if (page === 1) await slow.gate;
+      if (page === 1) await slow.closed;
       return undefined;
     };
     const nextPage = controller.getMore();
@@ -102,7 +97,7 @@ describe('price list paging with faults the service does not produce', () => {
 
     await controller.getData();
     expect(controller.loadStatus).toBe('normal');
-    slow.release();
+    slow.open();
     await nextPage;
 
     expect(symbols(controller)).toEqual(['C00', 'C01', 'C02']);
@@ -112,16 +107,16 @@ describe('price list paging with faults the service does not produce', () => {
 
   it('keeps only the latest of two refreshes', async () => {
     const controller = new PriceTabController();
-    const slow = deferred();
+    const slow = gate();
     let calls = 0;
     fault = async () => {
       calls += 1;
-      if (calls === 1) await slow.gate;
+      if (calls === 1) await slow.closed;
       return undefined;
     };
     const first = controller.getData();
     await controller.getData();
-    slow.release();
+    slow.open();
     await first;
     expect(symbols(controller)).toEqual(['C00', 'C01', 'C02']);
     expect(controller.screenStatus).toBe('ready');
