@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { nav } from '../../core/routes';
 import { CreditCardModel } from '../../widgets/credit-card-form';
 import { messages, startCardService, stackNames, type CardService } from '../testing/card-service';
 import { CardAddController } from './card-add.controller';
 
 let addFault: (() => Response) | null = null;
-const interceptor = setupServer(http.post(/\/api\/user\/card\/add$/, () => addFault?.() ?? passthrough()));
+faultsForFile(http.post(/\/api\/user\/card\/add$/, () => addFault?.() ?? passthrough()));
 
 let service: CardService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   addFault = null;
   service = await startCardService(['/main', '/cards']);

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { navigation } from '../../platform/navigation';
 import { messages, settle, startCardService, type CardService } from '../testing/card-service';
 import { CardsController, DELETE_DIALOG } from './cards.controller';
@@ -13,14 +13,12 @@ const AMEX = '378282246310005';
 // Only for what the real service never answers: a refused deletion, a broken list, a slow list.
 let deleteFault: (() => Promise<Response> | Response) | null = null;
 let listFault: (() => Promise<Response> | Response) | null = null;
-const interceptor = setupServer(
+faultsForFile(
   http.post(/\/api\/user\/card\/delete$/, () => deleteFault?.() ?? passthrough()),
   http.get(/\/api\/user\/card\/list$/, () => listFault?.() ?? passthrough()),
 );
 
 let service: CardService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   deleteFault = null;
   listFault = null;
@@ -32,6 +30,15 @@ async function loaded(): Promise<CardsController> {
   const controller = new CardsController();
   await controller.getData();
   return controller;
+}
+
+/** Saves a Visa, a Mastercard and an American Express card for the user, in that order. */
+async function threeCards() {
+  return [
+    await service.addCard(VISA),
+    await service.addCard(MASTERCARD),
+    await service.addCard(AMEX),
+  ] as const;
 }
 
 const ids = (controller: CardsController) => controller.cards.map((c) => c.id);
@@ -98,11 +105,7 @@ describe('the cards page', () => {
 
 describe('deleting a card', () => {
   it('deletes the card by its id, closes the dialog and says so', async () => {
-    const [a, b, c] = [
-      await service.addCard(VISA),
-      await service.addCard(MASTERCARD),
-      await service.addCard(AMEX),
-    ];
+    const [a, b, c] = await threeCards();
     const controller = await loaded();
     void navigation.dialog(() => null, { id: DELETE_DIALOG });
     await controller.deleteAction(b.id!);
@@ -148,11 +151,7 @@ describe('deleting a card', () => {
   });
 
   it('a reload while the deletion is in flight neither hides another card nor brings the deleted one back', async () => {
-    const [a, b, c] = [
-      await service.addCard(VISA),
-      await service.addCard(MASTERCARD),
-      await service.addCard(AMEX),
-    ];
+    const [a, b, c] = await threeCards();
     const controller = await loaded();
     // The list answer leaves while the card still exists and arrives after the deletion is done.
     let stale: Response | null = null;

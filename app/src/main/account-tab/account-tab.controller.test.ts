@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { AccountTabController } from './account-tab.controller';
 
 let answer: (() => Response) | null = null;
-const interceptor = setupServer(http.get(/\/api\/user\/info$/, () => answer?.() ?? passthrough()));
+faultsForFile(http.get(/\/api\/user\/info$/, () => answer?.() ?? passthrough()));
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   answer = null;
   live = await startLiveService();

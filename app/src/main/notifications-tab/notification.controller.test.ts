@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { NotificationController } from './notification.controller';
 
 // The real service answers; msw only steps in for the faults it would not produce.
 let fault: (page: number) => Response | undefined = () => undefined;
-const interceptor = setupServer(
+faultsForFile(
   http.get(/\/api\/notification$/, ({ request }) => {
     const page = Number(new URL(request.url).searchParams.get('page'));
     return fault(page) ?? passthrough();
@@ -15,8 +15,6 @@ const interceptor = setupServer(
 );
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   fault = () => undefined;
   live = await startLiveService();

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { TokenModel } from '@kestrada/contract';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { addHistory, openRoute, stackNames, until } from '../testing/wallet-service';
@@ -9,7 +9,7 @@ import { WalletDataController } from './wallet-data.controller';
 
 // The real service answers; a test may fail the next few page requests.
 let failNext = 0;
-const interceptor = setupServer(
+faultsForFile(
   http.get(/\/api\/exchange\/transactions$/, () => {
     if (failNext === 0) return passthrough();
     failNext -= 1;
@@ -18,8 +18,6 @@ const interceptor = setupServer(
 );
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   failNext = 0;
   live = await startLiveService();
