@@ -4,6 +4,7 @@ import { generateSync } from 'otplib';
 import { registry } from '../../platform/registry';
 import { StorageService } from '../../backend/storage-service';
 import { startLiveService, type LiveService } from '../../testing/live-service';
+import { readyAndLoaded } from '../../testing/ready';
 import { fund, openRoute, stackNames, until } from '../testing/wallet-service';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 
@@ -47,10 +48,7 @@ const balance = () =>
 
 async function openConfirmation(code: string) {
   openRoute('/confirmWithdraw', { type: 'code', code });
-  const controller = new ConfirmWithdrawController();
-  controller.onReady();
-  await until(() => controller.screenStatus !== 'loading');
-  return controller;
+  return readyAndLoaded(new ConfirmWithdrawController(), (c) => c.screenStatus !== 'loading');
 }
 
 describe('the withdrawal confirmation', () => {

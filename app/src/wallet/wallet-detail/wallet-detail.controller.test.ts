@@ -1,25 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import type { ChainModel } from '@kestrada/contract';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { copiedInThisSession, forgetCopied } from '../shared/copy-text';
+import { readyAndLoaded } from '../../testing/ready';
 import { openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
 import { WalletDetailController } from './wallet-detail.controller';
 
 // The real service answers; a test may make it answer without an address.
 let noAddress = false;
-const interceptor = setupServer(
+faultsForFile(
   http.post(/\/api\/wallet\/create$/, () =>
     noAddress ? HttpResponse.json({ message: 'ok', data: { wallet: null } }) : passthrough(),
   ),
 );
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   noAddress = false;
   forgetCopied();
@@ -29,10 +28,7 @@ afterEach(() => live.close());
 
 async function openDeposit(symbol = 'ETH') {
   openRoute('/walletDetail', { symbol });
-  const controller = new WalletDetailController();
-  controller.onReady();
-  await until(() => controller.networks.screenStatus !== 'loading');
-  return controller;
+  return readyAndLoaded(new WalletDetailController(), (c) => c.networks.screenStatus !== 'loading');
 }
 
 describe('the deposit page', () => {

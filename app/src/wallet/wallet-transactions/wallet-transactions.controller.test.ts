@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLiveService, type LiveService } from '../../testing/live-service';
-import { openRoute, stackNames, until } from '../testing/wallet-service';
+import { readyAndLoaded } from '../../testing/ready';
+import { openRoute, stackNames } from '../testing/wallet-service';
 import { WalletTransactionsController } from './wallet-transactions.controller';
 
 let live: LiveService;
@@ -10,12 +11,15 @@ beforeEach(async () => {
 });
 afterEach(() => live.close());
 
+/** Opens the page for `symbol` and waits for its first load. */
+async function openTransactions(symbol: string) {
+  openRoute('/walletTransactions', { symbol });
+  return readyAndLoaded(new WalletTransactionsController(), (c) => c.networks.screenStatus !== 'loading');
+}
+
 describe('the wallet transactions page', () => {
   it("loads a listed coin's header and its networks", async () => {
-    openRoute('/walletTransactions', { symbol: 'BTC' });
-    const controller = new WalletTransactionsController();
-    controller.onReady();
-    await until(() => controller.networks.screenStatus !== 'loading');
+    const controller = await openTransactions('BTC');
     expect(controller.networks.screenStatus).toBe('ready');
     expect(controller.networks.currency).toMatchObject({ symbol: 'BTC' });
     expect(controller.networks.currency.buy).toBeGreaterThan(0);
@@ -23,10 +27,7 @@ describe('the wallet transactions page', () => {
   });
 
   it('shows the error view for an unlisted coin and closes without a symbol', async () => {
-    openRoute('/walletTransactions', { symbol: 'NOPE' });
-    const unknown = new WalletTransactionsController();
-    unknown.onReady();
-    await until(() => unknown.networks.screenStatus !== 'loading');
+    const unknown = await openTransactions('NOPE');
     expect(unknown.networks.screenStatus).toBe('error');
 
     openRoute('/walletTransactions');

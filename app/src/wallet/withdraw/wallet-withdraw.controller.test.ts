@@ -1,17 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { forgetCopied } from '../shared/copy-text';
 import { copyText } from '../shared/copy-text';
 import { MemoryClipboard } from '../../platform/clipboard';
+import { readyAndLoaded } from '../../testing/ready';
 import { fund, openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
 import { WalletWithdrawController } from './wallet-withdraw.controller';
 
 // The real service answers; what the pre-withdrawals carried is kept.
 let bodies: unknown[] = [];
-const interceptor = setupServer(
+faultsForFile(
   http.post(/\/api\/exchange\/prewithdraw$/, async ({ request }) => {
     bodies.push(await request.clone().json());
     return passthrough();
@@ -19,8 +20,6 @@ const interceptor = setupServer(
 );
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   bodies = [];
   forgetCopied();
@@ -33,9 +32,10 @@ const evm = `0x${'c3'.repeat(20)}`;
 
 async function openWithdraw() {
   openRoute('/withdraw', { symbol: 'ETH' });
-  const controller = new WalletWithdrawController();
-  controller.onReady();
-  await until(() => controller.networks.screenStatus === 'ready');
+  const controller = await readyAndLoaded(
+    new WalletWithdrawController(),
+    (c) => c.networks.screenStatus === 'ready',
+  );
   const arbitrum = controller.networks.chains.find((c) => c.symbol === 'ARBITRUM')!;
   controller.chooseChain(arbitrum);
   await until(() => controller.walletLoaded);
