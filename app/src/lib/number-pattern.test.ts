@@ -42,15 +42,11 @@ describe('formatPattern', () => {
     [-(2 ** 60), '#,##0', '-1,152,921,504,606,847,000'],
     [1e-7, '0.#######', '0.0000001'],
     [1e-7, '0.######', '0'],
-  ])('%s with "%s" gives %s', (value, pattern, text) => {
-    expect(formatPattern(value, pattern)).toBe(text);
-  });
-
-  it.each([
+    // Not a number and the infinities print as such, without throwing.
     [NaN, '#,##0.00', 'NaN'],
     [Infinity, '#,##0.00', '∞'],
     [-Infinity, '$#,##0.00', '-$∞'],
-  ])('%s with "%s" gives %s without throwing', (value, pattern, text) => {
+  ])('%s with "%s" gives %s', (value, pattern, text) => {
     expect(formatPattern(value, pattern)).toBe(text);
   });
 

@@ -4,30 +4,23 @@ import { loginValidators } from './login.validators';
 
 const rules = (errors: FieldErrors = {}) => loginValidators(() => errors);
 
-describe('sign-in e-mail field', () => {
+describe('sign-in fields', () => {
   it.each([
-    ['', 'username  is requirement'],
-    ['   ', 'username  is requirement'],
-    ['not-an-address', null],
-    ['ada@example.com', null],
-  ])('%j gives %j', (value, message) => {
-    expect(firstFailure(rules().email, value)).toBe(message);
+    ['email', '', 'username  is requirement'],
+    ['email', '   ', 'username  is requirement'],
+    ['email', 'not-an-address', null],
+    ['email', 'ada@example.com', null],
+    ['password', '', 'Password  is requirement'],
+    ['password', '     ', 'Password  is requirement'],
+    ['password', 'abcde', 'Password 6min_length'],
+    ['password', 'abcdef', null],
+    ['password', '  abcd  ', null],
+  ] as const)('%s %j gives %j', (field, value, message) => {
+    expect(firstFailure(rules()[field], value)).toBe(message);
   });
 
-  it("shows the service's first message ahead of its own rules", () => {
+  it("shows the service's first e-mail message ahead of its own rules", () => {
     const errors = { email: ['These credentials do not match.', 'second'] };
     expect(firstFailure(rules(errors).email, '')).toBe('These credentials do not match.');
-  });
-});
-
-describe('sign-in password field', () => {
-  it.each([
-    ['', 'Password  is requirement'],
-    ['     ', 'Password  is requirement'],
-    ['abcde', 'Password 6min_length'],
-    ['abcdef', null],
-    ['  abcd  ', null],
-  ])('%j gives %j', (value, message) => {
-    expect(firstFailure(rules().password, value)).toBe(message);
   });
 });

@@ -22,22 +22,12 @@ describe('detectCCType', () => {
     ['2721', CardType.otherBrand],
     ['22', CardType.otherBrand],
     ['2221', CardType.mastercard],
-  ])('%j is %s', (number, brand) => {
-    expect(detectCCType(number)).toBe(brand);
-  });
-
-  it.each([
     // The processors' public test numbers.
     ['4242 4242 4242 4242', CardType.visa],
     ['5555 5555 5555 4444', CardType.mastercard],
     ['2223 0031 2200 3222', CardType.mastercard],
     ['3782 822463 10005', CardType.americanExpress],
     ['6011 1111 1111 1117', CardType.discover],
-  ])('test number %s is %s', (number, brand) => {
-    expect(detectCCType(number)).toBe(brand);
-  });
-
-  it.each([
     // What the service hands out: masked texts, never the whole number.
     ['4242 **** **** 4242', CardType.visa],
     ['**** **** **** 4242', CardType.otherBrand],
@@ -49,7 +39,7 @@ describe('detectCCType', () => {
     ['   ', CardType.otherBrand],
     ['-4', CardType.otherBrand],
     ['+52', CardType.otherBrand],
-  ])('masked or odd text %j is %s and never throws', (number, brand) => {
+  ])('%j is %s, without throwing', (number, brand) => {
     expect(() => detectCCType(number)).not.toThrow();
     expect(detectCCType(number)).toBe(brand);
   });
