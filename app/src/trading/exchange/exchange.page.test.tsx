@@ -23,6 +23,13 @@ function show(setup: (c: ExchangeController) => void = () => {}): ExchangeContro
 }
 
 const btc = (): TokenModel => ({ ...TokenModel.empty('btc', 'Bitcoin'), price: 65000, icon: '/i/btc.svg' });
+
+/** Bitcoin chosen to buy, with `amount` typed as the sum to send. */
+const showBuying = (amount: string) =>
+  show((c) => {
+    c.setSelectedCoin(btc());
+    c.updateValue(amount);
+  });
 const rowLabels = () =>
   within(screen.getByTestId('exchange-card'))
     .getAllByText(/^You (Send|Receive)$/)
@@ -38,10 +45,7 @@ describe('ExchangePage', () => {
   });
 
   it('buying: the amounts in the amount format, the total with the fee, the green button', () => {
-    show((c) => {
-      c.setSelectedCoin(btc());
-      c.updateValue('100');
-    });
+    showBuying('100');
     expect(screen.getByTestId('send-amount')).toHaveTextContent('100');
     expect(screen.getByTestId('receive-amount')).toHaveTextContent('0.002');
     expect(screen.getByTestId('coin-selector')).toHaveTextContent('BTC');
@@ -63,10 +67,7 @@ describe('ExchangePage', () => {
   });
 
   it('a large amount groups by two before the last three digits', () => {
-    show((c) => {
-      c.setSelectedCoin(btc());
-      c.updateValue('1234567.8912');
-    });
+    showBuying('1234567.8912');
     expect(screen.getByTestId('send-amount')).toHaveTextContent('12,34,567.891');
   });
 });

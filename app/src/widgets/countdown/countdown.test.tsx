@@ -10,6 +10,17 @@ const advance = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
+/** A countdown of `seconds` steered by a controller of its own, with the end reported to a spy. */
+function controlled(seconds: number) {
+  const onFinished = vi.fn();
+  const controller = new CountdownController();
+  const view = (length: number) => (
+    <Countdown seconds={length} builder={label} onFinished={onFinished} controller={controller} />
+  );
+  const { rerender, unmount } = render(view(seconds));
+  return { onFinished, controller, unmount, rebuild: (length: number) => rerender(view(length)) };
+}
+
 describe('Countdown', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -44,9 +55,7 @@ describe('Countdown', () => {
   });
 
   it('stays finished when restarted with the same length', () => {
-    const onFinished = vi.fn();
-    const controller = new CountdownController();
-    render(<Countdown seconds={1} builder={label} onFinished={onFinished} controller={controller} />);
+    const { onFinished, controller } = controlled(1);
     advance(1100);
     expect(onFinished).toHaveBeenCalledTimes(1);
     act(() => controller.restart());
@@ -57,13 +66,9 @@ describe('Countdown', () => {
   });
 
   it('counts a new length after a rebuild with other seconds and a restart', () => {
-    const onFinished = vi.fn();
-    const controller = new CountdownController();
-    const { rerender } = render(
-      <Countdown seconds={1} builder={label} onFinished={onFinished} controller={controller} />,
-    );
+    const { onFinished, controller, rebuild } = controlled(1);
     advance(1100);
-    rerender(<Countdown seconds={2} builder={label} onFinished={onFinished} controller={controller} />);
+    rebuild(2);
     expect(shown()).toBe('Resend 2.0');
     // The new length alone does not start the stopped timer.
     advance(500);
@@ -88,11 +93,7 @@ describe('Countdown', () => {
   });
 
   it('stops its timer when removed and never reports the end', () => {
-    const onFinished = vi.fn();
-    const controller = new CountdownController();
-    const { unmount } = render(
-      <Countdown seconds={10} builder={label} onFinished={onFinished} controller={controller} />,
-    );
+    const { onFinished, controller, unmount } = controlled(10);
     advance(3000);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
