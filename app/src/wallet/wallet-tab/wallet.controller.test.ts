@@ -1,14 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
+import { faultsForFile } from '../../testing/faults';
+import { gate } from '../../testing/gate';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 
 // The real service answers; a test may hold a request back or fail it.
 let hold: (query: URLSearchParams) => Promise<void> | undefined = () => undefined;
 let fail = false;
-const interceptor = setupServer(
+faultsForFile(
   http.get(/\/api\/market\/wallet$/, async ({ request }) => {
     await hold(new URL(request.url).searchParams);
     return fail ? HttpResponse.json({ message: 'down' }, { status: 500 }) : passthrough();
@@ -16,8 +17,6 @@ const interceptor = setupServer(
 );
 
 let live: LiveService;
-beforeAll(() => interceptor.listen({ onUnhandledRequest: 'bypass' }));
-afterAll(() => interceptor.close());
 beforeEach(async () => {
   hold = () => undefined;
   fail = false;
@@ -31,12 +30,6 @@ afterEach(async () => {
 const walletRequests = () => live.sent.filter((r) => r.path === '/market/wallet').map((r) => r.params);
 const symbols = (c: WalletController) => c.tokens.map((t) => t.symbol);
 const allSymbols = () => live.app.repos.coins.all().map((c) => c.symbol);
-
-function gate() {
-  let open!: () => void;
-  const closed = new Promise<void>((resolve) => (open = resolve));
-  return { closed, open };
-}
 
 describe('the wallet list', () => {
   it('loads page 0 with the stored search text; no coin matching it shows the empty view', async () => {
