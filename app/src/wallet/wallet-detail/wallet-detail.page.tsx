@@ -60,11 +60,7 @@ const DepositSection = observer(function DepositSection({
 export const WalletDetailPage = observer(function WalletDetailPage() {
   const controller = useFind(WalletDetailController);
   return (
-    <NetworksPage
-      networks={controller.networks}
-      testId="wallet-detail"
-      chooser={{ value: controller.selectedChain, onChange: controller.chooseChain }}
-    >
+    <NetworksPage screen={controller} testId="wallet-detail">
       {controller.walletLoaded && <DepositSection controller={controller} />}
       {controller.noAddress && <p className={styles.noAddress}>{tr('deposit_no_address')}</p>}
     </NetworksPage>

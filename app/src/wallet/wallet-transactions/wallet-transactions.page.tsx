@@ -6,11 +6,5 @@ import { WalletTransactionsController } from './wallet-transactions.controller';
 
 export const WalletTransactionsPage = observer(function WalletTransactionsPage() {
   const controller = useFind(WalletTransactionsController);
-  return (
-    <NetworksPage
-      networks={controller.networks}
-      testId="wallet-transactions"
-      titleSuffix={tr('sell_symbol')}
-    />
-  );
+  return <NetworksPage screen={controller} testId="wallet-transactions" titleSuffix={tr('sell_symbol')} />;
 });

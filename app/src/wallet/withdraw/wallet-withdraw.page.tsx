@@ -134,12 +134,7 @@ const WithdrawForm = observer(function WithdrawForm({
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const controller = useFind(WalletWithdrawController);
   return (
-    <NetworksPage
-      networks={controller.networks}
-      testId="wallet-withdraw"
-      titleSuffix={tr('withdraw_symbol')}
-      chooser={{ value: controller.selectedChain, onChange: controller.chooseChain }}
-    >
+    <NetworksPage screen={controller} testId="wallet-withdraw" titleSuffix={tr('withdraw_symbol')}>
       {controller.walletLoaded && <WithdrawForm controller={controller} />}
     </NetworksPage>
   );
