@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CardViewModel } from '@kestrada/contract';
-import { useFind } from '../../platform/registry/react';
 import { DeleteIcon } from '../../widgets/icons';
 import { useLongPress } from '../../widgets/long-press';
 import { Spinner } from '../../widgets/spinner';
-import { CardListScreen, SavedCardFace } from '../shared/card-list-view';
+import { cardListPage, SavedCardFace } from '../shared/card-list-view';
 import { CardsController } from './cards.controller';
 import { showDeleteCardDialog } from './delete-card-dialog';
 import styles from './cards.module.css';
@@ -42,13 +41,4 @@ const ManagedCard = observer(function ManagedCard({
   );
 });
 
-export const CardsPage = observer(function CardsPage() {
-  const controller = useFind(CardsController);
-  return (
-    <CardListScreen
-      controller={controller}
-      testId="cards-page"
-      renderCard={(card) => <ManagedCard controller={controller} card={card} />}
-    />
-  );
-});
+export const CardsPage = cardListPage(CardsController, 'cards-page', ManagedCard);

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { CardViewModel } from '@kestrada/contract';
 import cc2Animation from '../../assets/json/cc2.json?url';
+import { useFind } from '../../platform/registry/react';
+import type { Key } from '../../platform/registry/types';
 import { tr } from '../../shell/translations';
 import { AppBarAction, RouteAppbar } from '../../widgets/appbar';
 import { CreditCardWidget } from '../../widgets/credit-card';
@@ -52,50 +54,52 @@ function EmptyView({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-export interface CardListScreenProps {
-  controller: CardListBase;
-  testId: string;
-  /** One entry of the list. */
-  renderCard: (card: CardViewModel, index: number) => ReactNode;
-}
+/** One entry of a card list, drawn for its controller. */
+export type CardEntry<C> = ComponentType<{ controller: C; card: CardViewModel }>;
 
-/** What both card lists share: the app bar with "add", pull-to-refresh, and the body by status. */
-export const CardListScreen = observer(function CardListScreen({
-  controller,
-  testId,
-  renderCard,
-}: CardListScreenProps) {
-  const add = () => void controller._addCardPRoccess();
-  const body = () =>
-    controller.screenStatus === 'empty' ? (
-      <EmptyView onAdd={add} />
-    ) : (
-      <ul className={styles.list} data-testid="card-list">
-        {controller.cards.map((card, index) => (
-          <li key={card.id ?? index} className={styles.entry}>
-            {renderCard(card, index)}
-          </li>
-        ))}
-      </ul>
+/**
+ * A card list page, what both card lists share: the app bar with "add", pull-to-refresh and the body by status,
+ * each card drawn by `Entry` for the page's controller (found by class).
+ */
+export function cardListPage<C extends CardListBase>(
+  Controller: Key<C>,
+  testId: string,
+  Entry: CardEntry<C>,
+) {
+  return observer(function CardListPage() {
+    const controller = useFind(Controller);
+    const add = () => void controller._addCardPRoccess();
+    const body = () =>
+      controller.screenStatus === 'empty' ? (
+        <EmptyView onAdd={add} />
+      ) : (
+        <ul className={styles.list} data-testid="card-list">
+          {controller.cards.map((card, index) => (
+            <li key={card.id ?? index} className={styles.entry}>
+              <Entry controller={controller} card={card} />
+            </li>
+          ))}
+        </ul>
+      );
+    return (
+      <main className={styles.screen} data-testid={testId}>
+        <RouteAppbar
+          actions={
+            <span title={tr('add_new_card')}>
+              <AppBarAction label={tr('add_new_card')} onClick={add}>
+                <AddCardIcon />
+              </AppBarAction>
+            </span>
+          }
+        />
+        <PullToRefresh className={styles.body} strokeWidth={2.5} onRefresh={() => controller.getData()}>
+          <div className={styles.scroll} data-testid={`${testId}-scroll`}>
+            <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
+              {body}
+            </StatusSwitch>
+          </div>
+        </PullToRefresh>
+      </main>
     );
-  return (
-    <main className={styles.screen} data-testid={testId}>
-      <RouteAppbar
-        actions={
-          <span title={tr('add_new_card')}>
-            <AppBarAction label={tr('add_new_card')} onClick={add}>
-              <AddCardIcon />
-            </AppBarAction>
-          </span>
-        }
-      />
-      <PullToRefresh className={styles.body} strokeWidth={2.5} onRefresh={() => controller.getData()}>
-        <div className={styles.scroll} data-testid={`${testId}-scroll`}>
-          <StatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
-            {body}
-          </StatusSwitch>
-        </div>
-      </PullToRefresh>
-    </main>
-  );
-});
+  });
+}
