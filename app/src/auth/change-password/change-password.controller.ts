@@ -30,6 +30,11 @@ export class ChangePasswordController {
     this.formKey.setValue(field, value);
   }
 
+  obscured(field: ChangePassField): boolean {
+    if (field === 'old_password') return this.obscureOldPassword;
+    return field === 'password' ? this.obscureNewPassword : this.obscureConfirmPassword;
+  }
+
   toggleObscure(field: ChangePassField): void {
     if (field === 'old_password') this.obscureOldPassword = !this.obscureOldPassword;
     else if (field === 'password') this.obscureNewPassword = !this.obscureNewPassword;

@@ -40,7 +40,6 @@ const look: SharedFieldProps = {
 
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(ChangePasswordController);
-  const form = controller.formKey;
   const _submit = () => controller.submit();
 
   return (
@@ -51,19 +50,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
         <hr className={styles.divider} />
         <AuthForm onSubmit={_submit}>
           <div className={styles.panel}>
-            <FormFields
-              form={form}
-              rows={rows}
-              shared={look}
-              obscured={{
-                old_password: controller.obscureOldPassword,
-                password: controller.obscureNewPassword,
-                confirm_new_password: controller.obscureConfirmPassword,
-              }}
-              onToggle={controller.toggleObscure}
-              onEdit={controller.edit}
-              onSubmit={_submit}
-            />
+            <FormFields screen={controller} rows={rows} shared={look} />
           </div>
           <TomatoButton
             label={tr('btn_update')}

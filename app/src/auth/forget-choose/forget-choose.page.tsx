@@ -14,6 +14,8 @@ const rows: readonly FieldRow<'email'>[] = [
   { field: 'email', label: 'email', kind: 'email', autoComplete: 'email' },
 ];
 
+const mailIcon = { prefix: <MailIcon size={22} /> };
+
 export const ForgetChoosePage = observer(function ForgetChoosePage() {
   const controller = useFind(ForgetChooseController);
   const _submit = () => controller.submit();
@@ -25,15 +27,7 @@ export const ForgetChoosePage = observer(function ForgetChoosePage() {
         <h1 className={styles.title}>{tr('forget_pass_title')}</h1>
         <p className={styles.text}>{tr('forget_pass_text')}</p>
         <AuthForm className={styles.panel} onSubmit={_submit}>
-          <FormFields
-            form={controller.formKey}
-            rows={rows}
-            autoFocus
-            showServerErrors
-            shared={{ prefix: <MailIcon size={22} /> }}
-            onEdit={(_, value) => controller.edit(value)}
-            onSubmit={_submit}
-          />
+          <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={mailIcon} />
           <TomatoButton label={tr('btn_forget')} isLoading={controller.isLoading} onPressed={_submit} />
         </AuthForm>
       </div>

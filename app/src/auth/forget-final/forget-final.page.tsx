@@ -9,12 +9,7 @@ import styles from './forget-final.module.css';
 export function ForgetFinalPage() {
   const controller = useFind(ForgetFinalController);
   return (
-    <RecoveryScaffold
-      testId="forget-final"
-      title={tr('forget_final_title')}
-      text={tr('forget_final_text')}
-      divider={false}
-    >
+    <RecoveryScaffold step="forget-final">
       <img className={styles.image} src={tavelin} alt="" height={150} />
       <PrimaryButton text={tr('btn_back_to_signin')} onPressed={controller.backToSignIn.bind(controller)} />
     </RecoveryScaffold>

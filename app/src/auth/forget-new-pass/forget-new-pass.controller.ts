@@ -46,6 +46,10 @@ export class ForgetNewPassController {
     this.formKey.setValue(field, value);
   }
 
+  obscured(field: NewPassField): boolean {
+    return field === 'new_password' ? this.obscureNewPassword : this.obscureConfirmPassword;
+  }
+
   toggleObscure(field: NewPassField): void {
     if (field === 'new_password') this.obscureNewPassword = !this.obscureNewPassword;
     else this.obscureConfirmPassword = !this.obscureConfirmPassword;

@@ -32,31 +32,13 @@ const rows: readonly FieldRow<NewPassField>[] = [
 
 export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
   const controller = useFind(ForgetNewPassController);
-  const form = controller.formKey;
   const _submit = () => controller.submit();
 
   return (
-    <RecoveryScaffold
-      testId="forget-new-pass"
-      title={tr('forget_new_pass_title')}
-      text={tr('forget_new_pass_text')}
-    >
+    <RecoveryScaffold step="forget-new-pass">
       <h2 className={styles.heading}>{tr('forget_new_pass_sub')}</h2>
       <AuthForm className={styles.form} onSubmit={_submit}>
-        <FormFields
-          form={form}
-          rows={rows}
-          autoFocus
-          showServerErrors
-          shared={{ prefix: lock }}
-          obscured={{
-            new_password: controller.obscureNewPassword,
-            confirm_new_password: controller.obscureConfirmPassword,
-          }}
-          onToggle={controller.toggleObscure}
-          onEdit={controller.edit}
-          onSubmit={_submit}
-        />
+        <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={{ prefix: lock }} />
         <PrimaryButton text={tr('forget_confirm')} isLoading={controller.isLoading} onPressed={_submit} />
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>
       </AuthForm>

@@ -9,6 +9,7 @@ import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
 import { AnswerError } from '../../core/answers';
+import { requestRecovery } from '../form/recovery-request';
 
 export const forgetResendSeconds = 60;
 export const forgetCodeLength = 5;
@@ -93,15 +94,7 @@ export class ForgetOtpController {
     if (this.resend.loading || this.isCounting) return;
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
-    const outcome = await this.resend.run(async () => {
-      const answer = await Client.client().forgetPassword({
-        type: String(this.recoveryType),
-        email: this.email,
-      });
-      const validator = answer.data?.validator;
-      if (validator == null || validator === '') throw new AnswerError('the answer holds no validator');
-      return validator;
-    });
+    const outcome = await this.resend.run(() => requestRecovery(this.recoveryType, this.email));
     if (!outcome) return;
     if (outcome.ok) {
       runInAction(() => {

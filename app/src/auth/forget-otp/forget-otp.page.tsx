@@ -5,8 +5,7 @@ import { PinInput } from '../../widgets/pin-input';
 import mobileIcon from '../../assets/icon/mobile.png';
 import mailerIcon from '../../assets/icon/mailer2.png';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
-import { ResendCountdown } from '../form/resend-label';
-import { TomatoButton } from '../form/tomato-button';
+import { ResendButton } from '../form/resend-label';
 import { ForgetOtpController, forgetCodeLength, forgetResendSeconds } from './forget-otp.controller';
 import { PrimaryButton } from '../form/primary-button';
 import styles from './forget-otp.module.css';
@@ -15,12 +14,7 @@ export const ForgetOtpPage = observer(function ForgetOtpPage() {
   const controller = useFind(ForgetOtpController);
 
   return (
-    <RecoveryScaffold
-      testId="forget-otp"
-      title={tr('forget_enter_otp_title')}
-      text={tr('forget_enter_otp_text')}
-      footerRadius={15}
-    >
+    <RecoveryScaffold step="forget-otp">
       <h2 className={styles.heading}>{tr(`forget_enter_otp_${controller.recoveryType}`)}</h2>
       <div className={styles.card}>
         <div className={styles.address}>
@@ -41,18 +35,11 @@ export const ForgetOtpPage = observer(function ForgetOtpPage() {
           isLoading={controller.isLoading}
           onPressed={() => void controller.verfication()}
         />
-        <TomatoButton
-          isLoading={controller.isResending}
+        <ResendButton
+          state={controller}
+          seconds={forgetResendSeconds}
           disabled={controller.isCounting}
           onPressed={() => void controller.reSendEvent()}
-          label={
-            <ResendCountdown
-              counting={controller.isCounting}
-              seconds={forgetResendSeconds}
-              controller={controller.countdownController}
-              onFinished={controller.finishOtp}
-            />
-          }
         />
       </div>
     </RecoveryScaffold>

@@ -26,33 +26,34 @@ export type SharedFieldProps = Pick<
   'decoration' | 'textColor' | 'floatingLabelColor' | 'floatingLabelSize' | 'prefix'
 >;
 
+/** What the fields read of their screen's controller. */
+export interface FormScreen<F extends string> {
+  readonly formKey: FormModel<F>;
+  /** The one submit path, also of the keyboard's action key. */
+  submit(): void;
+  /** Whether a password row's text is hidden (until its eye is pressed). */
+  obscured?(field: F): boolean;
+  toggleObscure?(field: F): void;
+}
+
 export interface FormFieldsProps<F extends string> {
-  form: FormModel<F>;
+  screen: FormScreen<F>;
   rows: readonly FieldRow<F>[];
-  onSubmit: () => void;
-  /** Called for every edit instead of writing into the form directly. */
-  onEdit?: (field: F, value: string) => void;
   /** The first row takes the focus when the screen opens. */
   autoFocus?: boolean;
   /** The service's message for a field shows under it from the moment it is set. */
   showServerErrors?: boolean;
-  /** Whether each password row's text is hidden, and its eye toggle. */
-  obscured?: Partial<Record<F, boolean>>;
-  onToggle?: (field: F) => void;
   shared?: SharedFieldProps;
 }
 
 function FormFieldsView<F extends string>({
-  form,
+  screen,
   rows,
-  onSubmit,
-  onEdit,
   autoFocus = false,
   showServerErrors = false,
-  obscured = {},
-  onToggle,
   shared,
 }: FormFieldsProps<F>) {
+  const form = screen.formKey;
   return rows.map((row, index) => {
     const next = rows[index + 1];
     const enter = row.enter ?? (next ? 'next' : 'submit');
@@ -66,10 +67,9 @@ function FormFieldsView<F extends string>({
       enterKeyHint: next ? 'next' : 'go',
       autoFocus: autoFocus && index === 0,
       serverError: showServerErrors ? form.serverMessage(row.field) : null,
-      onEdit: onEdit && ((value: string) => onEdit(row.field, value)),
       onEnter:
         enter === 'submit'
-          ? onSubmit
+          ? () => screen.submit()
           : enter === 'close' || !next
             ? form.unfocus
             : () => form.focus(next.field),
@@ -79,8 +79,8 @@ function FormFieldsView<F extends string>({
         <PasswordField
           key={row.field}
           {...props}
-          obscure={obscured[row.field] ?? true}
-          onToggle={() => onToggle?.(row.field)}
+          obscure={screen.obscured?.(row.field) ?? true}
+          onToggle={() => screen.toggleObscure?.(row.field)}
         />
       );
     }

@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { Countdown, type CountdownController } from '../../widgets/countdown';
+import { TomatoButton } from './tomato-button';
 import styles from './resend-label.module.css';
 
 /** "Resend", with the seconds left to one decimal while the countdown runs. */
@@ -30,3 +32,46 @@ export function ResendCountdown({ counting, seconds, controller, onFinished }: R
     />
   );
 }
+
+/** What a code screen's controller tells its resend button. */
+export interface ResendState {
+  isResending: boolean;
+  isCounting: boolean;
+  countdownController: CountdownController;
+  finishOtp: () => void;
+}
+
+export interface ResendButtonProps {
+  state: ResendState;
+  /** The length of the countdown that starts with the screen. */
+  seconds: number;
+  onPressed: () => void;
+  disabled?: boolean;
+  className?: string;
+}
+
+/** A code screen's resend button: the tomato button whose label counts down, with a spinner while it sends. */
+export const ResendButton = observer(function ResendButton({
+  state,
+  seconds,
+  onPressed,
+  disabled,
+  className,
+}: ResendButtonProps) {
+  return (
+    <TomatoButton
+      isLoading={state.isResending}
+      disabled={disabled}
+      onPressed={onPressed}
+      className={className}
+      label={
+        <ResendCountdown
+          counting={state.isCounting}
+          seconds={seconds}
+          controller={state.countdownController}
+          onFinished={state.finishOtp}
+        />
+      }
+    />
+  );
+});

@@ -1,15 +1,17 @@
 import { RequestFlow, reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
-import { AnswerError, describeFailure } from '../../core/answers';
+import { AnswerError } from '../../core/answers';
+import { loadScreen } from '../../core/screen-load';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 import { webClipboard, type ClipboardApi } from '../../platform/clipboard';
+import { behindPreloader } from '../form/behind-preloader';
 
 export const authenticatorCodeLength = 6;
 
@@ -91,35 +93,26 @@ export class GoogleAuthController {
   }
 
   async getData(): Promise<void> {
-    this.status = 'loading';
-    try {
-      const answer = await Client.client().g2faCode();
-      const image = answer.data?.image;
-      if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
-      const secret = answer.data?.secret ?? '';
-      const uri = answer.data?.uri ?? '';
-      runInAction(() => {
+    await loadScreen(
+      (status) => (this.status = status),
+      async () => {
+        const { image, secret, uri } = (await Client.client().g2faCode()).data ?? {};
+        if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
+        return { image, secret: secret ?? '', uri: uri ?? '' };
+      },
+      ({ image, secret, uri }) => {
         this.qrImageUrl = image;
         this.secret = SECRET.test(secret) ? secret : '';
         this.otpUri = isAuthenticatorUri(uri) ? uri : '';
-        this.status = 'ready';
         // The code cells take the focus as soon as the QR code is there to be scanned.
         this.pinController.clear(true);
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.status = 'error';
-      });
-    }
+      },
+    );
   }
 
   /** A code typed while another is being checked is ignored. */
   async verify(code: string): Promise<void> {
-    if (this.request.loading) return;
-    void AppGetUtils.showPreloader();
-    const outcome = await this.request.run(() => Client.client().g2faActive({ code }));
-    await AppGetUtils.hidePreloader();
+    const outcome = await behindPreloader(this.request, () => Client.client().g2faActive({ code }));
     if (!outcome) return;
     if (outcome.ok) {
       nav.backWith('/googleAuth', { active: 1 });

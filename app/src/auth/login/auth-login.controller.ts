@@ -13,6 +13,7 @@ import { settings } from '../../shell/settings';
 import { FormModel } from '../form/form-model';
 import { storeSignIn } from '../form/sign-in-answer';
 import { loginValidators } from './login.validators';
+import { behindPreloader } from '../form/behind-preloader';
 
 export type LoginField = 'email' | 'password';
 
@@ -94,13 +95,11 @@ export class AuthLoginController {
   /** The code step's six digits, exchanged with the challenge for the sign-in. */
   async verifyCode(code: string): Promise<void> {
     const challenge = this.challenge;
-    if (challenge === null || this.codeRequest.loading) return;
-    void AppGetUtils.showPreloader();
-    const outcome = await this.codeRequest.run(async () => {
+    if (challenge === null) return;
+    const outcome = await behindPreloader(this.codeRequest, async () => {
       const answer = await Client.client().g2faLogin({ challenge, code });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });
-    await AppGetUtils.hidePreloader();
     if (!outcome) return;
     if (outcome.ok) {
       void nav.offAll('/main');

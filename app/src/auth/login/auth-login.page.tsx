@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
-import { AuthForm } from '../form/auth-form';
-import { FormFields, type FieldRow } from '../form/form-fields';
-import { PrimaryButton } from '../form/primary-button';
-import { SwitchLink } from '../form/switch-link';
+import type { FieldRow } from '../form/form-fields';
+import { SignForm } from '../form/sign-form';
 import shared from '../form/auth-screen.module.css';
 import { AuthLoginController, type LoginField } from './auth-login.controller';
 import { LoginCodeStep } from './login-code-step';
@@ -18,8 +16,6 @@ const rows: readonly FieldRow<LoginField>[] = [
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const controller = useFind(AuthLoginController);
-  const form = controller.formKey;
-  const _submit = () => controller.submit();
 
   // With Google Authenticator on, the right password leads to its code instead of the main page.
   if (controller.challenge !== null) {
@@ -38,30 +34,22 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
   }
 
   return (
-    <main className={shared.screen} data-testid="auth-login">
-      <AuthForm className={shared.form} onSubmit={_submit}>
-        <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
-        <FormFields
-          form={form}
-          rows={rows}
-          autoFocus
-          obscured={{ password: controller.obscurePassword }}
-          onToggle={controller.toggleObscurePassword}
-          onEdit={controller.edit}
-          onSubmit={_submit}
-        />
-        <div className={styles.forgot}>
-          <button type="button" className={styles.forgotBtn} onClick={controller.openRecovery}>
-            {tr('forgot_pass')}
-          </button>
-        </div>
-        <PrimaryButton text={tr('btn_sign_in')} isLoading={controller.isLoading} onPressed={_submit} />
-        <SwitchLink
-          prompt={fixedTexts.notAMember}
-          action={tr('register_now')}
-          onTap={controller.openRegistration}
-        />
-      </AuthForm>
-    </main>
+    <SignForm
+      testId="auth-login"
+      screen={controller}
+      rows={rows}
+      button={tr('btn_sign_in')}
+      other={{
+        prompt: fixedTexts.notAMember,
+        action: tr('register_now'),
+        onTap: controller.openRegistration,
+      }}
+    >
+      <div className={styles.forgot}>
+        <button type="button" className={styles.forgotBtn} onClick={controller.openRecovery}>
+          {tr('forgot_pass')}
+        </button>
+      </div>
+    </SignForm>
   );
 });

@@ -12,6 +12,7 @@ import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
 import { storeSignIn } from '../form/sign-in-answer';
+import { behindPreloader } from '../form/behind-preloader';
 
 export const registerResendSeconds = 10;
 export const registerCodeLength = 5;
@@ -60,13 +61,11 @@ export class AuthRegisterOtpController {
   /** A press while a check is in flight is ignored, so one code is sent once. */
   async verify(code: string): Promise<void> {
     if (this.request.loading) return;
-    void AppGetUtils.showPreloader();
     this.errors = {};
-    const outcome = await this.request.run(async () => {
+    const outcome = await behindPreloader(this.request, async () => {
       const answer = await Client.client().registerOtpVerification({ code, reference: this.reference });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });
-    await AppGetUtils.hidePreloader();
     if (!outcome) return;
     if (outcome.ok) void nav.offAll('/main');
     else this._refused(outcome.failure);

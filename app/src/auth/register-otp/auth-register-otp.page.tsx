@@ -4,8 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { PinInput } from '../../widgets/pin-input';
 import logo from '../../assets/images/logo.png';
-import { ResendCountdown } from '../form/resend-label';
-import { TomatoButton } from '../form/tomato-button';
+import { ResendButton } from '../form/resend-label';
 import {
   AuthRegisterOtpController,
   registerCodeLength,
@@ -18,18 +17,11 @@ export const AuthRegisterOtpPage = observer(function AuthRegisterOtpPage() {
   const controller = useFind(AuthRegisterOtpController);
 
   const button = (
-    <TomatoButton
-      isLoading={controller.isResending}
-      onPressed={() => void controller.resendOtp()}
+    <ResendButton
+      state={controller}
+      seconds={registerResendSeconds}
       className={styles.resend}
-      label={
-        <ResendCountdown
-          counting={controller.isCounting}
-          seconds={registerResendSeconds}
-          controller={controller.countdownController}
-          onFinished={controller.finishOtp}
-        />
-      }
+      onPressed={() => void controller.resendOtp()}
     />
   );
 

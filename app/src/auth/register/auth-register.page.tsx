@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { fixedTexts, tr } from '../../shell/translations';
+import { tr } from '../../shell/translations';
 import { CheckIcon } from '../../widgets/icons';
-import logo from '../../assets/images/logo.png';
-import { AuthForm } from '../form/auth-form';
-import { FormFields, type FieldRow } from '../form/form-fields';
-import { PrimaryButton } from '../form/primary-button';
-import { SwitchLink } from '../form/switch-link';
-import shared from '../form/auth-screen.module.css';
+import type { FieldRow } from '../form/form-fields';
+import { SignForm } from '../form/sign-form';
 import { AuthRegisterController } from './auth-register.controller';
 import { registerLabels, type RegisterField } from './register.validators';
 import styles from './auth-register.module.css';
@@ -39,26 +35,16 @@ const RadioBtn = observer(function RadioBtn({ controller }: { controller: AuthRe
 
 export const AuthRegisterPage = observer(function AuthRegisterPage() {
   const controller = useFind(AuthRegisterController);
-  const form = controller.formKey;
-  const _submit = () => controller.submit();
 
   return (
-    <main className={shared.screen} data-testid="auth-register">
-      <AuthForm className={shared.form} onSubmit={_submit}>
-        <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
-        <FormFields
-          form={form}
-          rows={rows}
-          autoFocus
-          obscured={{ password: controller.obscurePassword }}
-          onToggle={controller.toggleObscurePassword}
-          onEdit={controller.edit}
-          onSubmit={_submit}
-        />
-        <RadioBtn controller={controller} />
-        <PrimaryButton text={tr('btn_sign_up')} isLoading={controller.isLoading} onPressed={_submit} />
-        <SwitchLink prompt={tr('have_account')} action={tr('reg_sign_in')} onTap={controller.openSignIn} />
-      </AuthForm>
-    </main>
+    <SignForm
+      testId="auth-register"
+      screen={controller}
+      rows={rows}
+      button={tr('btn_sign_up')}
+      other={{ prompt: tr('have_account'), action: tr('reg_sign_in'), onTap: controller.openSignIn }}
+    >
+      <RadioBtn controller={controller} />
+    </SignForm>
   );
 });

@@ -9,11 +9,13 @@ import { sharedBaseController, type BaseController } from '../../core/base-contr
 import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
-import { AnswerError, describeFailure } from '../../core/answers';
+import { loadAccount } from '../../core/account';
+import { loadScreen } from '../../core/screen-load';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { PinController } from '../../widgets/pin-input';
 
 import type { ScreenStatus } from '../../widgets/load-more-list';
+import { behindPreloader } from '../form/behind-preloader';
 
 function platformError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -50,22 +52,14 @@ export class SecurityController {
   }
 
   async getData(): Promise<void> {
-    this.status = 'loading';
-    try {
-      const answer = await Client.client().account();
-      const account = answer.data?.user;
-      if (account == null) throw new AnswerError('the answer holds no user');
-      Log.logger.info({ account: account.username });
-      runInAction(() => {
+    await loadScreen(
+      (status) => (this.status = status),
+      loadAccount,
+      (account) => {
+        Log.logger.info({ account: account.username });
         this.account = account;
-        this.status = 'ready';
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.status = 'error';
-      });
-    }
+      },
+    );
   }
 
   /** The switch flips only after the device has checked its user. */
@@ -126,10 +120,7 @@ export class SecurityController {
    * service has agreed. A refused code clears the cells and leaves the switch on.
    */
   async deactiveG2fa(code: string, closeDialog: () => void = () => nav.closeTopDialog()): Promise<void> {
-    if (this.offRequest.loading) return;
-    void AppGetUtils.showPreloader();
-    const outcome = await this.offRequest.run(() => Client.client().g2faDeactivated({ code }));
-    await AppGetUtils.hidePreloader();
+    const outcome = await behindPreloader(this.offRequest, () => Client.client().g2faDeactivated({ code }));
     if (!outcome) return;
     if (outcome.ok) {
       runInAction(() => {

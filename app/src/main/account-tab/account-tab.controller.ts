@@ -1,12 +1,11 @@
 import { Latest } from '../../core/latest';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { AccountModel } from '@kestrada/contract';
-import { Client } from '../../backend/client';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
-import { Log } from '../../shell/log';
-import { AnswerError } from '../../core/answers';
+import { loadScreen } from '../../core/screen-load';
+import { loadAccount } from '../../core/account';
 
 export type BalanceMode = 'dollar' | 'BTC';
 
@@ -32,24 +31,8 @@ export class AccountTabController {
   }
 
   async getData(): Promise<void> {
-    const isLatest = this._latest.begin();
-    this.status = 'loading';
-    try {
-      const answer = await Client.client().account();
-      const account = answer.data?.user;
-      if (account == null) throw new AnswerError('the answer holds no user');
-      if (!isLatest()) return;
-      runInAction(() => {
-        this.account = account;
-        this.status = 'ready';
-      });
-    } catch (error) {
-      if (!isLatest()) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.status = 'error';
-      });
-    }
+    const apply = (account: AccountModel) => (this.account = account);
+    await loadScreen((status) => (this.status = status), loadAccount, apply, this._latest);
   }
 
   changeMode(): void {
