@@ -31,6 +31,7 @@ export * from './records/card';
 export * from './records/notification';
 export * from './envelopes';
 export * from './answer-envelopes';
+export * from './lazy-page';
 
 export * from './operations';
 export * from './market-data';

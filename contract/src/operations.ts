@@ -79,7 +79,12 @@ export const operations = named({
     method: 'GET',
     path: '/market/wallet',
     sent: 'query',
-    request: defineRequest({ page: optional(pageArg()), keyword: optional(textArg(50)) }),
+    // "perPage": how many coins a page holds (at most 100, the service's own page otherwise).
+    request: defineRequest({
+      page: optional(pageArg()),
+      keyword: optional(textArg(50)),
+      perPage: optional(pageArg()),
+    }),
     answer: TokenResponseModel,
   },
   coinDetails: {

@@ -57,6 +57,7 @@ describe('the contract on the service side', () => {
         properties: {
           page: { type: 'string', pattern: '^[0-9]{1,6}$' },
           keyword: { type: 'string', maxLength: 50 },
+          perPage: { type: 'string', pattern: '^[0-9]{1,6}$' },
         },
         additionalProperties: false,
       },

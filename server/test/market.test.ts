@@ -46,6 +46,24 @@ describe('the coin list', () => {
     else expect(data.map((t: { symbol: string }) => t.symbol)).toEqual(expected);
   });
 
+  it('pages the wallet list by "perPage" up to its own page of 100, each coin once and in order', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const page = async (query: Record<string, string>) =>
+      (await call(app, user.token, 'GET', '/market/wallet', query)).json();
+    const whole = await page({});
+    expect(whole).toMatchObject({ total: 33, totalPage: 0, perPage: 100 });
+    const symbols: string[] = [];
+    for (let n = 0; n <= 3; n++) {
+      const answer = await page({ page: String(n), perPage: '10' });
+      expect(answer).toMatchObject({ total: 33, totalPage: 3, page: n, perPage: 10 });
+      symbols.push(...answer.data.map((t: { symbol: string }) => t.symbol));
+    }
+    expect(symbols).toEqual(whole.data.map((t: { symbol: string }) => t.symbol));
+    expect(await page({ perPage: '0' })).toMatchObject({ perPage: 1, totalPage: 32 });
+    expect(await page({ perPage: '500' })).toMatchObject({ perPage: 100, totalPage: 0 });
+  });
+
   it('prices a coin alike in the list, the detail, a pre-order and the market-data history', async () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);

@@ -3,6 +3,7 @@ import {
   CardAddRqModel,
   operations,
   parseAnswerJson,
+  TokenPageResponseModel,
   type OperationAnswer,
   type OperationName,
   type OperationRequest,
@@ -30,10 +31,10 @@ export class ApiClient {
     readonly baseUrl?: string,
   ) {}
 
-  private async _call<N extends OperationName>(
+  private async _send<N extends OperationName>(
     name: N,
     args?: OperationRequest<N> | Record<string, never>,
-  ): Promise<OperationAnswer<N>> {
+  ): Promise<unknown> {
     const op = operations[name];
     const sent = op.sent === 'none' ? {} : (args ?? {});
     const answer = await this._http.request({
@@ -43,12 +44,22 @@ export class ApiClient {
       ...(op.method === 'GET' ? { params: sent } : { data: sent }),
       transformResponse: exactJson,
     });
-    return op.answer.read(answer.data) as OperationAnswer<N>;
+    return answer.data;
+  }
+
+  private async _call<N extends OperationName>(
+    name: N,
+    args?: OperationRequest<N> | Record<string, never>,
+  ): Promise<OperationAnswer<N>> {
+    return operations[name].answer.read(await this._send(name, args)) as OperationAnswer<N>;
   }
 
   getCurrencies = (query: OperationRequest<'getCurrencies'>) => this._call('getCurrencies', query);
   getWalletCurrency = (query: OperationRequest<'getWalletCurrency'> = {}) =>
     this._call('getWalletCurrency', query);
+  /** The same list, its coins read only as they are shown (a page may hold many). */
+  getWalletPage = async (query: OperationRequest<'getWalletCurrency'>) =>
+    TokenPageResponseModel.read(await this._send('getWalletCurrency', query));
   coinDetails = (query: OperationRequest<'coinDetails'>) => this._call('coinDetails', query);
   getChain = (query: OperationRequest<'getChain'>) => this._call('getChain', query);
   exchangeDetails = (query: OperationRequest<'exchangeDetails'>) => this._call('exchangeDetails', query);

@@ -29,7 +29,7 @@ describe('ApiClient types', () => {
     expect(misuses).toBeTypeOf('function');
     expectTypeOf<Parameters<ApiClient['login']>[0]>().toEqualTypeOf<{ email: string; password: string }>();
     expectTypeOf<Parameters<ApiClient['getWalletCurrency']>[0]>().toEqualTypeOf<
-      { page?: number; keyword?: string } | undefined
+      { page?: number; keyword?: string; perPage?: number } | undefined
     >();
   });
 

@@ -1,25 +1,37 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
-import { TokenModel } from '@kestrada/contract';
 import { tokenJson } from '@kestrada/contract/testing';
 import { pointClientAt, type SentRequest } from '../../testing/live-service';
-import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
+import { PICKER_PAGE_SIZE, SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 import { CoinPicker } from './coin-picker';
 import { scrollTopFor } from './scroll-thumb';
 
 const api = 'http://service.test/api';
+// A service with `listed` coins, searched and paged as the real one does it.
+let listed = 1;
 const service = setupServer(
-  http.get(`${api}/market/wallet`, () =>
-    HttpResponse.json({ data: [tokenJson({ symbol: 'SOL' })], total: 1 }),
-  ),
+  http.get(`${api}/market/wallet`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const keyword = (query.get('keyword') ?? '').toLowerCase();
+    const page = Number(query.get('page') ?? 0);
+    const perPage = Math.min(Number(query.get('perPage') ?? 100), 100);
+    const all = Array.from({ length: listed }, (_, i) =>
+      tokenJson({ symbol: i === 0 ? 'SOL' : `C${i}`, sell: i }),
+    ).filter((coin) => String(coin.symbol).toLowerCase().includes(keyword));
+    return HttpResponse.json({
+      data: all.slice(page * perPage, page * perPage + perPage),
+      total: all.length,
+      totalPage: Math.max(0, Math.ceil(all.length / perPage) - 1),
+    });
+  }),
 );
 let client: { sent: SentRequest[]; release(): void };
 beforeAll(() => service.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => service.close());
 beforeEach(async () => {
+  listed = 1;
   client = await pointClientAt(api, 'token-1');
 });
 afterEach(() => {
@@ -28,8 +40,14 @@ afterEach(() => {
   client.release();
 });
 
-const coins = (count: number) =>
-  Array.from({ length: count }, (_, i) => TokenModel.read(tokenJson({ symbol: `C${i}`, sell: i })));
+/** A controller whose picker has loaded the first page of `count` coins. */
+async function loaded(count: number): Promise<WalletController> {
+  listed = count;
+  const controller = new WalletController();
+  await controller.getTokens();
+  client.sent.length = 0;
+  return controller;
+}
 
 function openPicker(controller: WalletController) {
   render(<CoinPicker controller={controller} close={() => {}} onPick={() => {}} />);
@@ -41,9 +59,8 @@ function openPicker(controller: WalletController) {
 
 describe('the coin picker', () => {
   it('typing three letters quickly stores the text and reloads once, 2 seconds after the last keystroke', async () => {
+    const controller = await loaded(100);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const controller = new WalletController();
-    runInAction(() => controller.tokens.push(...coins(100)));
     const { field, list } = openPicker(controller);
     list.scrollTop = 900;
 
@@ -66,7 +83,9 @@ describe('the coin picker', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     vi.useRealTimers();
     await screen.findByText('SOL');
-    expect(client.sent).toEqual([{ path: '/market/wallet', params: { page: 0, keyword: 'sol' } }]);
+    expect(client.sent).toEqual([
+      { path: '/market/wallet', params: { page: 0, keyword: 'sol', perPage: PICKER_PAGE_SIZE } },
+    ]);
   });
 
   it('cutting the text back to two letters stores "" and still reloads after the delay', async () => {
@@ -82,23 +101,24 @@ describe('the coin picker', () => {
     expect(controller.tokensLoading).toBe(true);
     vi.useRealTimers();
     await screen.findByText('SOL');
-    expect(client.sent).toEqual([{ path: '/market/wallet', params: { page: 0, keyword: '' } }]);
+    expect(client.sent).toEqual([
+      { path: '/market/wallet', params: { page: 0, keyword: '', perPage: PICKER_PAGE_SIZE } },
+    ]);
   });
 
-  it('with 5,000 coins builds only the rows in sight, from the first page on', () => {
-    const controller = new WalletController();
-    runInAction(() => controller.tokens.push(...coins(5000)));
+  it('with 5,000 coins builds only the rows in sight, from the first page the service sent', async () => {
+    const controller = await loaded(5000);
     openPicker(controller);
     const rows = screen.getAllByTestId('picker-row');
     expect(rows.length).toBeLessThan(40);
-    expect(rows[0]).toHaveTextContent('C0');
+    expect(rows[0]).toHaveTextContent('SOL');
     expect(screen.getByTestId('scroll-thumb')).toBeInTheDocument();
+    expect(client.sent).toEqual([]);
   });
 
-  it('hands a tapped coin to its caller', () => {
+  it('hands a tapped coin to its caller', async () => {
     const onPick = vi.fn();
-    const controller = new WalletController();
-    runInAction(() => controller.tokens.push(...coins(3)));
+    const controller = await loaded(3);
     render(<CoinPicker controller={controller} close={() => {}} onPick={onPick} />);
     fireEvent.click(screen.getByText('C2'));
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ symbol: 'C2' }));
@@ -116,12 +136,10 @@ describe('the scroll thumb', () => {
     expect(scrollTopFor(top, 452, 5000)).toBeCloseTo(expected);
   });
 
-  it('says so when a search finds no coin', () => {
+  it('says so when a search finds no coin', async () => {
     const controller = new WalletController();
-    runInAction(() => {
-      controller.searchQuery = 'zzz';
-      controller.tokens = [];
-    });
+    controller.searchQuery = 'zzz';
+    await controller.getTokens();
     render(<CoinPicker controller={controller} close={() => {}} onPick={() => {}} />);
     expect(screen.getByRole('status')).toHaveTextContent('No coin matches your search.');
     expect(screen.queryByTestId('picker-list')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TokenModel } from '@kestrada/contract';
 import { fixedTexts, tr } from '../../shell/translations';
@@ -6,9 +6,10 @@ import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { IconButton } from '../../widgets/icon-button';
 import { Spinner } from '../../widgets/spinner';
 import { WindowedRows } from '../../widgets/load-more-list';
-import { PICKER_PAGE_SIZE, type WalletController } from './wallet.controller';
+import type { WalletController } from './wallet.controller';
 import { PickerCoinRow } from './wallet-coin-row';
 import { ScrollThumb } from './scroll-thumb';
+import { CoinPagesStatus, CoinSlot } from './coin-slot';
 import styles from './wallet-screen.module.css';
 
 export const PICKER_ROW_HEIGHT = 64;
@@ -19,29 +20,17 @@ interface PickerProps {
   onPick: (token: TokenModel) => void;
 }
 
-/** The picker's rows, built from the controller's list a page of 30 at a time as they come into sight. */
+/** The picker's rows: only those in sight are built, each asking for its page of the service when it has not come. */
 const PickerList = observer(function PickerList({
   controller,
   onPick,
   scrollerRef,
 }: Omit<PickerProps, 'close'> & { scrollerRef: { current: HTMLDivElement | null } }) {
+  // A reset of the view draws the rows afresh.
   const { tokens, viewVersion } = controller;
-  const count = tokens.length;
-  // A fresh set of pages whenever the list is reloaded or the view is reset.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the keys say when the cached pages are stale
-  const pages = useMemo(() => new Map<number, TokenModel[]>(), [viewVersion, count, tokens]);
-  const rowAt = (index: number): TokenModel | undefined => {
-    const page = Math.floor(index / PICKER_PAGE_SIZE);
-    let rows = pages.get(page);
-    if (!rows) {
-      rows = controller.loadPage(page);
-      pages.set(page, rows);
-    }
-    return rows[index - page * PICKER_PAGE_SIZE];
-  };
   const scrollElement = useCallback(() => scrollerRef.current, [scrollerRef]);
   return (
-    <div className={styles.pickerListBox}>
+    <div className={styles.pickerListBox} data-version={viewVersion}>
       <div
         ref={(el) => {
           scrollerRef.current = el;
@@ -50,17 +39,19 @@ const PickerList = observer(function PickerList({
         data-testid="picker-list"
       >
         <WindowedRows
-          count={count}
+          count={tokens.count}
           rowHeight={PICKER_ROW_HEIGHT}
           scrollElement={scrollElement}
           initialHeight={500}
-          renderRow={(index) => {
-            const token = rowAt(index);
-            return token ? <PickerCoinRow token={token} onTap={() => onPick(token)} /> : null;
-          }}
+          renderRow={(index) => (
+            <CoinSlot coins={tokens} index={index}>
+              {(token) => <PickerCoinRow token={token} onTap={() => onPick(token)} />}
+            </CoinSlot>
+          )}
         />
+        <CoinPagesStatus coins={tokens} surface="light" />
       </div>
-      {count > 0 && <ScrollThumb scrollElement={scrollElement} />}
+      {tokens.count > 0 && <ScrollThumb scrollElement={scrollElement} />}
     </div>
   );
 });
@@ -106,7 +97,7 @@ export const CoinPicker = observer(function CoinPicker({ controller, close, onPi
         <div className={styles.pickerSpinner}>
           <Spinner size={32} strokeWidth={3} color="var(--red)" />
         </div>
-      ) : controller.tokens.length === 0 && controller.searchQuery !== '' ? (
+      ) : controller.tokens.count === 0 && controller.searchQuery !== '' ? (
         <p className={styles.pickerEmpty} role="status">
           {tr('search_no_results')}
         </p>

@@ -12,6 +12,7 @@ import walletEmpty from '../../assets/json/wallet_empty2.json?url';
 import { WalletController } from './wallet.controller';
 import { WalletCoinRow } from './wallet-coin-row';
 import { CoinPicker } from './coin-picker';
+import { CoinPagesStatus, CoinSlot } from './coin-slot';
 import styles from './wallet-screen.module.css';
 
 const WALLET_ROW_HEIGHT = 72;
@@ -29,14 +30,16 @@ const RenderBase = observer(function RenderBase({
     <div ref={scroller} className={tabScrollClass} data-testid="wallet-list">
       <WindowedRows
         className={styles.rows}
-        count={tokens.length}
+        count={tokens.count}
         rowHeight={WALLET_ROW_HEIGHT}
         scrollElement={() => scroller.current}
-        renderRow={(index) => {
-          const token = tokens[index];
-          return token ? <WalletCoinRow token={token} onTap={() => onOpen(token)} /> : null;
-        }}
+        renderRow={(index) => (
+          <CoinSlot coins={tokens} index={index}>
+            {(token) => <WalletCoinRow token={token} onTap={() => onOpen(token)} />}
+          </CoinSlot>
+        )}
       />
+      <CoinPagesStatus coins={tokens} surface="dark" />
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { http, HttpResponse, passthrough } from 'msw';
 import { faultsForFile } from '../../testing/faults';
 import { gate } from '../../testing/gate';
 import { startLiveService, type LiveService } from '../../testing/live-service';
-import { SEARCH_DELAY_MS, WalletController } from './wallet.controller';
+import { PICKER_PAGE_SIZE, SEARCH_DELAY_MS, WalletController } from './wallet.controller';
 
 // The real service answers; a test may hold a request back or fail it.
 let hold: (query: URLSearchParams) => Promise<void> | undefined = () => undefined;
@@ -28,7 +28,16 @@ afterEach(async () => {
 });
 
 const walletRequests = () => live.sent.filter((r) => r.path === '/market/wallet').map((r) => r.params);
-const symbols = (c: WalletController) => c.tokens.map((t) => t.symbol);
+/** The symbols of every row of the list, its further pages asked for as a scroll to its end would. */
+async function symbols(c: WalletController): Promise<string[]> {
+  const coins = c.tokens;
+  for (let i = 0; i < coins.count; i++) coins.need(i);
+  await vi.waitFor(() => expect(coins.loading).toBe(false));
+  return Array.from({ length: coins.count }, (_, i) => {
+    const coin = coins.at(i);
+    return typeof coin === 'object' ? coin.symbol : String(coin);
+  });
+}
 const allSymbols = () => live.app.repos.coins.all().map((c) => c.symbol);
 
 describe('the wallet list', () => {
@@ -36,7 +45,7 @@ describe('the wallet list', () => {
     const controller = new WalletController();
     await controller.getData();
     expect(controller.screenStatus).toBe('ready');
-    expect(symbols(controller)).toEqual(allSymbols());
+    expect(await symbols(controller)).toEqual(allSymbols());
 
     controller.searchQuery = 'no such coin';
     await controller.getData();
@@ -60,11 +69,11 @@ describe('the wallet list', () => {
     controller.searchQuery = 'bitcoin';
     const load = controller.getTokens();
     expect(controller.tokensLoading).toBe(true);
-    expect(controller.tokens).toEqual([]);
+    expect(controller.tokens.count).toBe(0);
     await load;
     expect(controller.tokensLoading).toBe(false);
-    expect(symbols(controller)).toContain('BTC');
-    expect(symbols(controller).length).toBeLessThan(allSymbols().length);
+    expect(await symbols(controller)).toContain('BTC');
+    expect(controller.tokens.count).toBeLessThan(allSymbols().length);
     expect(controller.screenStatus).toBe('ready');
   });
 });
@@ -84,7 +93,7 @@ describe('concurrent loads of the shared list', () => {
     slow.open();
     await earlier;
 
-    expect(symbols(controller)).toEqual(allSymbols());
+    expect(await symbols(controller)).toEqual(allSymbols());
     expect(controller.tokensLoading).toBe(false);
     expect(controller.screenStatus).toBe('ready');
   });
@@ -105,8 +114,8 @@ describe('the search delay', () => {
     expect(controller.tokensLoading).toBe(true);
     vi.useRealTimers();
     await vi.waitFor(() => expect(controller.tokensLoading).toBe(false));
-    expect(walletRequests()).toEqual([{ page: 0, keyword: 'sol' }]);
-    expect(symbols(controller)).toContain('SOL');
+    expect(walletRequests()).toEqual([{ page: 0, keyword: 'sol', perPage: PICKER_PAGE_SIZE }]);
+    expect(await symbols(controller)).toContain('SOL');
   });
 
   it('stops a pending reload when the tab goes', () => {
@@ -125,11 +134,11 @@ describe('the search delay', () => {
     await controller.getData();
     controller.searchQuery = 'no such coin';
     await controller.getTokens();
-    expect(controller.tokens).toEqual([]);
+    expect(controller.tokens.count).toBe(0);
 
     controller.clearSearch();
     await vi.waitFor(() => expect(controller.screenStatus).toBe('ready'));
-    expect(symbols(controller)).toEqual(allSymbols());
+    expect(await symbols(controller)).toEqual(allSymbols());
     expect(walletRequests().at(-1)).toEqual({ page: 0, keyword: '' });
   });
 });

@@ -1,6 +1,6 @@
 import { Latest } from '../../core/latest';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
 import type { OverlayRender } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -9,10 +9,11 @@ import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../widgets/load-more-list';
+import { WalletCoins } from './wallet-coins';
 
 /** Quiet time after the last keystroke before the picker asks the service again. */
 export const SEARCH_DELAY_MS = 2000;
-/** Rows the picker builds at a time. */
+/** Coins the picker asks for at a time: its first page fills the dialog and little more. */
 export const PICKER_PAGE_SIZE = 30;
 
 /** The wallet's coins (GET "/market/wallet"), shared by the tab and its coin picker. */
@@ -22,7 +23,8 @@ export class WalletController {
   searchTimer: ReturnType<typeof setTimeout> | null = null;
   page = 0;
   tokensLoading = false;
-  tokens: TokenModel[] = [];
+  /** The coins of the latest load, a page of the service at a time. */
+  tokens: WalletCoins = WalletCoins.empty();
   /** Bumped whenever the picker must rebuild its rows from `tokens`. */
   viewVersion = 0;
   /** Counts the loads of `tokens` (tab and picker alike): only the latest one's answer is kept. */
@@ -36,13 +38,12 @@ export class WalletController {
 
   constructor() {
     sharedBaseController();
-    // The coins are plain records that are replaced, never edited: only the list itself is observed, which
-    // keeps a load of thousands of coins from wrapping every field of every coin.
+    // The list is replaced, never edited; it observes its own pages.
     makeAutoObservable<this, '_loads' | '_pickerLoads' | '_routeId' | '_stopWatch' | '_sawReceipt'>(
       this,
       {
         searchTimer: false,
-        tokens: observableShallow,
+        tokens: observableRef,
         _loads: false,
         _pickerLoads: false,
         _routeId: false,
@@ -79,16 +80,14 @@ export class WalletController {
   async getData(): Promise<void> {
     const isLatest = this._loads.begin();
     this.screenStatus = 'loading';
-    this.tokens = [];
+    this.tokens = WalletCoins.empty();
     this.page = 0;
     try {
-      const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
+      const coins = await this._loadList();
       if (!isLatest()) return;
-      if (answer.data === null) throw new Error('the wallet answer has no "data"');
-      const coins = answer.data;
       runInAction(() => {
-        this.tokens.push(...coins);
-        this.screenStatus = this.tokens.length > 0 ? 'ready' : 'empty';
+        this.tokens = coins;
+        this.screenStatus = coins.count > 0 ? 'ready' : 'empty';
         this.viewVersion += 1;
       });
     } catch (error) {
@@ -105,18 +104,16 @@ export class WalletController {
     const isLatest = this._loads.begin();
     const isLatestPicker = this._pickerLoads.begin();
     this.tokensLoading = true;
-    this.tokens = [];
+    this.tokens = WalletCoins.empty();
     this.page = 0;
     try {
-      const answer = await Client.client().getWalletCurrency({ page: this.page, keyword: this.searchQuery });
+      const coins = await this._loadList(PICKER_PAGE_SIZE);
       if (isLatest()) {
-        if (answer.data === null) throw new Error('the wallet answer has no "data"');
-        const coins = answer.data;
         runInAction(() => {
-          this.tokens.push(...coins);
+          this.tokens = coins;
           this.viewVersion += 1;
           // A tab load this answer overtook settles with it.
-          if (this.screenStatus === 'loading') this.screenStatus = this.tokens.length > 0 ? 'ready' : 'empty';
+          if (this.screenStatus === 'loading') this.screenStatus = coins.count > 0 ? 'ready' : 'empty';
         });
       }
     } catch (error) {
@@ -179,9 +176,17 @@ export class WalletController {
     return nav.toNamed('/walletData', { symbol: token.symbol, model: token });
   }
 
-  /** Rows `page` × 30 up to 30 later of the list in memory: the picker builds its rows a page at a time. */
-  loadPage(page: number): TokenModel[] {
-    const start = page * PICKER_PAGE_SIZE;
-    return this.tokens.slice(start, Math.min(start + PICKER_PAGE_SIZE, this.tokens.length));
+  /**
+   * The list with the stored search text: its first page now, the others when their rows come into sight,
+   * all with the same text. The service searches and pages; thousands of coins are never sent at once.
+   * Without `perPage` the pages are the service's own.
+   */
+  private async _loadList(perPage?: number): Promise<WalletCoins> {
+    const keyword = this.searchQuery;
+    const fetch = (page: number) =>
+      Client.client().getWalletPage(perPage === undefined ? { page, keyword } : { page, keyword, perPage });
+    const first = await fetch(this.page);
+    if (first.data === null) throw new Error('the wallet answer has no "data"');
+    return new WalletCoins(first.data, first.total, fetch);
   }
 }

@@ -102,7 +102,10 @@ export default async function coinLists(app: FastifyInstance) {
     async (request, reply) => {
       const list = repos.coins.search(request.query.keyword ?? '');
       const page = pageOf(request.query.page);
-      const { rows, total, totalPage, perPage } = paged(list, page, walletPerPage);
+      // A picker asks for as many coins as it shows at first; never more than a page of the service.
+      const asked = request.query.perPage === undefined ? walletPerPage : pageOf(request.query.perPage);
+      const size = Math.min(Math.max(asked, 1), walletPerPage);
+      const { rows, total, totalPage, perPage } = paged(list, page, size);
       return sendJsonText(
         reply,
         pageJson(tokensJson(rows, request.user!.id), { total, totalPage, page, perPage }),
