@@ -1,48 +1,70 @@
 import type { RouteDef } from '../platform/navigation';
 import type { RouteName } from '../core/routes';
-import { route } from './route';
+import { route, type ScreenModule } from './route';
 
 /** A route of the table whose screen is not built yet: navigating to it is a logged error. */
 const TO_BE_BUILT = 'to be built';
 
+/** The routes that open as full-screen dialogs: they slide up and show a close mark. */
+const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
+  '/keypad',
+  '/walletDetail',
+  '/withdraw',
+  '/sales',
+  '/security',
+  '/googleAuth',
+  '/changePass',
+  '/card/add',
+  '/transaction',
+  '/walletData',
+]);
+
 /**
- * Every named route, in the order of the table; the one place that knows every screen. Typed by the route
- * table, so a route added there must be given its screen (or marked as still to be built) here.
+ * Every named route with its screen, in the order of the table; the one place that knows every screen. Typed by
+ * the route table, so a route added there must be given its screen (or marked as still to be built) here.
  */
-const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => ({
-  '/': route('/', () => import('../auth/splash')),
-  '/init/onboarding': route('/init/onboarding', () => import('../auth/onboarding')),
-  '/auth': route('/auth', () => import('../auth/landing')),
-  '/auth/login': route('/auth/login', () => import('../auth/login')),
-  '/auth/register': route('/auth/register', () => import('../auth/register')),
-  '/auth/registerOtp': route('/auth/registerOtp', () => import('../auth/register-otp')),
-  '/main': route('/main', () => import('../main/main-page')),
-  '/detail': route('/detail', () => import('../market/detail')),
-  '/exchange': route('/exchange', () => import('../trading/exchange')),
-  '/confirm': route('/confirm', () => import('../trading/confirm')),
-  '/keypad': route('/keypad', () => import('../trading/keypad'), { fullscreenDialog: true }),
-  '/walletDetail': route('/walletDetail', () => import('../wallet/wallet-detail'), {
-    fullscreenDialog: true,
-  }),
-  '/withdraw': route('/withdraw', () => import('../wallet/withdraw'), { fullscreenDialog: true }),
-  '/sales': route('/sales', () => import('../trading/sales'), { fullscreenDialog: true }),
-  '/security': route('/security', () => import('../auth/security'), { fullscreenDialog: true }),
-  '/googleAuth': route('/googleAuth', () => import('../auth/google-auth'), { fullscreenDialog: true }),
-  '/changePass': route('/changePass', () => import('../auth/change-password'), { fullscreenDialog: true }),
-  '/localAuth': route('/localAuth', () => import('../auth/local-auth')),
-  '/card/list': route('/card/list', () => import('../cards/card-list')),
-  '/cards': route('/cards', () => import('../cards/cards')),
-  '/card/add': route('/card/add', () => import('../cards/card-add'), { fullscreenDialog: true }),
-  '/transaction': route('/transaction', () => import('../trading/transaction'), { fullscreenDialog: true }),
-  '/walletData': route('/walletData', () => import('../wallet/wallet-data'), { fullscreenDialog: true }),
-  '/confirmSales': route('/confirmSales', () => import('../trading/confirm-sales')),
-  '/confirmWithdraw': route('/confirmWithdraw', () => import('../wallet/confirm-withdraw')),
-  '/walletTransactions': route('/walletTransactions', () => import('../wallet/wallet-transactions')),
-  '/forgetChoose': route('/forgetChoose', () => import('../auth/forget-choose')),
-  '/forgetOtp': route('/forgetOtp', () => import('../auth/forget-otp')),
-  '/forgetNewPass': route('/forgetNewPass', () => import('../auth/forget-new-pass')),
-  '/forgetFinal': route('/forgetFinal', () => import('../auth/forget-final')),
-});
+const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BUILT> = {
+  '/': () => import('../auth/splash'),
+  '/init/onboarding': () => import('../auth/onboarding'),
+  '/auth': () => import('../auth/landing'),
+  '/auth/login': () => import('../auth/login'),
+  '/auth/register': () => import('../auth/register'),
+  '/auth/registerOtp': () => import('../auth/register-otp'),
+  '/main': () => import('../main/main-page'),
+  '/detail': () => import('../market/detail'),
+  '/exchange': () => import('../trading/exchange'),
+  '/confirm': () => import('../trading/confirm'),
+  '/keypad': () => import('../trading/keypad'),
+  '/walletDetail': () => import('../wallet/wallet-detail'),
+  '/withdraw': () => import('../wallet/withdraw'),
+  '/sales': () => import('../trading/sales'),
+  '/security': () => import('../auth/security'),
+  '/googleAuth': () => import('../auth/google-auth'),
+  '/changePass': () => import('../auth/change-password'),
+  '/localAuth': () => import('../auth/local-auth'),
+  '/card/list': () => import('../cards/card-list'),
+  '/cards': () => import('../cards/cards'),
+  '/card/add': () => import('../cards/card-add'),
+  '/transaction': () => import('../trading/transaction'),
+  '/walletData': () => import('../wallet/wallet-data'),
+  '/confirmSales': () => import('../trading/confirm-sales'),
+  '/confirmWithdraw': () => import('../wallet/confirm-withdraw'),
+  '/walletTransactions': () => import('../wallet/wallet-transactions'),
+  '/forgetChoose': () => import('../auth/forget-choose'),
+  '/forgetOtp': () => import('../auth/forget-otp'),
+  '/forgetNewPass': () => import('../auth/forget-new-pass'),
+  '/forgetFinal': () => import('../auth/forget-final'),
+};
+
+const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {
+  const table = {} as Record<RouteName, RouteDef | typeof TO_BE_BUILT>;
+  for (const name of Object.keys(screens) as RouteName[]) {
+    const load = screens[name];
+    table[name] =
+      load === TO_BE_BUILT ? load : route(name, load, { fullscreenDialog: fullscreenDialogs.has(name) });
+  }
+  return table;
+};
 
 export class AppPages {
   private static _table: ReturnType<typeof buildTable> | null = null;

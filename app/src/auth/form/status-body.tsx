@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useFind } from '../../platform/registry/react';
+import type { Key } from '../../platform/registry/types';
 import { RouteAppbar } from '../../widgets/appbar';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import type { ScreenStatus } from '../../widgets/load-more-list';
@@ -36,4 +38,26 @@ export function StatusScreen({ testId, ...body }: StatusBodyProps & { testId: st
       <StatusBody {...body} />
     </main>
   );
+}
+
+/** What a loading auth screen reads of its controller. */
+export interface LoadingScreen {
+  readonly status: ScreenStatus;
+  getData(): Promise<void>;
+}
+
+/** The routed screen of a controller that loads what it shows: `Content` once loaded, found by class. */
+export function statusScreenOf<C extends LoadingScreen>(
+  Controller: Key<C>,
+  testId: string,
+  Content: ComponentType<{ controller: C }>,
+) {
+  return observer(function LoadingAuthScreen() {
+    const controller = useFind(Controller);
+    return (
+      <StatusScreen testId={testId} status={controller.status} reload={() => controller.getData()}>
+        {() => <Content controller={controller} />}
+      </StatusScreen>
+    );
+  });
 }

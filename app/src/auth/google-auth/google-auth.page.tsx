@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
 import g2faIcon from '../../assets/svg/g2fa.svg';
@@ -7,7 +6,7 @@ import { IconButton } from '../../widgets/icon-button';
 import { CopyIcon } from '../../widgets/icons';
 import { discreetMode } from '../../core/discreet-mode';
 import { AMOUNT_MASK } from '../../lib/money';
-import { StatusScreen } from '../form/status-body';
+import { statusScreenOf } from '../form/status-body';
 import { GoogleAuthController, authenticatorCodeLength, groupedSecret } from './google-auth.controller';
 import styles from './google-auth.module.css';
 
@@ -71,11 +70,4 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
   );
 });
 
-export const GoogleAuthScreen = observer(function GoogleAuthScreen() {
-  const controller = useFind(GoogleAuthController);
-  return (
-    <StatusScreen testId="google-auth" status={controller.status} reload={controller.getData}>
-      {() => <Content controller={controller} />}
-    </StatusScreen>
-  );
-});
+export const GoogleAuthScreen = statusScreenOf(GoogleAuthController, 'google-auth', Content);

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
 import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { StatusScreen } from '../form/status-body';
+import { statusScreenOf } from '../form/status-body';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
@@ -143,11 +142,4 @@ const Content = observer(function Content({ controller }: { controller: Security
   );
 });
 
-export const SecurityScreen = observer(function SecurityScreen() {
-  const controller = useFind(SecurityController);
-  return (
-    <StatusScreen testId="security" status={controller.status} reload={controller.getData}>
-      {() => <Content controller={controller} />}
-    </StatusScreen>
-  );
-});
+export const SecurityScreen = statusScreenOf(SecurityController, 'security', Content);

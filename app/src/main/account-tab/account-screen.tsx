@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
-import { TabScreen, TabScroll, TabStatusView } from '../../widgets/tab-screen';
+import { TabScroll } from '../../widgets/tab-screen';
+import { statusTabOf } from '../../widgets/status-tab';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
   CreditCardIcon,
@@ -96,36 +96,29 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: AccountTabController }) {
-  if (controller.status === 'loading' || controller.status === 'error') {
-    return <TabStatusView status={controller.status} onRetry={() => void controller.getData()} />;
-  }
-  return (
-    <TabScroll>
-      <RenderBase controller={controller} />
-    </TabScroll>
-  );
-});
-
 /** The account tab: who is signed in, the balance, the menu and the sign-out. */
-export function AccountScreen() {
-  const controller = useFind(AccountTabController);
-  // The indicator ends at once; the body shows the loading state until the answer is in.
-  return (
-    <TabScreen
-      testId="account-screen"
-      appBar={
-        <NormalAppbar
-          actions={
-            <AppBarAction label={tr('logout_btn')} onClick={controller.logout}>
-              <LogoutIcon size={24} />
-            </AppBarAction>
-          }
-        />
-      }
-      onRefresh={() => void controller.getData()}
-    >
-      <Body controller={controller} />
-    </TabScreen>
-  );
-}
+export const AccountScreen = statusTabOf(
+  AccountTabController,
+  {
+    testId: 'account-screen',
+    appBar: (controller) => (
+      <NormalAppbar
+        actions={
+          <AppBarAction label={tr('logout_btn')} onClick={controller.logout}>
+            <LogoutIcon size={24} />
+          </AppBarAction>
+        }
+      />
+    ),
+    status: (controller) => controller.status,
+    // The indicator ends at once; the body shows the loading state until the answer is in.
+    refresh: (controller) => void controller.getData(),
+  },
+  function Body({ controller }) {
+    return (
+      <TabScroll>
+        <RenderBase controller={controller} />
+      </TabScroll>
+    );
+  },
+);

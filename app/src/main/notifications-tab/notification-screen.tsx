@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
-import { TabScreen, TabStatusSwitch } from '../../widgets/tab-screen';
+import { statusTabOf } from '../../widgets/status-tab';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -60,24 +59,14 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: NotificationController }) {
-  return (
-    <TabStatusSwitch status={controller.status} onRetry={() => void controller.start()}>
-      {() => <RenderBase controller={controller} />}
-    </TabStatusSwitch>
-  );
-});
-
 /** The notifications tab: the user's messages, newest page first. */
-export function NotificationScreen() {
-  const controller = useFind(NotificationController);
-  return (
-    <TabScreen
-      testId="notifications-screen"
-      appBar={<NormalAppbar />}
-      onRefresh={() => void controller.start()}
-    >
-      <Body controller={controller} />
-    </TabScreen>
-  );
-}
+export const NotificationScreen = statusTabOf(
+  NotificationController,
+  {
+    testId: 'notifications-screen',
+    appBar: () => <NormalAppbar />,
+    status: (controller) => controller.status,
+    refresh: (controller) => void controller.start(),
+  },
+  RenderBase,
+);

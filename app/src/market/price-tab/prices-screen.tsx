@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
-import { TabScreen, TabStatusSwitch, tabScrollClass } from '../../widgets/tab-screen';
+import { tabScrollClass } from '../../widgets/tab-screen';
+import { statusTabOf } from '../../widgets/status-tab';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
@@ -27,24 +27,18 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: PriceTabController }) {
-  return (
-    <TabStatusSwitch status={controller.screenStatus} onRetry={() => void controller.getData()}>
-      {() => <RenderBase controller={controller} />}
-    </TabStatusSwitch>
-  );
-});
-
 /** The prices tab: the balance and the paged coin list. */
-export function PricesScreen() {
-  const controller = useFind(PriceTabController);
-  const refresh = () => {
-    void controller.getData();
-    void controller.getBalance();
-  };
-  return (
-    <TabScreen testId="prices-screen" appBar={<CustomAppbar />} onRefresh={refresh}>
-      <Body controller={controller} />
-    </TabScreen>
-  );
-}
+export const PricesScreen = statusTabOf(
+  PriceTabController,
+  {
+    testId: 'prices-screen',
+    appBar: () => <CustomAppbar />,
+    status: (controller) => controller.screenStatus,
+    refresh: (controller) => {
+      void controller.getData();
+      void controller.getBalance();
+    },
+    retry: (controller) => void controller.getData(),
+  },
+  RenderBase,
+);

@@ -61,44 +61,46 @@ function Shape({ d }: { d: string }) {
   return <path d={d} fill="currentColor" />;
 }
 
+/** An icon of one outline drawing. */
+function lineIcon(
+  d: string,
+  width: number,
+  { join = true, viewBox }: { join?: boolean; viewBox?: string } = {},
+) {
+  return function LineIcon(props: IconProps) {
+    return (
+      <Svg viewBox={viewBox} {...props}>
+        <Line d={d} width={width} join={join} />
+      </Svg>
+    );
+  };
+}
+
+/** An icon of one filled drawing. */
+function shapeIcon(d: string) {
+  return function ShapeIcon(props: IconProps) {
+    return (
+      <Svg {...props}>
+        <Shape d={d} />
+      </Svg>
+    );
+  };
+}
+
 // Outline icons.
 
-export const BackIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M15 4.5 7.5 12l7.5 7.5" width={2.4} />
-  </Svg>
-);
+export const BackIcon = lineIcon('M15 4.5 7.5 12l7.5 7.5', 2.4);
 
-export const CloseIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M6 6l12 12M18 6 6 18" width={2.4} />
-  </Svg>
-);
+export const CloseIcon = lineIcon('M6 6l12 12M18 6 6 18', 2.4);
 
-export const PlusIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M12 5v14M5 12h14" width={2.4} />
-  </Svg>
-);
+export const PlusIcon = lineIcon('M12 5v14M5 12h14', 2.4);
 
-export const CheckIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M4.5 12.5l5 5 10-11" width={3.2} />
-  </Svg>
-);
+export const CheckIcon = lineIcon('M4.5 12.5l5 5 10-11', 3.2);
 
-export const ArrowUpIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M12 19V5M6 11l6-6 6 6" width={2} join={false} />
-  </Svg>
-);
+export const ArrowUpIcon = lineIcon('M12 19V5M6 11l6-6 6 6', 2, { join: false });
 
 /** Up and down chevrons on a narrow 12 × 22 box: the drag handle of a scroll thumb. */
-export const UnfoldIcon = (props: IconProps) => (
-  <Svg viewBox="0 0 12 22" {...props}>
-    <Line d="M2 8l4-4 4 4M2 14l4 4 4-4" width={2} join={false} />
-  </Svg>
-);
+export const UnfoldIcon = lineIcon('M2 8l4-4 4 4M2 14l4 4 4-4', 2, { join: false, viewBox: '0 0 12 22' });
 
 export const SearchIcon = (props: IconProps) => (
   <Svg {...props}>
@@ -181,98 +183,60 @@ export const CheckDiscIcon = ({ markColor, ...props }: IconProps & { markColor: 
 
 // Filled icons in the material style.
 
-export const ForwardIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-  </Svg>
+export const ForwardIcon = shapeIcon('M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z');
+
+export const PersonIcon = shapeIcon(
+  'M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z',
 );
 
-export const PersonIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 12c2.2 0 4-1.8 4-4s-1.8-4-4-4-4 1.8-4 4 1.8 4 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
-  </Svg>
+export const LogoutIcon = shapeIcon(
+  'M17 7l-1.4 1.4 2.6 2.6H8v2h10.2l-2.6 2.6L17 17l5-5-5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
 );
 
-export const LogoutIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M17 7l-1.4 1.4 2.6 2.6H8v2h10.2l-2.6 2.6L17 17l5-5-5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z" />
-  </Svg>
+export const ListIcon = shapeIcon(
+  'M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z',
 );
 
-export const ListIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z" />
-  </Svg>
+export const ShieldIcon = shapeIcon('M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4z');
+
+export const PasswordIcon = shapeIcon(
+  'M2 17h20v2H2v-2zm1.2-5.1.8-1.4.8 1.4 1.3-.8-.8-1.4H7V8.2H5.3l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H1v1.5h1.7l-.8 1.4 1.3.8zm6.6-.8 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H15V8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H9v1.5h1.7l-.9 1.4zM23 8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H17v1.5h1.7l-.8 1.4 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H23V8.2z',
 );
 
-export const ShieldIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4z" />
-  </Svg>
+export const CreditCardIcon = shapeIcon(
+  'M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
 );
 
-export const PasswordIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M2 17h20v2H2v-2zm1.2-5.1.8-1.4.8 1.4 1.3-.8-.8-1.4H7V8.2H5.3l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H1v1.5h1.7l-.8 1.4 1.3.8zm6.6-.8 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H15V8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H9v1.5h1.7l-.9 1.4zM23 8.2h-1.7l.8-1.3-1.3-.8-.8 1.4-.8-1.4-1.3.8.8 1.3H17v1.5h1.7l-.8 1.4 1.3.8.8-1.4.8 1.4 1.3-.8-.8-1.4H23V8.2z" />
-  </Svg>
+export const PrivacyIcon = shapeIcon(
+  'M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z',
 );
 
-export const CreditCardIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z" />
-  </Svg>
+export const HelpIcon = shapeIcon(
+  'M11 18h2v-2h-2v2zm1-16C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8zm0-14c-2.2 0-4 1.8-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.2-1.8-4-4-4z',
 );
 
-export const PrivacyIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 1 3 5v6c0 5.6 3.8 10.7 9 12 5.2-1.3 9-6.4 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z" />
-  </Svg>
+export const DollarCoinIcon = shapeIcon(
+  'M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm1.4 16.1V20h-2.7v-1.9c-1.7-.4-3.2-1.5-3.3-3.4h2c.1 1 .8 1.9 2.6 1.9 1.9 0 2.4-1 2.4-1.6 0-.8-.5-1.6-2.7-2.1-2.5-.6-4.1-1.6-4.1-3.6 0-1.7 1.4-2.8 3.1-3.1V4h2.7v1.9c1.9.5 2.8 1.9 2.9 3.4h-2c-.1-1.1-.6-1.9-2.2-1.9-1.5 0-2.4.7-2.4 1.6 0 .8.7 1.4 2.7 1.9s4.1 1.4 4.1 3.8c0 1.8-1.3 2.7-3.1 3.4z',
 );
 
-export const HelpIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M11 18h2v-2h-2v2zm1-16C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8zm0-14c-2.2 0-4 1.8-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.2-1.8-4-4-4z" />
-  </Svg>
+export const WalletIcon = shapeIcon(
+  'M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
 );
 
-export const DollarCoinIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm1.4 16.1V20h-2.7v-1.9c-1.7-.4-3.2-1.5-3.3-3.4h2c.1 1 .8 1.9 2.6 1.9 1.9 0 2.4-1 2.4-1.6 0-.8-.5-1.6-2.7-2.1-2.5-.6-4.1-1.6-4.1-3.6 0-1.7 1.4-2.8 3.1-3.1V4h2.7v1.9c1.9.5 2.8 1.9 2.9 3.4h-2c-.1-1.1-.6-1.9-2.2-1.9-1.5 0-2.4.7-2.4 1.6 0 .8.7 1.4 2.7 1.9s4.1 1.4 4.1 3.8c0 1.8-1.3 2.7-3.1 3.4z" />
-  </Svg>
+export const AddCircleIcon = shapeIcon(
+  'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8z',
 );
 
-export const WalletIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M21 18v1a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" />
-  </Svg>
-);
-
-export const AddCircleIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8z" />
-  </Svg>
-);
-
-export const BackspaceIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z" />
-  </Svg>
+export const BackspaceIcon = shapeIcon(
+  'M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z',
 );
 
 // Icons of the trading, wallet, card and coin detail screens.
 
 /** Two opposite arrows: swap the two sides. */
-export const SwapIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M7 4v13M7 4 3.5 7.5M7 4l3.5 3.5M17 20V7m0 13-3.5-3.5M17 20l3.5-3.5" width={2} />
-  </Svg>
-);
+export const SwapIcon = lineIcon('M7 4v13M7 4 3.5 7.5M7 4l3.5 3.5M17 20V7m0 13-3.5-3.5M17 20l3.5-3.5', 2);
 
-export const ChevronDownIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Line d="M7 10l5 5 5-5" width={2.4} join={false} />
-  </Svg>
-);
+export const ChevronDownIcon = lineIcon('M7 10l5 5 5-5', 2.4, { join: false });
 
 /** A chevron pointing down while closed and up while open. */
 export const ExpandIcon = ({ open = false, ...props }: IconProps & { open?: boolean }) => (
@@ -282,11 +246,7 @@ export const ExpandIcon = ({ open = false, ...props }: IconProps & { open?: bool
 );
 
 /** The filled triangle of a drop-down. */
-export const CaretDownIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M7 10l5 5 5-5z" />
-  </Svg>
-);
+export const CaretDownIcon = shapeIcon('M7 10l5 5 5-5z');
 
 /** A dollar sign in a ring. */
 export const DollarIcon = (props: IconProps) => (
@@ -328,46 +288,30 @@ export const PlusCircleIcon = (props: IconProps) => (
   </Svg>
 );
 
-export const CopyFilledIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
-  </Svg>
+export const CopyFilledIcon = shapeIcon(
+  'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z',
 );
 
-export const InfoIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
-  </Svg>
+export const InfoIcon = shapeIcon('M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z');
+
+export const DeleteIcon = shapeIcon(
+  'M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 11a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2L6 9zm4 2v8h1.6v-8H10zm3.4 0v8H15v-8h-1.6z',
 );
 
-export const DeleteIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 11a2 2 0 0 1-2 2H9a2 2 0 0 1-2-2L6 9zm4 2v8h1.6v-8H10zm3.4 0v8H15v-8h-1.6z" />
-  </Svg>
+export const ArrowCircleUpIcon = shapeIcon(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-1-4h2v-5.2l2.1 2.1 1.4-1.4L12 7l-4.5 4.5 1.4 1.4 2.1-2.1V16z',
 );
 
-export const ArrowCircleUpIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-1-4h2v-5.2l2.1 2.1 1.4-1.4L12 7l-4.5 4.5 1.4 1.4 2.1-2.1V16z" />
-  </Svg>
-);
-
-export const ArrowCircleDownIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm1-12h-2v5.2l-2.1-2.1-1.4 1.4L12 17l4.5-4.5-1.4-1.4-2.1 2.1V8z" />
-  </Svg>
+export const ArrowCircleDownIcon = shapeIcon(
+  'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm1-12h-2v5.2l-2.1-2.1-1.4 1.4L12 17l4.5-4.5-1.4-1.4-2.1 2.1V8z',
 );
 
 /** A plain dollar sign, filled. */
-export const DollarSignIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M11.8 10.9c-2.3-.6-3-1.2-3-2.1 0-1.1 1-1.9 2.7-1.9 1.8 0 2.4.8 2.5 2.1h2.2c-.1-1.7-1.1-3.3-3.2-3.8V3h-3v2.2C8.1 5.6 6.5 6.9 6.5 8.8c0 2.3 1.9 3.4 4.6 4.1 2.5.6 3 1.5 3 2.4 0 .7-.5 1.8-2.7 1.8-2.1 0-2.9-.9-3-2.1H6.2c.1 2.2 1.8 3.5 3.8 3.9V21h3v-2.1c1.9-.4 3.5-1.5 3.5-3.6 0-2.8-2.4-3.8-4.7-4.4z" />
-  </Svg>
+export const DollarSignIcon = shapeIcon(
+  'M11.8 10.9c-2.3-.6-3-1.2-3-2.1 0-1.1 1-1.9 2.7-1.9 1.8 0 2.4.8 2.5 2.1h2.2c-.1-1.7-1.1-3.3-3.2-3.8V3h-3v2.2C8.1 5.6 6.5 6.9 6.5 8.8c0 2.3 1.9 3.4 4.6 4.1 2.5.6 3 1.5 3 2.4 0 .7-.5 1.8-2.7 1.8-2.1 0-2.9-.9-3-2.1H6.2c.1 2.2 1.8 3.5 3.8 3.9V21h3v-2.1c1.9-.4 3.5-1.5 3.5-3.6 0-2.8-2.4-3.8-4.7-4.4z',
 );
 
 /** The square code the withdraw address field scans. */
-export const QrCodeIcon = (props: IconProps) => (
-  <Svg {...props}>
-    <Shape d="M3 11h8V3H3v8zm2-6h4v4H5V5zm-2 16h8v-8H3v8zm2-6h4v4H5v-4zm8-12v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2v-2zm-6-6h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm2 2h2v2h-2v-2zm2-2h2v2h-2v-2zm0-4h2v2h-2v-2zm2 2h2v2h-2v-2z" />
-  </Svg>
+export const QrCodeIcon = shapeIcon(
+  'M3 11h8V3H3v8zm2-6h4v4H5V5zm-2 16h8v-8H3v8zm2-6h4v4H5v-4zm8-12v8h8V3h-8zm6 6h-4V5h4v4zm0 10h2v2h-2v-2zm-6-6h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm2 2h2v2h-2v-2zm2-2h2v2h-2v-2zm0-4h2v2h-2v-2zm2 2h2v2h-2v-2z',
 );

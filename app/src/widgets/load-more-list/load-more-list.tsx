@@ -1,20 +1,21 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { asksForMore, type LoadStatus, type ScrollPhase } from './load-status';
-import { LoadMoreFooter } from './load-more-footer';
+import { LoadMoreFooter, type LoadMoreFooterProps } from './load-more-footer';
 import { remainingDistance, scrollViewOf } from './scroll-geometry';
 import styles from './load-more-list.module.css';
 
-export interface LoadMoreListProps {
+/** The list's footer: the `LoadMoreFooter` options, under the list's names. */
+interface FooterOptions extends Pick<LoadMoreFooterProps, 'errorText' | 'completedText'> {
+  footerHeight?: LoadMoreFooterProps['height'];
+  footer?: LoadMoreFooterProps['custom'];
+}
+
+export interface LoadMoreListProps extends FooterOptions {
   status: LoadStatus;
   /** Ask for more only when a scroll gesture stops at the end (true), or whenever it comes within 200 (false). */
   loadMoreOnScrollEnd: boolean;
   /** Asked for the next page; called by the scroll triggers only while `status` is normal. */
   onLoadMore: () => void;
-  footerHeight?: number;
-  /** Replaces the standard footer of some statuses. */
-  footer?: Partial<Record<LoadStatus, ReactNode>>;
-  errorText?: string;
-  completedText?: string;
   className?: string;
   scrollRef?: Ref<HTMLDivElement>;
   testId?: string;
@@ -44,6 +45,14 @@ export function LoadMoreList(props: LoadMoreListProps) {
     className,
     children,
   } = props;
+  const footerProps: LoadMoreFooterProps = {
+    status,
+    onRetry: onLoadMore,
+    height: footerHeight,
+    custom: footer,
+    errorText,
+    completedText,
+  };
   const root = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -127,14 +136,7 @@ export function LoadMoreList(props: LoadMoreListProps) {
       tabIndex={0}
     >
       {children}
-      <LoadMoreFooter
-        status={status}
-        onRetry={onLoadMore}
-        height={footerHeight}
-        custom={footer}
-        errorText={errorText}
-        completedText={completedText}
-      />
+      <LoadMoreFooter {...footerProps} />
     </div>
   );
 }

@@ -1,0 +1,1 @@
+export { statusTabOf, type StatusTabSpec } from './status-tab';
