@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TokenNewsModel } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { fixedTexts, tr } from '../../shell/translations';
@@ -17,48 +18,45 @@ function CloseMark({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The coin's Markdown description, full screen, its text selectable. */
-export function openMore(description: string | null): void {
+/** A full-screen dialog of the detail: the close mark over the scrolling `panel`. */
+function openPanel(testId: string, panel: ReactNode, label?: string): void {
   void nav.dialog(
     (close) => (
-      <div className={styles.dialog} data-testid="more-dialog">
+      <div className={styles.dialog} data-testid={testId}>
         <CloseMark onClose={() => close()} />
-        <div className={styles.scroll}>
-          <div className={styles.panel}>
-            <MarkdownText text={description ?? ''} className={styles.markdown} />
-          </div>
-        </div>
+        <div className={styles.scroll}>{panel}</div>
       </div>
     ),
-    // Named even when the description brings no heading of its own.
-    { fullScreen: true, label: tr('more') },
+    { fullScreen: true, label },
   );
+}
+
+/** The coin's Markdown description, full screen, its text selectable. */
+export function openMore(description: string | null): void {
+  const panel = (
+    <div className={styles.panel}>
+      <MarkdownText text={description ?? ''} className={styles.markdown} />
+    </div>
+  );
+  // Named even when the description brings no heading of its own.
+  openPanel('more-dialog', panel, tr('more'));
 }
 
 /** One news entry, full screen; the source row opens the article. */
 export function openNews(news: TokenNewsModel): void {
   const image = imageSource(news.imageurl);
   const avatar = imageSource(news.s_img);
-  void nav.dialog(
-    (close) => (
-      <div className={styles.dialog} data-testid="news-dialog">
-        <CloseMark onClose={() => close()} />
-        <div className={styles.scroll}>
-          <article className={styles.panel}>
-            <h2 className={styles.newsTitle}>{news.title ?? ''}</h2>
-            <p className={styles.newsDate}>{news.published_on ?? ''}</p>
-            {image && <img className={styles.newsImage} src={image} alt="" />}
-            <p className={styles.newsBody}>{news.body ?? ''}</p>
-            <button type="button" className={styles.source} onClick={() => openLink(news.url)}>
-              <span className={styles.avatar}>
-                {avatar && <img src={avatar} alt="" width={40} height={40} />}
-              </span>
-              <span className={styles.sourceName}>{news.s_name ?? ''}</span>
-            </button>
-          </article>
-        </div>
-      </div>
-    ),
-    { fullScreen: true },
+  openPanel(
+    'news-dialog',
+    <article className={styles.panel}>
+      <h2 className={styles.newsTitle}>{news.title ?? ''}</h2>
+      <p className={styles.newsDate}>{news.published_on ?? ''}</p>
+      {image && <img className={styles.newsImage} src={image} alt="" />}
+      <p className={styles.newsBody}>{news.body ?? ''}</p>
+      <button type="button" className={styles.source} onClick={() => openLink(news.url)}>
+        <span className={styles.avatar}>{avatar && <img src={avatar} alt="" width={40} height={40} />}</span>
+        <span className={styles.sourceName}>{news.s_name ?? ''}</span>
+      </button>
+    </article>,
   );
 }
