@@ -4,6 +4,8 @@ import zlib from 'node:zlib';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { themeCssVariables } from './src/shell/theme';
+import { fixedTexts } from './src/shell/translations';
 
 // The dev server proxies the service and the market-data simulator to a locally running server.
 const backend = process.env.KESTRADA_BACKEND ?? 'http://127.0.0.1:8080';
@@ -55,8 +57,34 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * Links in index.html for what the splash needs, so its first paint waits for no chain of requests: its
- * route's chunks (loaded only when the navigator builds "/"), their styles, the logo and the body font.
+ * Fills in index.html's own splash, the first paint before any script: the theme's custom properties its
+ * style names, the brand and the version, from the same tables the React splash reads.
+ */
+function staticSplash(): Plugin {
+  return {
+    name: 'kestrada-static-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const theme = themeCssVariables();
+        const named = new Set(Array.from(html.matchAll(/var\((--[\w-]+)/g), (m) => m[1]!));
+        const declarations = [...named]
+          .filter((name) => name in theme)
+          .map((name) => `${name}: ${theme[name]};`)
+          .join(' ');
+        return html
+          .replace('%SPLASH_THEME%', declarations)
+          .replace('%APP_BRAND%', fixedTexts.brand)
+          .replace('%APP_VERSION%', fixedTexts.version);
+      },
+    },
+  };
+}
+
+/**
+ * Arranges index.html around its own splash, which paints before anything else arrives: the splash route's
+ * chunks (loaded only when the navigator builds "/") and its logo are preloaded, so React's first render
+ * waits for no chain of requests; the scripts are fetched after what the first paint shows.
  */
 function preloadSplash(): Plugin {
   return {
@@ -86,14 +114,30 @@ function preloadSplash(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(splash.fileName);
-        const font = Object.keys(bundle).find((f) => /lato-latin-400-normal[^/]*\.woff2$/.test(f));
+        // No font preload: Chrome holds the first paint back for a preloaded font, while the splash's own
+        // @font-face starts the same download with the first style pass and paints the fallback meanwhile.
         const links = [
           ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-          ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
           ...[...images].map((f) => `<link rel="preload" as="image" href="/${f}" fetchpriority="high">`),
-          ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="/${font}">`] : []),
         ];
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+        // Stylesheets go after index.html's own splash: there they hold back the scripts (which need them)
+        // but not the first paint, which carries its own style.
+        const sheets: string[] = [];
+        const inHead = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          sheets.push(link.trim());
+          return '';
+        });
+        sheets.push(...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`));
+        return (
+          inHead
+            // The entry script is the largest download and the first paint needs none of it.
+            .replace(
+              '<script type="module" crossorigin',
+              '<script type="module" fetchpriority="low" crossorigin',
+            )
+            .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+            .replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
+        );
       },
     },
   };
@@ -135,7 +179,7 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env), preloadSplash(), precompress()],
+    plugins: [react(), staticSplash(), contentSecurityPolicy(env), preloadSplash(), precompress()],
     server: {
       proxy: {
         '/api': backend,

@@ -6,8 +6,11 @@ import { describe, expect, it } from 'vitest';
 
 // Sizes do not vary between builds of the same code, so these budgets are checked as tests. They count what
 // goes over the wire: the build's brotli copies, which the server sends to every browser that takes them.
-const dist = path.resolve(import.meta.dirname, '../../dist');
-const startupJsBudget = 108 * 1024;
+// The build's own folder (KESTRADA_OUT_DIR, as the build takes it), so a build made elsewhere can be checked.
+const dist = path.resolve(import.meta.dirname, '../..', process.env.KESTRADA_OUT_DIR ?? 'dist');
+/** index.html draws the splash itself: the first paint waits for this one file (and the logo and font). */
+const firstPaintHtmlBudget = 2 * 1024;
+const startupJsBudget = 104 * 1024;
 const startupCssBudget = 12 * 1024;
 /** The build leaves files smaller than this uncompressed. */
 const precompressedFrom = 512;
@@ -35,7 +38,11 @@ describe('start-up bundle of the built client', () => {
     ).toBe(true);
   });
 
-  it('keeps the scripts loaded before the splash within budget', () => {
+  it('keeps the page that paints the splash within budget', () => {
+    expect(wire('index.html')).toBeLessThanOrEqual(firstPaintHtmlBudget);
+  });
+
+  it('keeps the scripts the app needs to draw its splash within budget', () => {
     const { js } = startupFiles();
     expect(js.length).toBeGreaterThan(0);
     const total = js.reduce((sum, f) => sum + wire(f), 0);
