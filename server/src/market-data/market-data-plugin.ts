@@ -42,7 +42,11 @@ export function marketDataPlugin(
     // Before @fastify/websocket closes the sockets, so clients still hear why.
     app.addHook('preClose', async () => hub.close());
     if (!app.hasDecorator('websocketServer')) {
-      await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: badFrame });
+      await app.register(websocket, {
+        // The hub writes its frames to the socket itself, which needs them uncompressed.
+        options: { maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false },
+        errorHandler: badFrame,
+      });
     }
 
     app.get(KLINES_PATH, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -55,7 +59,9 @@ export function marketDataPlugin(
       }
     });
 
-    app.get(STREAM_PATH, { websocket: true }, (socket, request) => hub.attach(socket, request.ip));
+    app.get(STREAM_PATH, { websocket: true }, (socket, request) =>
+      hub.attach(socket, request.raw.socket, request.ip),
+    );
 
     // The raw form, /ws/<stream>[/<stream>…], subscribed from the start.
     const rawStreams = (request: FastifyRequest): (KlineStream | null)[] =>
@@ -73,7 +79,8 @@ export function marketDataPlugin(
           }
         },
       },
-      (socket, request) => hub.attach(socket, request.ip, rawStreams(request) as KlineStream[]),
+      (socket, request) =>
+        hub.attach(socket, request.raw.socket, request.ip, rawStreams(request) as KlineStream[]),
     );
   };
 }

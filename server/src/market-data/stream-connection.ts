@@ -1,3 +1,4 @@
+import type { Writable } from 'node:stream';
 import type { RawData, WebSocket } from 'ws';
 import type { KlineStream, MarketSimulator } from './market-simulator.js';
 import { isStreamError, parseStreamRequest, streamError, type RequestId } from './stream-request.js';
@@ -43,6 +44,12 @@ export class StreamConnection {
 
   constructor(
     private readonly socket: WebSocket,
+    /**
+     * The network socket under `socket`, for frames written once for many clients. ws writes each frame to
+     * it whole and at once (no compression, no Blobs, so nothing waits in its queue), so frames written here
+     * fall between two of its frames.
+     */
+    private readonly wire: Writable,
     /** The client's address, for the per-address cap. */
     readonly address: string,
     private readonly market: MarketSimulator,
@@ -63,16 +70,32 @@ export class StreamConnection {
     );
   }
 
-  /** Sends a text frame; the hub hands the same bytes to every client of a stream. */
-  send(text: string | Buffer): void {
-    if (this.socket.readyState !== this.socket.OPEN) return;
+  /** Sends a text message. */
+  send(text: string): void {
+    if (this.writable()) this.socket.send(text, { binary: false });
+  }
+
+  /** Writes frames already framed, the same bytes the hub hands every client of a stream. */
+  sendFrames(frames: readonly Buffer[]): void {
+    if (!this.writable()) return;
+    if (frames.length === 1) {
+      this.wire.write(frames[0]);
+      return;
+    }
+    this.wire.cork();
+    for (const frame of frames) this.wire.write(frame);
+    this.wire.uncork();
+  }
+
+  private writable(): boolean {
+    if (this.socket.readyState !== this.socket.OPEN) return false;
     // A client that stops reading would make the server hold every update for it: drop it instead.
     if (this.socket.bufferedAmount > this.settings.maxBufferedBytes) {
       this.stopTimers();
       this.socket.terminate();
-      return;
+      return false;
     }
-    this.socket.send(text, { binary: false });
+    return true;
   }
 
   close(code: number, reason: string): void {

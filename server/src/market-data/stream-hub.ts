@@ -1,8 +1,21 @@
+import type { Writable } from 'node:stream';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { toKlineEvent } from './kline.js';
 import type { KlineStream, MarketSimulator } from './market-simulator.js';
 import { StreamConnection, type StreamSettings, type Subscription } from './stream-connection.js';
+import { textFrame } from './text-frame.js';
+
+/** A stream's update of one tick from one point on: its frames as one run of bytes. */
+interface Update {
+  frames: Buffer;
+  lastOpen: number | null;
+}
+
+/** How long one run of sending may hold the event loop before other work gets a turn (ms). */
+const sliceMs = 8;
+
+const keyOf = (subscription: Subscription) => `${subscription.stream.name}|${subscription.lastOpen}`;
 
 /** The kline stream server of one app: its connections and the tick that pushes their updates. */
 export class StreamHub {
@@ -11,6 +24,8 @@ export class StreamHub {
   private closed = false;
   /** Stopped by the development control: connections are refused until it starts again. */
   private stopped = false;
+  /** A tick's frames are still on their way to some clients. */
+  private sending = false;
 
   constructor(
     private readonly market: MarketSimulator,
@@ -18,7 +33,8 @@ export class StreamHub {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  attach(socket: WebSocket, address: string, initial: readonly KlineStream[] = []): void {
+  /** Takes a new client: its WebSocket and the network socket under it. */
+  attach(socket: WebSocket, wire: Writable, address: string, initial: readonly KlineStream[] = []): void {
     if (this.closed) {
       socket.close(1001, 'Server shutdown');
       return;
@@ -31,7 +47,7 @@ export class StreamHub {
       socket.close(1008, 'Too many connections from this address');
       return;
     }
-    const connection = new StreamConnection(socket, address, this.market, this.settings, initial, (c) =>
+    const connection = new StreamConnection(socket, wire, address, this.market, this.settings, initial, (c) =>
       this.detach(c),
     );
     this.connections.add(connection);
@@ -58,14 +74,15 @@ export class StreamHub {
 
   /**
    * Sends every subscription its closed candles since the last update and its live candle. Each stream's
-   * frames are worked out once per tick, as bytes, before any is sent, so the last client waits only for
-   * the sending.
+   * frames are framed once per tick, before any is sent; every client then gets the same bytes in one write.
+   * A tick that comes while the last one is still sending is left out: the next catches up from where each
+   * client is.
    */
   tick(): void {
+    if (this.sending || this.closed) return;
     const now = this.market.now();
     // Clients on the same stream and at the same point share the work.
-    const updates = new Map<string, { frames: Buffer[]; lastOpen: number | null } | null>();
-    const keyOf = (subscription: Subscription) => `${subscription.stream.name}|${subscription.lastOpen}`;
+    const updates = new Map<string, Update | null>();
     for (const connection of this.connections) {
       for (const subscription of connection.subscriptions.values()) {
         const key = keyOf(subscription);
@@ -78,23 +95,40 @@ export class StreamHub {
         }
       }
     }
-    for (const connection of this.connections) {
+    this.sending = true;
+    this.sendFrom([...this.connections], 0, updates);
+  }
+
+  /** Sends the tick's updates from the `start`th client on, yielding to other work every `sliceMs`. */
+  private sendFrom(clients: StreamConnection[], start: number, updates: Map<string, Update | null>): void {
+    const until = performance.now() + sliceMs;
+    for (let i = start; i < clients.length; i++) {
+      if (this.closed) break;
+      const connection = clients[i]!;
+      const frames: Buffer[] = [];
       for (const subscription of connection.subscriptions.values()) {
         const update = updates.get(keyOf(subscription));
         if (!update) continue;
-        for (const frame of update.frames) connection.send(frame);
+        frames.push(update.frames);
         subscription.lastOpen = update.lastOpen;
       }
+      if (frames.length > 0) connection.sendFrames(frames);
+      if (i % 64 === 63 && performance.now() > until) {
+        setImmediate(() => this.sendFrom(clients, i + 1, updates));
+        return;
+      }
     }
+    this.sending = false;
   }
 
-  private update(subscription: Subscription, now: number): { frames: Buffer[]; lastOpen: number | null } {
+  private update(subscription: Subscription, now: number): Update {
     const { stream, lastOpen } = subscription;
     const klines = this.market.streamCandles(stream, lastOpen, now);
+    const frames = klines.map((k) =>
+      textFrame(JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
+    );
     return {
-      frames: klines.map((k) =>
-        Buffer.from(JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
-      ),
+      frames: frames.length === 1 ? frames[0]! : Buffer.concat(frames),
       lastOpen: klines.at(-1)?.openTime ?? lastOpen,
     };
   }
