@@ -23,7 +23,8 @@ if (kind === 'bare') {
   const app = await build({
     dbFile: path.join(dir, 'bench.db'),
     devOutbox: false,
-    logger: false,
+    // Logging as when deployed; stdout goes nowhere here.
+    logger: process.env.BENCH_LOGGER !== '0',
     ...(process.env.BENCH_TICK_MS ? { marketTickMs: Number(process.env.BENCH_TICK_MS) } : {}),
     ...(process.env.CLIENT_DIR ? { clientDir: path.resolve(process.env.CLIENT_DIR) } : {}),
   });
@@ -33,7 +34,10 @@ if (kind === 'bare') {
     fs.rmSync(dir, { recursive: true, force: true });
   };
 }
-console.log(`bench server listening on ${address}`);
+// The address goes to the benchmark on the descriptor it names, stdout carrying the server's log.
+const line = `bench server listening on ${address}\n`;
+if (process.env.BENCH_ADDRESS_FD) fs.writeSync(Number(process.env.BENCH_ADDRESS_FD), line);
+else process.stdout.write(line);
 // Open keep-alive connections of the load generator must not hold the exit up.
 const exit = () => process.exit(0);
 process.on('SIGTERM', () => {

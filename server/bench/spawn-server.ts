@@ -32,11 +32,15 @@ export function spawnServer(
       kind,
       ...(folder ? [folder] : []),
     ],
-    { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+    // The server's own output (its request log) goes nowhere, as to a log file; its address comes on fd 3.
+    {
+      env: { ...process.env, BENCH_ADDRESS_FD: '3', ...env },
+      stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
+    },
   );
   let out = '';
   return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
+    (child.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(out);
       if (!match?.[1]) return;

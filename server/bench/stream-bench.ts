@@ -18,7 +18,7 @@ const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 
 // The subscribers, spread over worker threads: one thread reading 1,000 sockets would itself be the delay.
-const readers = Math.max(1, Math.min(8, os.cpus().length >> 1));
+const readers = Number(process.env.BENCH_READERS ?? Math.max(1, Math.min(8, os.cpus().length >> 1)));
 const reader = `
 const { parentPort, workerData } = require('node:worker_threads');
 const WebSocket = require(workerData.ws);

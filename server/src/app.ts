@@ -7,7 +7,7 @@ import authGuard, { requireUser } from './plugins/auth-guard.js';
 import client from './plugins/client.js';
 import database from './plugins/database.js';
 import health from './plugins/health.js';
-import { errorHandling } from './plugins/errors.js';
+import { errorHandling, QuietRequests, refusalLog } from './plugins/errors.js';
 import market from './plugins/market.js';
 import services from './plugins/services.js';
 import authRoutes from './routes/auth/index.js';
@@ -54,7 +54,11 @@ async function api(app: FastifyInstance) {
 export async function build(overrides: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, ...overrides };
   const app = Fastify({
-    logger: settings.logger ? { level: 'info' } : false,
+    logger:
+      settings.logger === false
+        ? false
+        : { level: 'info', ...(settings.logger === true ? {} : { stream: settings.logger }) },
+    logController: new QuietRequests(),
     trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     genReqId: () => crypto.randomUUID(),
@@ -67,6 +71,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
       app.routeTable.push({ method, url: route.url, schema: route.schema });
   });
   errorHandling(app);
+  if (settings.logger !== false) refusalLog(app);
   answerHeaders(app);
   await app.register(database);
   await app.register(market);

@@ -23,7 +23,8 @@ export interface Settings {
   /** The demo account seeded at start, or null for none. */
   demo: DemoAccount | null;
   clientDir: string;
-  logger: boolean;
+  /** Log to stdout, or to the given stream (tests read it), or not at all. */
+  logger: boolean | NodeJS.WritableStream;
   /** The service clock in milliseconds; injectable so tests can move time. */
   now: () => number;
   /** scrypt cost parameter N; OWASP's 2^17 unless a test lowers it. */

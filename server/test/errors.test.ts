@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildApp, call, lastCode, signedInUser } from './helpers.js';
 
@@ -99,6 +100,44 @@ describe('refusals', () => {
     const res = await app.inject({ method: 'GET', url: '/api/no/such/thing' });
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toBe('Not found.');
+  });
+});
+
+describe('the log', () => {
+  it('has a line for each refusal with its address and user, none for answers that went well', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const logger = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        for (const line of chunk.toString().split('\n').filter(Boolean)) lines.push(JSON.parse(line));
+        done();
+      },
+    });
+    const { app } = await buildApp({ logger });
+    const user = await signedInUser(app);
+    expect((await call(app, user.token, 'GET', '/user/info')).statusCode).toBe(200);
+    expect(lines).toEqual([]);
+
+    const wrong = 'not the password';
+    await call(app, null, 'POST', '/auth/login', { email: user.email, password: wrong });
+    await call(app, 'a-token-nobody-has', 'GET', '/user/info');
+    await call(app, user.token, 'POST', '/user/change-password', {
+      old_password: wrong,
+      password: 'another password',
+      confirm_new_password: 'another password',
+    });
+    const refused = lines.filter((l) => l.msg === 'request refused');
+    expect(refused.map((l) => [l.method, l.url, l.status, l.user])).toEqual([
+      ['POST', '/api/auth/login', 422, undefined],
+      ['GET', '/api/user/info', 401, undefined],
+      ['POST', '/api/user/change-password', 422, user.id],
+    ]);
+    for (const line of refused) {
+      expect(line.ip).toBe('127.0.0.1');
+      expect(typeof line.time).toBe('number');
+    }
+    const text = JSON.stringify(lines);
+    for (const secret of [wrong, user.password, user.token, 'a-token-nobody-has'])
+      expect(text).not.toContain(secret);
   });
 });
 

@@ -1,4 +1,10 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { ApiError, errorBody } from '../http/api-error.js';
 import { fieldErrorsOf } from '../http/validation-errors.js';
 
@@ -40,5 +46,43 @@ export function errorHandling(app: FastifyInstance): void {
     }
     request.log.error({ err: error, id: request.id }, 'request failed');
     return reply.code(500).send({ ...errorBody('Server error. Please try again later.'), id: request.id });
+  });
+}
+
+/**
+ * Answers that went well are not logged one by one: under load those two lines per request were half of
+ * each answer's cost. Refusals and failures are (refusalLog), and so is every other event fastify logs.
+ */
+export class QuietRequests extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    metadata?: Record<string, unknown>,
+  ): void {
+    if (error) super.requestCompleted(error, request, reply, metadata);
+  }
+}
+
+/** One line for each answer of 400 and above: what was asked, the status, the address and user, the time. */
+export function refusalLog(app: FastifyInstance): void {
+  app.addHook('onResponse', (request, reply, done) => {
+    const status = reply.statusCode;
+    if (status >= 400) {
+      request.log.info(
+        {
+          method: request.method,
+          url: request.url,
+          status,
+          ip: request.ip,
+          user: request.user?.id,
+          ms: Math.round(reply.elapsedTime),
+        },
+        status >= 500 ? 'request ended in a server error' : 'request refused',
+      );
+    }
+    done();
   });
 }
