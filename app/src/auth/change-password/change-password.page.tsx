@@ -4,7 +4,13 @@ import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { LockIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
-import { FormFields, type FieldRow, type SharedFieldProps } from '../form/form-fields';
+import {
+  confirmNewPasswordRow,
+  FormFields,
+  newPasswordRow,
+  type FieldRow,
+  type SharedFieldProps,
+} from '../form/form-fields';
 import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
 import shared from '../form/auth-screen.module.css';
@@ -15,19 +21,8 @@ import styles from './change-password.module.css';
 // The new password's "next" sends the form as the confirmation's "go" does.
 const rows: readonly FieldRow<ChangePassField>[] = [
   { field: 'old_password', label: 'old_password', kind: 'password', autoComplete: 'current-password' },
-  {
-    field: 'password',
-    label: 'new_password',
-    kind: 'password',
-    autoComplete: 'new-password',
-    enter: 'submit',
-  },
-  {
-    field: 'confirm_new_password',
-    label: 'confirm_new_password',
-    kind: 'password',
-    autoComplete: 'new-password',
-  },
+  newPasswordRow('password'),
+  confirmNewPasswordRow,
 ];
 
 const look: SharedFieldProps = {

@@ -3,7 +3,7 @@ import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import lockIcon from '../../assets/icon/lock.png';
 import { AuthForm } from '../form/auth-form';
-import { FormFields, type FieldRow } from '../form/form-fields';
+import { confirmNewPasswordRow, FormFields, newPasswordRow, type FieldRow } from '../form/form-fields';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
 import { PrimaryButton } from '../form/primary-button';
 import { ForgetNewPassController } from './forget-new-pass.controller';
@@ -14,20 +14,8 @@ const lock = <img src={lockIcon} alt="" width={22} height={22} className={styles
 
 // The new password's "next" checks the whole form; the confirmation's "go" only closes the keyboard.
 const rows: readonly FieldRow<NewPassField>[] = [
-  {
-    field: 'new_password',
-    label: 'new_password',
-    kind: 'password',
-    autoComplete: 'new-password',
-    enter: 'submit',
-  },
-  {
-    field: 'confirm_new_password',
-    label: 'confirm_new_password',
-    kind: 'password',
-    autoComplete: 'new-password',
-    enter: 'close',
-  },
+  newPasswordRow('new_password'),
+  { ...confirmNewPasswordRow, enter: 'close' },
 ];
 
 export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {

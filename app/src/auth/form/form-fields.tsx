@@ -20,6 +20,19 @@ export interface FieldRow<F extends string> {
   enter?: 'next' | 'submit' | 'close';
 }
 
+/** The new password, as the change and the recovery forms both ask for it: its keyboard action sends the form. */
+export function newPasswordRow<F extends string>(field: F): FieldRow<F> {
+  return { field, label: 'new_password', kind: 'password', autoComplete: 'new-password', enter: 'submit' };
+}
+
+/** The new password's confirmation, as the change and the recovery forms both ask for it. */
+export const confirmNewPasswordRow: FieldRow<'confirm_new_password'> = {
+  field: 'confirm_new_password',
+  label: 'confirm_new_password',
+  kind: 'password',
+  autoComplete: 'new-password',
+};
+
 /** What every row of one form shares: the look and the leading icon. */
 export type SharedFieldProps = Pick<
   FormFieldProps<string>,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { Countdown, type CountdownController } from '../../widgets/countdown';
-import { TomatoButton } from './tomato-button';
+import { TomatoButton, type TomatoButtonProps } from './tomato-button';
 import styles from './resend-label.module.css';
 
 /** "Resend", with the seconds left to one decimal while the countdown runs. */
@@ -41,37 +41,21 @@ export interface ResendState {
   finishOtp: () => void;
 }
 
-export interface ResendButtonProps {
+export interface ResendButtonProps extends Omit<TomatoButtonProps, 'label' | 'isLoading'> {
   state: ResendState;
   /** The length of the countdown that starts with the screen. */
   seconds: number;
-  onPressed: () => void;
-  disabled?: boolean;
-  className?: string;
 }
 
 /** A code screen's resend button: the tomato button whose label counts down, with a spinner while it sends. */
-export const ResendButton = observer(function ResendButton({
-  state,
-  seconds,
-  onPressed,
-  disabled,
-  className,
-}: ResendButtonProps) {
-  return (
-    <TomatoButton
-      isLoading={state.isResending}
-      disabled={disabled}
-      onPressed={onPressed}
-      className={className}
-      label={
-        <ResendCountdown
-          counting={state.isCounting}
-          seconds={seconds}
-          controller={state.countdownController}
-          onFinished={state.finishOtp}
-        />
-      }
+export const ResendButton = observer(function ResendButton({ state, seconds, ...button }: ResendButtonProps) {
+  const label = (
+    <ResendCountdown
+      counting={state.isCounting}
+      seconds={seconds}
+      controller={state.countdownController}
+      onFinished={state.finishOtp}
     />
   );
+  return <TomatoButton {...button} isLoading={state.isResending} label={label} />;
 });
