@@ -11,9 +11,8 @@ import {
   type FieldRow,
   type SharedFieldProps,
 } from '../form/form-fields';
-import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
-import shared from '../form/auth-screen.module.css';
+import { BarScreen } from '../form/bar-screen';
 import { ChangePasswordController } from './change-password.controller';
 import type { ChangePassField } from './change-password.validators';
 import styles from './change-password.module.css';
@@ -38,23 +37,20 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const _submit = () => controller.submit();
 
   return (
-    <main className={shared.barScreen} data-testid="change-password">
-      <RouteAppbar />
-      <div className={shared.barBody}>
-        <p className={styles.text}>{tr('change_password_text')}</p>
-        <hr className={styles.divider} />
-        <AuthForm onSubmit={_submit}>
-          <div className={styles.panel}>
-            <FormFields screen={controller} rows={rows} shared={look} />
-          </div>
-          <TomatoButton
-            label={tr('btn_update')}
-            isLoading={controller.isLoading}
-            onPressed={_submit}
-            className={styles.button}
-          />
-        </AuthForm>
-      </div>
-    </main>
+    <BarScreen testId="change-password">
+      <p className={styles.text}>{tr('change_password_text')}</p>
+      <hr className={styles.divider} />
+      <AuthForm onSubmit={_submit}>
+        <div className={styles.panel}>
+          <FormFields screen={controller} rows={rows} shared={look} />
+        </div>
+        <TomatoButton
+          label={tr('btn_update')}
+          isLoading={controller.isLoading}
+          onPressed={_submit}
+          className={styles.button}
+        />
+      </AuthForm>
+    </BarScreen>
   );
 });

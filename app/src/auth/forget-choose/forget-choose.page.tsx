@@ -4,9 +4,8 @@ import { tr } from '../../shell/translations';
 import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { FormFields, type FieldRow } from '../form/form-fields';
-import { RouteAppbar } from '../../widgets/appbar';
 import { TomatoButton } from '../form/tomato-button';
-import shared from '../form/auth-screen.module.css';
+import { BarScreen } from '../form/bar-screen';
 import { ForgetChooseController } from './forget-choose.controller';
 import styles from './forget-choose.module.css';
 
@@ -21,16 +20,13 @@ export const ForgetChoosePage = observer(function ForgetChoosePage() {
   const _submit = () => controller.submit();
 
   return (
-    <main className={shared.barScreen} data-testid="forget-choose">
-      <RouteAppbar />
-      <div className={shared.barBody}>
-        <h1 className={styles.title}>{tr('forget_pass_title')}</h1>
-        <p className={styles.text}>{tr('forget_pass_text')}</p>
-        <AuthForm className={styles.panel} onSubmit={_submit}>
-          <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={mailIcon} />
-          <TomatoButton label={tr('btn_forget')} isLoading={controller.isLoading} onPressed={_submit} />
-        </AuthForm>
-      </div>
-    </main>
+    <BarScreen testId="forget-choose">
+      <h1 className={styles.title}>{tr('forget_pass_title')}</h1>
+      <p className={styles.text}>{tr('forget_pass_text')}</p>
+      <AuthForm className={styles.panel} onSubmit={_submit}>
+        <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={mailIcon} />
+        <TomatoButton label={tr('btn_forget')} isLoading={controller.isLoading} onPressed={_submit} />
+      </AuthForm>
+    </BarScreen>
   );
 });
