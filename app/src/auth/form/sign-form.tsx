@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { fixedTexts } from '../../shell/translations';
+import { fixedTexts, tr, type TranslationKey } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
 import { AuthForm } from './auth-form';
 import { FormFields, type FieldRow, type FormScreen } from './form-fields';
@@ -18,18 +18,24 @@ export interface SignScreen<F extends string> {
   toggleObscurePassword(): void;
 }
 
-export interface SignFormProps<F extends string> {
+/** What makes each of the two forms its own: its test id, its fields and the text of its button. */
+export interface SignFormSpec<F extends string> {
   testId: string;
-  screen: SignScreen<F>;
+  button: TranslationKey;
   rows: readonly FieldRow<F>[];
-  button: string;
+}
+
+export interface SignFormProps<F extends string> {
+  form: SignFormSpec<F>;
+  screen: SignScreen<F>;
   /** The line under the button that leads to the other form. */
   other: { prompt: string; action: string; onTap: () => void };
   /** What stands between the fields and the button. */
   children: ReactNode;
 }
 
-function SignFormView<F extends string>({ testId, screen, rows, button, other, children }: SignFormProps<F>) {
+function SignFormView<F extends string>({ form, screen, other, children }: SignFormProps<F>) {
+  const { testId, button, rows } = form;
   // The one password row hides its text by the controller's flag.
   const fields: FormScreen<F> = {
     formKey: screen.formKey,
@@ -43,7 +49,7 @@ function SignFormView<F extends string>({ testId, screen, rows, button, other, c
         <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
         <FormFields screen={fields} rows={rows} autoFocus />
         {children}
-        <PrimaryButton text={button} isLoading={screen.isLoading} onPressed={fields.submit} />
+        <PrimaryButton text={tr(button)} isLoading={screen.isLoading} onPressed={fields.submit} />
         <SwitchLink {...other} />
       </AuthForm>
     </main>

@@ -2,17 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
-import type { FieldRow } from '../form/form-fields';
-import { SignForm } from '../form/sign-form';
+import { SignForm, type SignFormSpec } from '../form/sign-form';
 import shared from '../form/auth-screen.module.css';
 import { AuthLoginController, type LoginField } from './auth-login.controller';
 import { LoginCodeStep } from './login-code-step';
 import styles from './auth-login.module.css';
 
-const rows: readonly FieldRow<LoginField>[] = [
-  { field: 'email', label: 'username', kind: 'email', autoComplete: 'username' },
-  { field: 'password', label: 'password', kind: 'password', autoComplete: 'current-password' },
-];
+const form: SignFormSpec<LoginField> = {
+  testId: 'auth-login',
+  button: 'btn_sign_in',
+  rows: [
+    { field: 'email', label: 'username', kind: 'email', autoComplete: 'username' },
+    { field: 'password', label: 'password', kind: 'password', autoComplete: 'current-password' },
+  ],
+};
 
 export const AuthLoginPage = observer(function AuthLoginPage() {
   const controller = useFind(AuthLoginController);
@@ -35,10 +38,8 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
 
   return (
     <SignForm
-      testId="auth-login"
+      form={form}
       screen={controller}
-      rows={rows}
-      button={tr('btn_sign_in')}
       other={{
         prompt: fixedTexts.notAMember,
         action: tr('register_now'),

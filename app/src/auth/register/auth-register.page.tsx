@@ -2,19 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CheckIcon } from '../../widgets/icons';
-import type { FieldRow } from '../form/form-fields';
-import { SignForm } from '../form/sign-form';
+import { SignForm, type SignFormSpec } from '../form/sign-form';
 import { AuthRegisterController } from './auth-register.controller';
 import { registerLabels, type RegisterField } from './register.validators';
 import styles from './auth-register.module.css';
 
-const rows: readonly FieldRow<RegisterField>[] = [
-  { field: 'first_name', label: registerLabels.first_name, autoComplete: 'given-name' },
-  { field: 'last_name', label: registerLabels.last_name, autoComplete: 'family-name' },
-  { field: 'username', label: registerLabels.username, autoComplete: 'username', autoCapitalize: 'none' },
-  { field: 'email', label: registerLabels.email, kind: 'email', autoComplete: 'email' },
-  { field: 'password', label: registerLabels.password, kind: 'password', autoComplete: 'new-password' },
-];
+const form: SignFormSpec<RegisterField> = {
+  testId: 'auth-register',
+  button: 'btn_sign_up',
+  rows: [
+    { field: 'first_name', label: registerLabels.first_name, autoComplete: 'given-name' },
+    { field: 'last_name', label: registerLabels.last_name, autoComplete: 'family-name' },
+    { field: 'username', label: registerLabels.username, autoComplete: 'username', autoCapitalize: 'none' },
+    { field: 'email', label: registerLabels.email, kind: 'email', autoComplete: 'email' },
+    { field: 'password', label: registerLabels.password, kind: 'password', autoComplete: 'new-password' },
+  ],
+};
 
 const RadioBtn = observer(function RadioBtn({ controller }: { controller: AuthRegisterController }) {
   return (
@@ -38,10 +41,8 @@ export const AuthRegisterPage = observer(function AuthRegisterPage() {
 
   return (
     <SignForm
-      testId="auth-register"
+      form={form}
       screen={controller}
-      rows={rows}
-      button={tr('btn_sign_up')}
       other={{ prompt: tr('have_account'), action: tr('reg_sign_in'), onTap: controller.openSignIn }}
     >
       <RadioBtn controller={controller} />

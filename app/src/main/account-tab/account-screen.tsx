@@ -17,7 +17,8 @@ import {
   PrivacyIcon,
   ShieldIcon,
 } from '../../widgets/icons';
-import { Amount, DiscreetToggle } from '../../core/discreet-amount';
+import { Amount } from '../../core/discreet-amount';
+import { BalanceNote } from '../../core/balance-note';
 import { AccountTabController } from './account-tab.controller';
 import { FitLinesText } from './fit-lines-text';
 import { MenuRow } from './menu-row';
@@ -47,10 +48,7 @@ const AccountDetail = observer(function AccountDetail({ controller }: { controll
           {dollars ? <img src={bitcoinIcon} alt="" width={35} height={35} /> : <DollarCoinIcon size={35} />}
         </IconButton>
       </div>
-      <div className={styles.cardNoteRow}>
-        <span className={styles.cardNote}>{tr('your_balance_is_equivalent')}</span>
-        <DiscreetToggle className={styles.discreetToggle} iconSize={18} />
-      </div>
+      <BalanceNote text={tr('your_balance_is_equivalent')} classes={styles} />
     </section>
   );
 });

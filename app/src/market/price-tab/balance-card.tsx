@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Amount, DiscreetToggle } from '../../core/discreet-amount';
+import { Amount } from '../../core/discreet-amount';
+import { BalanceNote } from '../../core/balance-note';
 import { discreetMode } from '../../core/discreet-mode';
 import { btcFormat, usdtFormat } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
@@ -43,10 +44,7 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
           )}
         </IconButton>
       </div>
-      <div className={styles.cardNoteRow}>
-        <span className={styles.cardNote}>{tr('your_balance_equivalent')}</span>
-        <DiscreetToggle className={styles.discreetToggle} iconSize={18} />
-      </div>
+      <BalanceNote text={tr('your_balance_equivalent')} classes={styles} />
     </section>
   );
 });
