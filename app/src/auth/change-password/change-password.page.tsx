@@ -34,20 +34,19 @@ const look: SharedFieldProps = {
 
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(ChangePasswordController);
-  const _submit = () => controller.submit();
 
   return (
     <BarScreen testId="change-password">
       <p className={styles.text}>{tr('change_password_text')}</p>
       <hr className={styles.divider} />
-      <AuthForm onSubmit={_submit}>
+      <AuthForm onSubmit={controller.submit}>
         <div className={styles.panel}>
           <FormFields screen={controller} rows={rows} shared={look} />
         </div>
         <TomatoButton
           label={tr('btn_update')}
           isLoading={controller.isLoading}
-          onPressed={_submit}
+          onPressed={controller.submit}
           className={styles.button}
         />
       </AuthForm>

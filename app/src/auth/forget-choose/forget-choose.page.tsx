@@ -17,15 +17,18 @@ const mailIcon = { prefix: <MailIcon size={22} /> };
 
 export const ForgetChoosePage = observer(function ForgetChoosePage() {
   const controller = useFind(ForgetChooseController);
-  const _submit = () => controller.submit();
 
   return (
     <BarScreen testId="forget-choose">
       <h1 className={styles.title}>{tr('forget_pass_title')}</h1>
       <p className={styles.text}>{tr('forget_pass_text')}</p>
-      <AuthForm className={styles.panel} onSubmit={_submit}>
+      <AuthForm className={styles.panel} onSubmit={controller.submit}>
         <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={mailIcon} />
-        <TomatoButton label={tr('btn_forget')} isLoading={controller.isLoading} onPressed={_submit} />
+        <TomatoButton
+          label={tr('btn_forget')}
+          isLoading={controller.isLoading}
+          onPressed={controller.submit}
+        />
       </AuthForm>
     </BarScreen>
   );

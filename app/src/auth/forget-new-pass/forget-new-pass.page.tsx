@@ -20,14 +20,17 @@ const rows: readonly FieldRow<NewPassField>[] = [
 
 export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
   const controller = useFind(ForgetNewPassController);
-  const _submit = () => controller.submit();
 
   return (
     <RecoveryScaffold step="forget-new-pass">
       <h2 className={styles.heading}>{tr('forget_new_pass_sub')}</h2>
-      <AuthForm className={styles.form} onSubmit={_submit}>
+      <AuthForm className={styles.form} onSubmit={controller.submit}>
         <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={{ prefix: lock }} />
-        <PrimaryButton text={tr('forget_confirm')} isLoading={controller.isLoading} onPressed={_submit} />
+        <PrimaryButton
+          text={tr('forget_confirm')}
+          isLoading={controller.isLoading}
+          onPressed={controller.submit}
+        />
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>
       </AuthForm>
     </RecoveryScaffold>
