@@ -35,16 +35,28 @@ test.describe('the wallets tab', () => {
     await expect(main.picker()).toBeVisible();
     await expect(main.picker().getByTestId('picker-row').first()).toBeVisible();
     await shot('main-wallets-picker');
+    // The picker asks for 30 coins at first; scrolled to its end, it asks for the rest and shows the last.
+    expect(asked).toEqual([
+      { page: '0', keyword: '' },
+      { page: '0', keyword: '' },
+    ]);
+    await main
+      .picker()
+      .getByTestId('picker-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(main.picker().getByTestId('picker-row').filter({ hasText: 'USDC' })).toBeInViewport();
+    expect(asked[2]).toEqual({ page: '1', keyword: '' });
+    await shot('main-wallets-picker-end');
 
     const field = main.picker().getByRole('textbox', { name: 'Search name' });
     await field.pressSequentially('sol', { delay: 80 });
     // Nothing is asked while typing; one reload follows the pause after the last keystroke.
-    expect(asked).toHaveLength(2);
-    await page.clock.runFor(2000);
-    await expect.poll(() => asked.length).toBe(3);
-    expect(asked[2]).toEqual({ page: '0', keyword: 'sol' });
-    await page.clock.runFor(3000);
     expect(asked).toHaveLength(3);
+    await page.clock.runFor(2000);
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked[3]).toEqual({ page: '0', keyword: 'sol' });
+    await page.clock.runFor(3000);
+    expect(asked).toHaveLength(4);
     await expect(main.picker().getByTestId('picker-row')).toHaveText([/SOL/]);
     await shot('main-wallets-picker-search');
 

@@ -28,8 +28,21 @@ const service = setupServer(
   }),
 );
 let client: { sent: SentRequest[]; release(): void };
-beforeAll(() => service.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => service.close());
+// jsdom lays nothing out: the picker's list gets the height it has on a phone.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+beforeAll(() => {
+  service.listen({ onUnhandledRequest: 'error' });
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'picker-list' ? 500 : clientHeight.get!.call(this);
+    },
+  });
+});
+afterAll(() => {
+  service.close();
+  Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+});
 beforeEach(async () => {
   listed = 1;
   client = await pointClientAt(api, 'token-1');

@@ -28,16 +28,20 @@ const PickerList = observer(function PickerList({
 }: Omit<PickerProps, 'close'> & { scrollerRef: { current: HTMLDivElement | null } }) {
   // A reset of the view draws the rows afresh.
   const { tokens, viewVersion } = controller;
-  const scrollElement = useCallback(() => scrollerRef.current, [scrollerRef]);
+  // Held as state: the rows follow the scroll view only once they are drawn again with it, and its element
+  // is there only after their first drawing.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollerRef.current = el;
+      setScroller(el);
+    },
+    [scrollerRef],
+  );
+  const scrollElement = useCallback(() => scroller, [scroller]);
   return (
     <div className={styles.pickerListBox} data-version={viewVersion}>
-      <div
-        ref={(el) => {
-          scrollerRef.current = el;
-        }}
-        className={styles.pickerList}
-        data-testid="picker-list"
-      >
+      <div ref={attach} className={styles.pickerList} data-testid="picker-list">
         <WindowedRows
           count={tokens.count}
           rowHeight={PICKER_ROW_HEIGHT}
