@@ -1,7 +1,8 @@
 // Lighthouse 12 (mobile preset: simulated slow 4G and a 4× slower CPU) on the built client's splash "/"
 // beside a minimal Vite + React page with the same fonts and splash, both served by the real server, in
-// interleaved rounds. Name an older build in BENCH_BEFORE_CLIENT to see it in the same run. A measurement, not a test:
-//   npx tsx e2e/bench/lighthouse.bench.ts
+// interleaved rounds. CLIENT_DIR names the build (default app/dist); name an older build in BENCH_BEFORE_CLIENT to
+// see it in the same run. A measurement, not a test:
+//   CLIENT_DIR=/tmp/build LH_ROUNDS=5 npx tsx e2e/bench/lighthouse.bench.ts
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -50,6 +51,7 @@ interface Run {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   scriptKb: number;
   requests: number;
 }
@@ -75,6 +77,7 @@ async function audit(url: string, port: number): Promise<Run> {
     fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
     scriptKb: (of('script')?.transferSize ?? 0) / 1024,
     requests: of('total')?.requestCount ?? 0,
   };
@@ -87,7 +90,8 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  const appDir = process.env.KESTRADA_OUT_DIR ?? path.join(root, 'app/dist');
+  // The build the journeys' servers serve (CLIENT_DIR, as npm run bench sets it), else the build's own folder.
+  const appDir = process.env.CLIENT_DIR ?? path.resolve(root, 'app', process.env.KESTRADA_OUT_DIR ?? 'dist');
   if (!fs.existsSync(path.join(appDir, 'index.html'))) throw new Error(`no client build at ${appDir}`);
   const referenceDir = await buildReference();
   const pages: { name: string; dir: string; server?: RunningServer; runs: Run[] }[] = [
@@ -121,7 +125,7 @@ async function main(): Promise<void> {
     console.log(
       `  ${page.name.padEnd(24)} score ${m('score').toFixed(0).padStart(3)} (×${ratio('score')})` +
         `  FCP ${(m('fcp') / 1000).toFixed(2)} s (×${ratio('fcp')})  LCP ${(m('lcp') / 1000).toFixed(2)} s (×${ratio('lcp')})` +
-        `  TBT ${m('tbt').toFixed(0)} ms  JS on the wire ${m('scriptKb').toFixed(0)} KB  ${m('requests')} requests` +
+        `  TBT ${m('tbt').toFixed(0)} ms  CLS ${m('cls').toFixed(3)}  JS on the wire ${m('scriptKb').toFixed(0)} KB  ${m('requests')} requests` +
         (page.runs.some((r) => !Number.isFinite(r.lcp))
           ? `  (no LCP in ${page.runs.filter((r) => !Number.isFinite(r.lcp)).length} of ${page.runs.length} runs)`
           : ''),

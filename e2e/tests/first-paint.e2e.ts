@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { screenshot } from '../support/fixtures';
 import { StartPages } from '../pages/start';
 
 // index.html draws the splash itself, so the first paint waits for no script; React then draws the same
@@ -60,6 +59,7 @@ test.describe('first paint of the splash', () => {
   for (const { name, insets } of phones) {
     test(`on a ${name} it needs no script or stylesheet and looks as the app's own splash`, async ({
       page,
+      shot,
     }) => {
       await emulate(page, insets);
       // Nothing but the page itself, its logo and its font: no script, no stylesheet.
@@ -72,7 +72,7 @@ test.describe('first paint of the splash', () => {
       // What shows is the page's own drawing: the app never started.
       await expect(new StartPages(page).splash()).toHaveCount(0);
       const before = await page.screenshot();
-      await screenshot(page, `first-paint-${name.replace(' ', '-')}`);
+      await shot(`first-paint-${name.replace(' ', '-')}`);
 
       await page.unroute(elsewhere);
       await page.reload();
