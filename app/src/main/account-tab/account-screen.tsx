@@ -4,7 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
 import { TabScroll } from '../../widgets/tab-screen';
-import { statusTabOf } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
   CreditCardIcon,
@@ -94,29 +94,27 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
   );
 });
 
+const accountTab: StatusTabSpec<AccountTabController> = {
+  testId: 'account-screen',
+  appBar: (controller) => (
+    <NormalAppbar
+      actions={
+        <AppBarAction label={tr('logout_btn')} onClick={controller.logout}>
+          <LogoutIcon size={24} />
+        </AppBarAction>
+      }
+    />
+  ),
+  status: (controller) => controller.status,
+  // The indicator ends at once; the body shows the loading state until the answer is in.
+  refresh: (controller) => void controller.getData(),
+};
+
 /** The account tab: who is signed in, the balance, the menu and the sign-out. */
-export const AccountScreen = statusTabOf(
-  AccountTabController,
-  {
-    testId: 'account-screen',
-    appBar: (controller) => (
-      <NormalAppbar
-        actions={
-          <AppBarAction label={tr('logout_btn')} onClick={controller.logout}>
-            <LogoutIcon size={24} />
-          </AppBarAction>
-        }
-      />
-    ),
-    status: (controller) => controller.status,
-    // The indicator ends at once; the body shows the loading state until the answer is in.
-    refresh: (controller) => void controller.getData(),
-  },
-  function Body({ controller }) {
-    return (
-      <TabScroll>
-        <RenderBase controller={controller} />
-      </TabScroll>
-    );
-  },
-);
+export const AccountScreen = statusTabOf(AccountTabController, accountTab, function Body({ controller }) {
+  return (
+    <TabScroll>
+      <RenderBase controller={controller} />
+    </TabScroll>
+  );
+});

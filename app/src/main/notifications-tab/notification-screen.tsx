@@ -4,7 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
-import { statusTabOf } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -21,6 +21,13 @@ const footers = {
   ),
   error: <span className={styles.footerText}>{tr('error_list_view')}</span>,
   completed: <span className={styles.footerText}>{tr('finish_business_list_messages')}</span>,
+};
+
+const notificationsTab: StatusTabSpec<NotificationController> = {
+  testId: 'notifications-screen',
+  appBar: () => <NormalAppbar />,
+  status: (controller) => controller.status,
+  refresh: (controller) => void controller.start(),
 };
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: NotificationController }) {
@@ -60,13 +67,4 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
 });
 
 /** The notifications tab: the user's messages, newest page first. */
-export const NotificationScreen = statusTabOf(
-  NotificationController,
-  {
-    testId: 'notifications-screen',
-    appBar: () => <NormalAppbar />,
-    status: (controller) => controller.status,
-    refresh: (controller) => void controller.start(),
-  },
-  RenderBase,
-);
+export const NotificationScreen = statusTabOf(NotificationController, notificationsTab, RenderBase);

@@ -3,11 +3,23 @@ import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { tabScrollClass } from '../../widgets/tab-screen';
-import { statusTabOf } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
+
+const pricesTab: StatusTabSpec<PriceTabController> = {
+  testId: 'prices-screen',
+  appBar: () => <CustomAppbar />,
+  status: (controller) => controller.screenStatus,
+  // A pull loads the balance again too; "Try again" only the list.
+  refresh: (controller) => {
+    void controller.getData();
+    void controller.getBalance();
+  },
+  retry: (controller) => void controller.getData(),
+};
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: PriceTabController }) {
   return (
@@ -28,17 +40,4 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
 });
 
 /** The prices tab: the balance and the paged coin list. */
-export const PricesScreen = statusTabOf(
-  PriceTabController,
-  {
-    testId: 'prices-screen',
-    appBar: () => <CustomAppbar />,
-    status: (controller) => controller.screenStatus,
-    refresh: (controller) => {
-      void controller.getData();
-      void controller.getBalance();
-    },
-    retry: (controller) => void controller.getData(),
-  },
-  RenderBase,
-);
+export const PricesScreen = statusTabOf(PriceTabController, pricesTab, RenderBase);
