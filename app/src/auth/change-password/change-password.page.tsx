@@ -11,7 +11,7 @@ import {
   type FieldRow,
   type SharedFieldProps,
 } from '../form/form-fields';
-import { TomatoButton } from '../form/tomato-button';
+import { SubmitButton } from '../form/submit-button';
 import { BarScreen } from '../form/bar-screen';
 import { ChangePasswordController } from './change-password.controller';
 import type { ChangePassField } from './change-password.validators';
@@ -43,12 +43,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
         <div className={styles.panel}>
           <FormFields screen={controller} rows={rows} shared={look} />
         </div>
-        <TomatoButton
-          label={tr('btn_update')}
-          isLoading={controller.isLoading}
-          onPressed={controller.submit}
-          className={styles.button}
-        />
+        <SubmitButton screen={controller} look="tomato" label={tr('btn_update')} className={styles.button} />
       </AuthForm>
     </BarScreen>
   );

@@ -4,7 +4,7 @@ import { tr } from '../../shell/translations';
 import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { FormFields, type FieldRow } from '../form/form-fields';
-import { TomatoButton } from '../form/tomato-button';
+import { SubmitButton } from '../form/submit-button';
 import { BarScreen } from '../form/bar-screen';
 import { ForgetChooseController } from './forget-choose.controller';
 import styles from './forget-choose.module.css';
@@ -24,11 +24,7 @@ export const ForgetChoosePage = observer(function ForgetChoosePage() {
       <p className={styles.text}>{tr('forget_pass_text')}</p>
       <AuthForm className={styles.panel} onSubmit={controller.submit}>
         <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={mailIcon} />
-        <TomatoButton
-          label={tr('btn_forget')}
-          isLoading={controller.isLoading}
-          onPressed={controller.submit}
-        />
+        <SubmitButton screen={controller} look="tomato" label={tr('btn_forget')} />
       </AuthForm>
     </BarScreen>
   );

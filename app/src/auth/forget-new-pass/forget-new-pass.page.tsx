@@ -5,7 +5,7 @@ import lockIcon from '../../assets/icon/lock.png';
 import { AuthForm } from '../form/auth-form';
 import { confirmNewPasswordRow, FormFields, newPasswordRow, type FieldRow } from '../form/form-fields';
 import { RecoveryScaffold } from '../form/recovery-scaffold';
-import { PrimaryButton } from '../form/primary-button';
+import { SubmitButton } from '../form/submit-button';
 import { ForgetNewPassController } from './forget-new-pass.controller';
 import type { NewPassField } from './forget-new-pass.validators';
 import styles from './forget-new-pass.module.css';
@@ -26,11 +26,7 @@ export const ForgetNewPasswordPage = observer(function ForgetNewPasswordPage() {
       <h2 className={styles.heading}>{tr('forget_new_pass_sub')}</h2>
       <AuthForm className={styles.form} onSubmit={controller.submit}>
         <FormFields screen={controller} rows={rows} autoFocus showServerErrors shared={{ prefix: lock }} />
-        <PrimaryButton
-          text={tr('forget_confirm')}
-          isLoading={controller.isLoading}
-          onPressed={controller.submit}
-        />
+        <SubmitButton screen={controller} label={tr('forget_confirm')} />
         <p className={styles.hint}>{tr('forget_pas_hint')}</p>
       </AuthForm>
     </RecoveryScaffold>

@@ -5,7 +5,7 @@ import logo from '../../assets/images/logo.png';
 import { AuthForm } from './auth-form';
 import { FormFields, type FieldRow, type FormScreen } from './form-fields';
 import type { FormModel } from './form-model';
-import { PrimaryButton } from './primary-button';
+import { SubmitButton } from './submit-button';
 import { SwitchLink } from './switch-link';
 import shared from './auth-screen.module.css';
 
@@ -49,7 +49,7 @@ function SignFormView<F extends string>({ form, screen, other, children }: SignF
         <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
         <FormFields screen={fields} rows={rows} autoFocus />
         {children}
-        <PrimaryButton text={tr(button)} isLoading={screen.isLoading} onPressed={fields.submit} />
+        <SubmitButton screen={screen} label={tr(button)} />
         <SwitchLink {...other} />
       </AuthForm>
     </main>
