@@ -1,10 +1,13 @@
 // Starts one server for a benchmark in a process of its own and prints its address; the benchmark's load
-// generator runs elsewhere. Run: npx tsx server/bench/serve.ts service|bare [server folder]
+// generator runs elsewhere. Run: npx tsx server/bench/serve.ts service|bare|bare-stream|bare-frames [server folder]
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
+import { WebSocketServer } from 'ws';
+import { textFrame } from '../src/market-data/text-frame.js';
 
 const [kind = 'service', folder] = process.argv.slice(2);
 let close: () => Promise<unknown>;
@@ -14,6 +17,36 @@ if (kind === 'bare') {
   bare.get('/bare', async () => ({ status: 'ok' }));
   address = await bare.listen({ port: 0, host: '127.0.0.1' });
   close = () => bare.close();
+} else if (kind === 'bare-stream' || kind === 'bare-frames') {
+  // The least a kline stream can do: every tick, one event of a kline's size to every client, through ws
+  // (bare-stream), or framed once and written to each socket (bare-frames), the least one process can do.
+  const server = http.createServer();
+  const wss = new WebSocketServer({ server, perMessageDeflate: false });
+  const sockets = new Set<import('node:net').Socket>();
+  wss.on('connection', (_client, request) => {
+    sockets.add(request.socket);
+    request.socket.once('close', () => sockets.delete(request.socket));
+  });
+  const tickMs = Number(process.env.BENCH_TICK_MS ?? 2000);
+  const candle = { t: 0, T: 0, s: 'BTCUSDT', i: '1m', f: 100, L: 200, o: '0.00000000', x: false, B: '0' };
+  const prices = { c: '0.00000000', h: '0.00000000', l: '0.00000000', v: '0.00000000', n: 100 };
+  const sums = { q: '0.00000000', V: '0.00000000', Q: '0.00000000' };
+  const ticker = setInterval(() => {
+    const now = Date.now();
+    const text = JSON.stringify({ e: 'kline', E: now, s: 'BTCUSDT', k: { ...candle, ...prices, ...sums } });
+    if (kind === 'bare-stream') for (const client of wss.clients) client.send(text);
+    else {
+      const frame = textFrame(text);
+      for (const socket of sockets) socket.write(frame);
+    }
+  }, tickMs);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  address = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  close = async () => {
+    clearInterval(ticker);
+    for (const client of wss.clients) client.terminate();
+    await new Promise((resolve) => server.close(resolve));
+  };
 } else {
   const serverDir = path.resolve(folder ?? path.join(import.meta.dirname, '..'));
   const { build } = (await import(pathToFileURL(path.join(serverDir, 'src/app.ts')).href)) as {

@@ -20,14 +20,18 @@ const browserHeaders = { 'accept-encoding': 'gzip, deflate, br' };
 interface Sample {
   rps: number;
   p99: number;
+  /** The server's CPU time per answer (µs): unlike throughput, hardly moved by other load on the machine. */
+  cpu: number;
 }
 
-async function measure(name: string, options: autocannon.Options): Promise<Sample> {
+async function measure(name: string, server: BenchServer, options: autocannon.Options): Promise<Sample> {
+  const cpuBefore = server.cpuMs();
   const result = await autocannon({ connections, duration: seconds, ...options });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${name}: ${result.non2xx} answers outside 2xx, ${result.errors} errors`);
   }
-  return { rps: result.requests.average, p99: result.latency.p99 };
+  const cpu = ((server.cpuMs() - cpuBefore) * 1000) / Math.max(1, result.requests.total);
+  return { rps: result.requests.average, p99: result.latency.p99, cpu };
 }
 
 async function tokenOf(url: string): Promise<string> {
@@ -55,13 +59,16 @@ const label = (folder: string) =>
   folders.length > 1 ? ` [${path.relative(process.cwd(), folder) || '.'}]` : '';
 try {
   for (let round = 0; round < rounds; round++) {
-    add('bare fastify GET /bare', await measure('bare', { url: `${bare.url}/bare` }));
+    add('bare fastify GET /bare', await measure('bare', bare, { url: `${bare.url}/bare` }));
     for (const s of services) {
       // The cost every answer pays before any route work: hooks, headers, the framework.
-      add(`GET /health${label(s.folder)}`, await measure('health', { url: `${s.server.url}/health` }));
+      add(
+        `GET /health${label(s.folder)}`,
+        await measure('health', s.server, { url: `${s.server.url}/health` }),
+      );
       add(
         `GET /api/market/all${label(s.folder)}`,
-        await measure('market/all', {
+        await measure('market/all', s.server, {
           url: `${s.server.url}/api/market/all?page=0`,
           headers: { ...browserHeaders, authorization: `Bearer ${s.token}` },
         }),
@@ -71,7 +78,7 @@ try {
   const first = services[0]!;
   add(
     'POST /api/auth/login (scrypt N=2^17)',
-    await measure('login', {
+    await measure('login', first.server, {
       url: `${first.server.url}/api/auth/login`,
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -87,7 +94,13 @@ console.log(
   `\nService throughput on ${os.cpus().length} CPUs, ${connections} connections, ${seconds} s each, ` +
     `median of ${rounds} interleaved rounds; servers in their own processes`,
 );
-console.log('route'.padEnd(52), 'req/s'.padStart(10), 'p99 ms'.padStart(8), 'of bare'.padStart(9));
+console.log(
+  'route'.padEnd(52),
+  'req/s'.padStart(10),
+  'p99 ms'.padStart(8),
+  'of bare'.padStart(9),
+  'CPU µs/answer'.padStart(15),
+);
 for (const [name, list] of samples) {
   const rps = median(list.map((s) => s.rps));
   console.log(
@@ -97,5 +110,8 @@ for (const [name, list] of samples) {
       .toFixed(0)
       .padStart(8),
     `${((rps / base) * 100).toFixed(1)}%`.padStart(9),
+    median(list.map((s) => s.cpu))
+      .toFixed(0)
+      .padStart(15),
   );
 }

@@ -15,9 +15,12 @@ export interface BenchServer {
 
 const ticksPerSecond = 100;
 
-/** Starts serve.ts in its own process (a service of `folder`, or a bare fastify) and waits for its address. */
+/**
+ * Starts serve.ts in its own process (a service of `folder`, a bare fastify or a bare fan-out) and waits
+ * for its address.
+ */
 export function spawnServer(
-  kind: 'service' | 'bare',
+  kind: 'service' | 'bare' | 'bare-stream' | 'bare-frames',
   folder?: string,
   env: Record<string, string> = {},
 ): Promise<BenchServer> {

@@ -1,6 +1,7 @@
 // Latency of the kline stream with 1,000 subscribers: from a frame's event time ("E", set when the tick
-// starts) to its arrival here, beside the 2-second tick; and the server's CPU and memory meanwhile. The
-// server runs in its own process. Prints figures; nothing passes or fails.
+// starts) to its arrival here, beside the 2-second tick and a bare ws fan-out; and the server's CPU and
+// memory meanwhile. Servers run in their own processes, the subscribers on threads of this one. Prints
+// figures; nothing passes or fails.
 // Run: npx tsx server/bench/stream-bench.ts [server folder …]
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -54,8 +55,15 @@ parentPort.on('message', (m) => {
 })();
 `;
 
-async function measure(folder: string) {
-  const server = await spawnServer('service', folder, { BENCH_TICK_MS: String(tickMs) });
+const bareKinds = { 'bare ws fan-out': 'bare-stream', 'bare framed writes': 'bare-frames' } as const;
+type Bare = keyof typeof bareKinds;
+const isBare = (what: string): what is Bare => what in bareKinds;
+
+async function measure(what: string) {
+  const env = { BENCH_TICK_MS: String(tickMs) };
+  const server = isBare(what)
+    ? await spawnServer(bareKinds[what], undefined, env)
+    : await spawnServer('service', what, env);
   const port = new URL(server.url).port;
   const ws = createRequire(import.meta.url).resolve('ws');
   const streams = Array.from(
@@ -105,22 +113,37 @@ async function measure(folder: string) {
   }
 }
 
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const folders =
   process.argv.length > 2
     ? process.argv.slice(2).map((f) => path.resolve(f))
     : [path.resolve(import.meta.dirname, '..')];
 console.log(
   `Kline stream, ${subscribers} subscribers on ${coins.length * intervals.length} streams read by ${readers} threads, ` +
-    `${ticks} ticks of ${tickMs} ms`,
+    `${ticks} ticks of ${tickMs} ms, median of ${rounds} interleaved rounds; latency from each frame's "E" ` +
+    "(the tick's start, before its frames are made) to its arrival, both read from Date.now on this machine",
 );
-for (const folder of folders) {
-  const r = await measure(folder);
-  const p50 = quantile(r.latencies, 0.5);
-  const p99 = quantile(r.latencies, 0.99);
+// The references: bare servers sending each client one event of a kline's size per tick, read by the same
+// readers, so that what the machine's loopback and scheduling cost shows beside what the service adds.
+type Run = Awaited<ReturnType<typeof measure>>;
+const runs = new Map<string, Run[]>();
+for (let round = 0; round < rounds; round++) {
+  for (const what of [...Object.keys(bareKinds), ...folders])
+    runs.set(what, [...(runs.get(what) ?? []), await measure(what)]);
+}
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
+const p99s = (list: Run[]) => list.map((r) => quantile(r.latencies, 0.99));
+const bareP99 = median(p99s(runs.get('bare ws fan-out') ?? []));
+for (const [what, list] of runs) {
+  const p99 = median(p99s(list));
+  const name = isBare(what) ? what : path.relative(process.cwd(), what) || '.';
+  const last = list.at(-1)!;
   console.log(
-    `  ${(path.relative(process.cwd(), folder) || '.').padEnd(28)} ${r.open} open, ${r.latencies.length} frames:` +
-      ` latency p50 ${p50} ms, p99 ${p99} ms (${((p99 / tickMs) * 100).toFixed(1)} % of the tick),` +
-      ` max ${r.latencies.at(-1)} ms; server CPU ${r.cpuPerTick.toFixed(0)} ms per tick,` +
-      ` RSS ${r.rssBefore.toFixed(0)} → ${r.rssAfter.toFixed(0)} MB`,
+    `  ${name.padEnd(28)} ${last.open} open, ${last.latencies.length} frames: latency p50` +
+      ` ${median(list.map((r) => quantile(r.latencies, 0.5)))} ms, p99 ${p99} ms` +
+      ` (rounds ${p99s(list).join(', ')}; ${((p99 / tickMs) * 100).toFixed(1)} % of the tick,` +
+      ` ${(p99 / bareP99).toFixed(2)}× bare ws), max ${median(list.map((r) => r.latencies.at(-1) ?? NaN))} ms;` +
+      ` server CPU ${median(list.map((r) => r.cpuPerTick)).toFixed(0)} ms per tick,` +
+      ` RSS ${last.rssBefore.toFixed(0)} → ${last.rssAfter.toFixed(0)} MB`,
   );
 }
