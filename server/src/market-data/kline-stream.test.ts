@@ -114,6 +114,36 @@ describe('kline stream', () => {
     client.close();
   });
 
+  it('sends each tick to every client of a stream, several streams of one client together', async () => {
+    const s = await start();
+    const both = await StreamClient.open(`${s.ws}/ws/btcusdt@kline_1m/ethusdt@kline_1h`);
+    const one = await StreamClient.open(`${s.ws}/ws/ethusdt@kline_1h`);
+    // Answers go out between the events the hub writes itself; each must arrive whole.
+    for (const id of [1, 2, 3]) {
+      both.send({ method: 'LIST_SUBSCRIPTIONS', id });
+      expect(await both.next((m) => m.id === id)).toEqual({
+        result: ['btcusdt@kline_1m', 'ethusdt@kline_1h'],
+        id,
+      });
+    }
+    await sleep(200);
+    const ticks = (client: StreamClient) => {
+      const byTick = new Map<number, string[]>();
+      for (const m of client.received.filter(isKline))
+        byTick.set(m.E as number, [...(byTick.get(m.E as number) ?? []), m.s as string]);
+      return byTick;
+    };
+    const seen = ticks(both);
+    expect(seen.size).toBeGreaterThanOrEqual(3);
+    for (const pairs of seen.values()) expect(pairs.sort()).toEqual(['BTCUSDT', 'ETHUSDT']);
+    const alone = ticks(one);
+    const shared = [...alone.keys()].filter((at) => seen.has(at));
+    expect(shared.length).toBeGreaterThanOrEqual(2);
+    for (const at of shared) expect(alone.get(at)).toEqual(['ETHUSDT']);
+    both.close();
+    one.close();
+  });
+
   it('subscribes the raw form /ws/<stream> at once', async () => {
     const s = await start();
     const client = await StreamClient.open(`${s.ws}/ws/dogeusdt@kline_1m`);

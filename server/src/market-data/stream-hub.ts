@@ -102,23 +102,29 @@ export class StreamHub {
   /** Sends the tick's updates from the `start`th client on, yielding to other work every `sliceMs`. */
   private sendFrom(clients: StreamConnection[], start: number, updates: Map<string, Update | null>): void {
     const until = performance.now() + sliceMs;
-    for (let i = start; i < clients.length; i++) {
-      if (this.closed) break;
-      const connection = clients[i]!;
-      const frames: Buffer[] = [];
-      for (const subscription of connection.subscriptions.values()) {
-        const update = updates.get(keyOf(subscription));
-        if (!update) continue;
-        frames.push(update.frames);
-        subscription.lastOpen = update.lastOpen;
+    for (let i = start; i < clients.length && !this.closed; i++) {
+      try {
+        this.sendTo(clients[i]!, updates);
+      } catch (err) {
+        this.log.error({ err }, 'kline send failed');
       }
-      if (frames.length > 0) connection.sendFrames(frames);
       if (i % 64 === 63 && performance.now() > until) {
         setImmediate(() => this.sendFrom(clients, i + 1, updates));
         return;
       }
     }
     this.sending = false;
+  }
+
+  private sendTo(connection: StreamConnection, updates: Map<string, Update | null>): void {
+    const frames: Buffer[] = [];
+    for (const subscription of connection.subscriptions.values()) {
+      const update = updates.get(keyOf(subscription));
+      if (!update) continue;
+      frames.push(update.frames);
+      subscription.lastOpen = update.lastOpen;
+    }
+    if (frames.length > 0) connection.sendFrames(frames);
   }
 
   private update(subscription: Subscription, now: number): Update {
