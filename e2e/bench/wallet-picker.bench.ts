@@ -1,27 +1,71 @@
 // Prints how long the wallet tab's coin picker takes to open with 5,000 coins and to scroll from its first
 // row to its last in Chromium, and how many rows it builds meanwhile; beside it, in the same page, the time
-// of a plain JSON.parse of the same answer text. Name an older client build in BENCH_BEFORE_CLIENT to open
-// its picker in the same run. A measurement, not a test:
+// of a plain JSON.parse of the whole 5,000-coin list as one answer. Name an older client build in
+// BENCH_BEFORE_CLIENT to open its picker in the same run; it is sent the whole list in one answer, as it
+// asks for. A measurement, not a test:
 //   npx tsx e2e/bench/wallet-picker.bench.ts
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Page, type Route } from '@playwright/test';
 import { startServer } from '../support/server.js';
 import { signIn } from '../support/session.js';
 
 const COINS = 5000;
 const RUNS = 5;
 const demo = { email: 'demo@kestrada.app', password: 'kestrada-demo-2024' };
+/** The service's own page of the wallet list, and the most a request may ask for. */
+const SERVICE_PAGE = 100;
 
-/** Answers the wallet list with 5,000 coins made from the service's own first coin; answers the text sent. */
-async function serveManyCoins(page: Page): Promise<{ text: string }> {
-  const sent = { text: '' };
-  await page.route('**/api/market/wallet?**', async (route) => {
-    const real = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
-    const data = Array.from({ length: COINS }, (_, i) => ({
-      ...real.data[i % real.data.length],
-      symbol: `C${i}`,
-    }));
-    sent.text = JSON.stringify({ ...real, data, total: COINS, totalPage: 0 });
-    await route.fulfill({ body: sent.text, contentType: 'application/json' });
+type Coin = Record<string, unknown> & { symbol: string; symbolName: string };
+
+interface Sent {
+  /** The whole list as one answer: the reference's text. */
+  text: string;
+  /** The last first page answered, and how long the real service took to answer it at the route. */
+  firstPage: string;
+  firstPageServiceMs: number;
+}
+
+/**
+ * The wallet list with 5,000 coins made from the service's own. Every request still goes to the real
+ * service (its sign-in check, search, paging and answer), so the time to the first row holds a real answer;
+ * its coins are then those of the same page of the 5,000, searched and paged as the service does it
+ * (symbol or name, any case; "perPage" up to 100). `whole`: the whole list in one answer instead.
+ */
+async function serveManyCoins(page: Page, whole: boolean): Promise<Sent> {
+  const sent: Sent = { text: '', firstPage: '', firstPageServiceMs: NaN };
+  let coins: Coin[] | null = null;
+  await page.route('**/api/market/wallet?**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    const asking = performance.now();
+    const real = (await (await route.fetch()).json()) as Record<string, unknown>;
+    const serviceMs = performance.now() - asking;
+    if (!coins) {
+      const all = new URL(url);
+      all.search = new URLSearchParams({ page: '0', perPage: String(SERVICE_PAGE) }).toString();
+      const own = ((await (await route.fetch({ url: all.href })).json()) as { data: Coin[] }).data;
+      coins = Array.from({ length: COINS }, (_, i) => {
+        const coin = own[i % own.length]!;
+        return { ...coin, symbol: `C${i}`, symbolName: `${coin.symbolName} ${i}` };
+      });
+      sent.text = JSON.stringify({ ...real, data: coins, total: COINS, totalPage: 0 });
+    }
+    const keyword = (url.searchParams.get('keyword') ?? '').trim().toLowerCase();
+    const found = keyword
+      ? coins.filter((c) => `${c.symbol}\n${c.symbolName}`.toLowerCase().includes(keyword))
+      : coins;
+    const number = Number(url.searchParams.get('page') ?? 0);
+    const asked = Number(url.searchParams.get('perPage') ?? SERVICE_PAGE);
+    const perPage = whole ? Math.max(found.length, 1) : Math.min(Math.max(asked, 1), SERVICE_PAGE);
+    const body = JSON.stringify({
+      ...real,
+      data: found.slice(number * perPage, number * perPage + perPage),
+      total: found.length,
+      totalPage: Math.max(0, Math.ceil(found.length / perPage) - 1),
+      page: number,
+      perPage,
+    });
+    // The last first page sent: after a tap, the picker's.
+    if (number === 0) Object.assign(sent, { firstPage: body, firstPageServiceMs: serviceMs });
+    await route.fulfill({ body, contentType: 'application/json' });
   });
   return sent;
 }
@@ -46,7 +90,7 @@ const MARK_OPEN = `(() => {
     })(XMLHttpRequest.prototype.open);
     XMLHttpRequest.prototype.send = function (...args) {
       if (this.__wallet) this.addEventListener('readystatechange', () => {
-        if (this.readyState === 4) window.__pickerBench.answer = performance.now();
+        if (this.readyState === 4) window.__pickerBench.answer ??= performance.now();
       });
       return window.__pickerSend.apply(this, args);
     };
@@ -107,18 +151,22 @@ const scrollEndToEnd = (page: Page) => page.evaluate(SCROLL_END_TO_END) as Promi
 interface Picker {
   name: string;
   page: Page;
-  sent: { text: string };
+  sent: Sent;
+  /** The real service's part of each first answer, as the route saw it. */
+  services: number[];
   opens: number[];
   answers: number[];
   parses: number[];
   scrolls: ScrollRun[];
+  /** From the scroll's end to the last coin's row shown: the pages it passed and the last one loaded. */
+  lastRows: number[];
 }
 
 async function main(): Promise<void> {
-  const clients: { name: string; env: Record<string, string> }[] = [
-    { name: 'picker', env: {} },
+  const clients: { name: string; env: Record<string, string>; whole: boolean }[] = [
+    { name: 'picker', env: {}, whole: false },
     ...(process.env.BENCH_BEFORE_CLIENT
-      ? [{ name: 'picker before', env: { CLIENT_DIR: process.env.BENCH_BEFORE_CLIENT } }]
+      ? [{ name: 'picker before', env: { CLIENT_DIR: process.env.BENCH_BEFORE_CLIENT }, whole: true }]
       : []),
   ];
   const servers = await Promise.all(clients.map((c) => startServer(c.env)));
@@ -134,12 +182,15 @@ async function main(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
-      const sent = await serveManyCoins(page);
+      const sent = await serveManyCoins(page, client.whole);
       // A cold server and browser can miss the sign-in's first waits; a second go finds them warm.
       await signIn(page, demo).catch(() => signIn(page, demo));
       await page.getByTestId('main-page').getByRole('tab', { name: 'Wallets', exact: true }).click();
       await page.getByTestId('wallet-row').first().waitFor();
-      pickers.push({ name: client.name, page, sent, opens: [], answers: [], parses: [], scrolls: [] });
+      pickers.push({
+        ...{ name: client.name, page, sent },
+        ...{ opens: [], answers: [], services: [], parses: [], scrolls: [], lastRows: [] },
+      });
     }
     // Interleaved, so every build sees the same machine load.
     for (let run = 0; run < RUNS; run++) {
@@ -147,8 +198,19 @@ async function main(): Promise<void> {
         const { open, answer } = await openPicker(p.page);
         p.opens.push(open);
         p.answers.push(answer);
+        p.services.push(p.sent.firstPageServiceMs);
         p.parses.push((await p.page.evaluate(`(${PLAIN_PARSE})(${JSON.stringify(p.sent.text)})`)) as number);
         p.scrolls.push(await scrollEndToEnd(p.page));
+        const picker = p.page.getByTestId('coin-picker');
+        const reached = Date.now();
+        const last = picker.getByText(`C${COINS - 1}`, { exact: true });
+        const shown = await last.waitFor({ timeout: 15_000 }).then(
+          () => true,
+          () => false,
+        );
+        p.lastRows.push(shown ? Date.now() - reached : NaN);
+        // No page of this run still on its way when the next one opens.
+        await picker.getByTestId('picker-list').getByRole('progressbar').waitFor({ state: 'detached' });
         await p.page.getByTestId('coin-picker').getByRole('button', { name: 'Close' }).click();
         await p.page.getByTestId('coin-picker').waitFor({ state: 'detached' });
       }
@@ -160,14 +222,21 @@ async function main(): Promise<void> {
       const answer = median(p.answers);
       const frames = p.scrolls.at(-1)?.frames ?? 0;
       console.log(
-        `  ${p.name}: open, tap to first row shown ${open.toFixed(0)} ms, of which the answer of` +
-          ` ${(p.sent.text.length / 1e6).toFixed(1)} MB took ${answer.toFixed(0)} ms and the client ${(open - answer).toFixed(0)} ms;` +
-          ` plain JSON.parse of the same text ${parse.toFixed(0)} ms (client's part ×${((open - answer) / parse).toFixed(1)})`,
+        `  ${p.name}: open, tap to first row shown ${open.toFixed(0)} ms, of which the first answer` +
+          ` (${(p.sent.firstPage.length / 1e3).toFixed(0)} KB) took ${answer.toFixed(0)} ms` +
+          ` (the real service's answer to the bench's route ${median(p.services).toFixed(0)} ms, the rest the route's` +
+          ` own delivery) and the client` +
+          ` ${(open - answer).toFixed(0)} ms; reference: plain JSON.parse of all ${COINS} coins as one answer` +
+          ` (${(p.sent.text.length / 1e6).toFixed(1)} MB) ${parse.toFixed(0)} ms: open ×${(open / parse).toFixed(1)},` +
+          ` client's part ×${((open - answer) / parse).toFixed(1)}`,
       );
       console.log(
         `  ${p.name}: scroll first row to last ${median(p.scrolls.map((s) => s.ms)).toFixed(0)} ms over ${frames} frames` +
           `, slowest frame ${median(p.scrolls.map((s) => s.worstFrameMs)).toFixed(1)} ms;` +
-          ` rows built at most at once ${Math.max(...p.scrolls.map((s) => s.mostRows))} of ${COINS}`,
+          ` rows built at most at once ${Math.max(...p.scrolls.map((s) => s.mostRows))} of ${COINS};` +
+          (p.lastRows.some(Number.isNaN)
+            ? ` the last coin's row was not shown within 15 s of the scroll reaching it`
+            : ` last coin's row shown ${median(p.lastRows).toFixed(0)} ms after the scroll reached it`),
       );
     }
   } finally {

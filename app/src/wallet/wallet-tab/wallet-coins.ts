@@ -39,6 +39,7 @@ export class WalletCoins {
       loading: computed,
       failed: computed,
       need: action,
+      loadPage: action,
       retry: action,
       _load: action,
     });
@@ -69,10 +70,13 @@ export class WalletCoins {
     }
   }
 
-  /** Asks for the page of row `index` unless it is here or on its way; a failed one waits for `retry`. */
+  /** Row `index` is in sight: its page is asked for (`loadPage`). */
   need(index: number): void {
-    if (index < 0 || index >= this.count) return;
-    const page = Math.floor(index / this._perPage);
+    if (index >= 0 && index < this.count) this.loadPage(Math.floor(index / this._perPage));
+  }
+
+  /** The picker's page loader: asks for `page` unless it is here or on its way; a failed one waits for `retry`. */
+  loadPage(page: number): void {
     if (!this._pages.has(page)) void this._load(page);
   }
 
