@@ -9,22 +9,13 @@ export interface FormFieldProps<F extends string> extends Omit<
 > {
   form: FormModel<F>;
   field: F;
-  /** Called with the new value instead of writing it into the form directly. */
-  onEdit?: (value: string) => void;
   /** The keyboard's action key (Enter). */
   onEnter?: () => void;
   /** A message shown ahead of the form's own, from the moment it is set. */
   serverError?: string | null;
 }
 
-function FormFieldView<F extends string>({
-  form,
-  field,
-  onEdit,
-  onEnter,
-  serverError,
-  ...rest
-}: FormFieldProps<F>) {
+function FormFieldView<F extends string>({ form, field, onEnter, serverError, ...rest }: FormFieldProps<F>) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || !onEnter) return;
     event.preventDefault();
@@ -37,7 +28,7 @@ function FormFieldView<F extends string>({
       name={field}
       value={form.values[field]}
       error={serverError ?? form.errorOf(field)}
-      onChange={(event) => (onEdit ? onEdit(event.target.value) : form.setValue(field, event.target.value))}
+      onChange={(event) => form.setValue(field, event.target.value)}
       onKeyDown={onKeyDown}
     />
   );
