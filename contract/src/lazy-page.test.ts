@@ -8,8 +8,7 @@ import {
   TokenPageResponseModel,
   TokenResponseModel,
 } from './index';
-import type { JsonValue } from './json';
-import { mutateAt, pathsOf, recordArbitrary } from './testing/arbitraries';
+import { mutatedArbitrary, recordArbitrary } from './testing/arbitraries';
 import { tokenJson, tokenListJson } from './testing/fixtures';
 
 /** What a read comes to: the records, or the reader's error message; anything else is thrown on. */
@@ -35,18 +34,7 @@ function lazy(json: unknown): { coins: unknown[] | null } | { refused: string } 
 
 describe('a coin page read lazily', () => {
   const written = recordArbitrary(TokenResponseModel).map((value) => TokenResponseModel.write(value));
-  const mutated = written.chain((body) => {
-    const paths = pathsOf(body);
-    if (paths.length === 0) return fc.constant<JsonValue>(body);
-    const change = fc.oneof(
-      fc.constant('delete' as const),
-      fc.jsonValue().map((value) => ({ value })),
-    );
-    return fc
-      .tuple(fc.constantFrom(...paths), change)
-      .map(([path, c]) => mutateAt(body, path, c as 'delete' | { value: JsonValue }));
-  });
-
+  const mutated = mutatedArbitrary(TokenResponseModel);
   const decoded = (body: unknown, lossless: boolean) => (lossless ? parseJson(JSON.stringify(body)) : body);
 
   it('comes to what the whole answer’s reader reads, and refuses what it refuses, with its error', () => {

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as contract from './index';
-import type { JsonValue } from './json';
 import { NOT_PLAIN } from './fields';
 import { readWith, type RecordDef } from './record';
-import { mutateAt, pathsOf, recordArbitrary } from './testing/arbitraries';
+import { mutatedArbitrary, recordArbitrary } from './testing/arbitraries';
 
 const RUNS = 1000;
 
@@ -56,18 +55,7 @@ describe.each([...records.map((def) => [def.name, def.read] as const), ...otherR
 
 describe.each(records.map((def) => [def.name, def] as const))('%s', (_, def) => {
   const written = recordArbitrary(def).map((value) => def.write(value));
-
-  const mutated = written.chain((body) => {
-    const paths = pathsOf(body);
-    if (paths.length === 0) return fc.constant<JsonValue>(body);
-    const replacement = fc.oneof(
-      fc.constant('delete' as const),
-      fc.jsonValue().map((value) => ({ value })),
-    );
-    return fc
-      .tuple(fc.constantFrom(...paths), replacement)
-      .map(([path, change]) => mutateAt(body, path, change as 'delete' | { value: JsonValue }));
-  });
+  const mutated = mutatedArbitrary(def);
 
   it('reads mutated valid bodies (keys deleted, values swapped) or refuses them with RecordTypeError', () => {
     fc.assert(

@@ -67,3 +67,20 @@ export function mutateAt(
   else delete (parent as Record<Step, JsonValue>)[last];
   return copy;
 }
+
+/** Bodies the record's writer made, each with one value deleted or replaced by random JSON. */
+export function mutatedArbitrary<T>(def: RecordDef<T>): fc.Arbitrary<JsonValue> {
+  return recordArbitrary(def)
+    .map((value) => def.write(value))
+    .chain((body) => {
+      const paths = pathsOf(body);
+      if (paths.length === 0) return fc.constant<JsonValue>(body);
+      const replacement = fc.oneof(
+        fc.constant('delete' as const),
+        fc.jsonValue().map((value) => ({ value: value as JsonValue })),
+      );
+      return fc
+        .tuple(fc.constantFrom(...paths), replacement)
+        .map(([path, change]) => mutateAt(body, path, change));
+    });
+}
