@@ -131,10 +131,7 @@ function preloadSplash(): Plugin {
         return (
           inHead
             // The entry script is the largest download and the first paint needs none of it.
-            .replace(
-              '<script type="module" crossorigin',
-              '<script type="module" fetchpriority="low" crossorigin',
-            )
+            .replace(/<script type="module"(?![^>]*fetchpriority)/, '$& fetchpriority="low"')
             .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
             .replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
         );
