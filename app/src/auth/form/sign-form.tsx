@@ -19,14 +19,14 @@ export interface SignScreen<F extends string> {
 }
 
 /** What makes each of the two forms its own: its test id, its fields and the text of its button. */
-export interface SignFormSpec<F extends string> {
+export interface SignFormDef<F extends string> {
   testId: string;
   button: TranslationKey;
   rows: readonly FieldRow<F>[];
 }
 
 export interface SignFormProps<F extends string> {
-  form: SignFormSpec<F>;
+  form: SignFormDef<F>;
   screen: SignScreen<F>;
   /** The line under the button that leads to the other form. */
   other: { prompt: string; action: string; onTap: () => void };

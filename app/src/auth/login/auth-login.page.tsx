@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { fixedTexts, tr } from '../../shell/translations';
 import logo from '../../assets/images/logo.png';
-import { SignForm, type SignFormSpec } from '../form/sign-form';
+import { SignForm, type SignFormDef } from '../form/sign-form';
 import shared from '../form/auth-screen.module.css';
 import { AuthLoginController, type LoginField } from './auth-login.controller';
 import { LoginCodeStep } from './login-code-step';
 import styles from './auth-login.module.css';
 
-const form: SignFormSpec<LoginField> = {
+const form: SignFormDef<LoginField> = {
   testId: 'auth-login',
   button: 'btn_sign_in',
   rows: [

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { CheckIcon } from '../../widgets/icons';
-import { SignForm, type SignFormSpec } from '../form/sign-form';
+import { SignForm, type SignFormDef } from '../form/sign-form';
 import { AuthRegisterController } from './auth-register.controller';
 import { registerLabels, type RegisterField } from './register.validators';
 import styles from './auth-register.module.css';
 
-const form: SignFormSpec<RegisterField> = {
+const form: SignFormDef<RegisterField> = {
   testId: 'auth-register',
   button: 'btn_sign_up',
   rows: [

@@ -4,7 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
 import { TabScroll } from '../../widgets/tab-screen';
-import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
   CreditCardIcon,
@@ -94,7 +94,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
   );
 });
 
-const accountTab: StatusTabSpec<AccountTabController> = {
+const accountTab: StatusTabDef<AccountTabController> = {
   testId: 'account-screen',
   appBar: (controller) => (
     <NormalAppbar

@@ -4,7 +4,7 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
-import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -23,7 +23,7 @@ const footers = {
   completed: <span className={styles.footerText}>{tr('finish_business_list_messages')}</span>,
 };
 
-const notificationsTab: StatusTabSpec<NotificationController> = {
+const notificationsTab: StatusTabDef<NotificationController> = {
   testId: 'notifications-screen',
   appBar: () => <NormalAppbar />,
   status: (controller) => controller.status,

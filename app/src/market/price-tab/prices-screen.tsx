@@ -3,13 +3,13 @@ import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { tabScrollClass } from '../../widgets/tab-screen';
-import { statusTabOf, type StatusTabSpec } from '../../widgets/status-tab';
+import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
 
-const pricesTab: StatusTabSpec<PriceTabController> = {
+const pricesTab: StatusTabDef<PriceTabController> = {
   testId: 'prices-screen',
   appBar: () => <CustomAppbar />,
   status: (controller) => controller.screenStatus,

@@ -1,1 +1,1 @@
-export { statusTabOf, type StatusTabSpec } from './status-tab';
+export { statusTabOf, type StatusTabDef } from './status-tab';

@@ -6,7 +6,7 @@ import type { ScreenStatus } from '../load-more-list';
 import { TabScreen, TabStatusSwitch } from '../tab-screen';
 
 /** How a loading tab reads its controller. */
-export interface StatusTabSpec<C> {
+export interface StatusTabDef<C> {
   testId: string;
   appBar: (controller: C) => ReactNode;
   status: (controller: C) => ScreenStatus;
@@ -22,10 +22,10 @@ export interface StatusTabSpec<C> {
  */
 export function statusTabOf<C>(
   Controller: Key<C>,
-  spec: StatusTabSpec<C>,
+  def: StatusTabDef<C>,
   Body: ComponentType<{ controller: C }>,
 ) {
-  const { testId, appBar, status, refresh, retry = refresh } = spec;
+  const { testId, appBar, status, refresh, retry = refresh } = def;
   const Content = observer(function TabContent({ controller }: { controller: C }) {
     return (
       <TabStatusSwitch status={status(controller)} onRetry={() => retry(controller)}>
