@@ -1,6 +1,11 @@
 import crypto from 'node:crypto';
 
-export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+// The one-shot form (Node 20.12 on) where there is one: every request hashes its bearer token, and a Hash
+// object costs more than the digest.
+export const sha256: (text: string) => string =
+  typeof crypto.hash === 'function'
+    ? (text) => crypto.hash('sha256', text, 'hex')
+    : (text) => crypto.createHash('sha256').update(text).digest('hex');
 
 /** A bearer-grade random text: 32 bytes, URL-safe. */
 export const randomToken = () => crypto.randomBytes(32).toString('base64url');
