@@ -3,6 +3,8 @@
 // memory meanwhile. Servers run in their own processes, the subscribers on threads of this one. Prints
 // figures; nothing passes or fails.
 // Run: npx tsx server/bench/stream-bench.ts [server folder …]
+// BENCH_POLL=1 keeps the reader threads from ever sleeping: on loopback the server's write pays for waking
+// the reader it writes to, which a client on another machine never costs it.
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,7 +25,8 @@ const readers = Number(process.env.BENCH_READERS ?? Math.max(1, Math.min(8, os.c
 const reader = `
 const { parentPort, workerData } = require('node:worker_threads');
 const WebSocket = require(workerData.ws);
-const { port, streams, first } = workerData;
+const { port, streams, first, poll } = workerData;
+if (poll) { const spin = () => setImmediate(spin); spin(); }
 const latencies = [];
 let counting = false;
 const sockets = [];
@@ -74,7 +77,13 @@ async function measure(what: string) {
   const workers = Array.from({ length: readers }, (_, w) => {
     const worker = new Worker(reader, {
       eval: true,
-      workerData: { ws, port, streams: streams.slice(w * per, (w + 1) * per), first: w * per },
+      workerData: {
+        ws,
+        port,
+        streams: streams.slice(w * per, (w + 1) * per),
+        first: w * per,
+        poll: process.env.BENCH_POLL === '1',
+      },
     });
     return worker;
   });
