@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../shell/global.css';
 import { openBox } from '../platform/storage';
@@ -8,7 +9,7 @@ import { Log } from '../shell/log';
 import { settingsBoxName, settingsBoxOptions } from '../backend/storage-service';
 import { AppServices } from './app-services';
 import { AppPages } from './app-pages';
-import { MyApp } from './my-app';
+import { configureApp, MyApp } from './my-app';
 import { preloadRoute } from './route';
 
 async function main(): Promise<void> {
@@ -19,7 +20,10 @@ async function main(): Promise<void> {
     // The splash's chunks are preloaded by index.html: waiting for them here lets the first render draw it.
     await Promise.all([AppServices.init(), preloadRoute(AppPages.pages, '/')]);
     await lockPortrait();
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    configureApp();
+    const root = createRoot(document.getElementById('root')!);
+    // As a transition the first render runs in short slices, and index.html's splash stays until it is done.
+    startTransition(() => root.render(<MyApp />));
   } catch (error) {
     reportError(error);
   }

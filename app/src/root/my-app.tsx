@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { navigation, NavigatorHost } from '../platform/navigation';
 import { applyThemeToRoot } from '../shell/theme';
 import { Log } from '../shell/log';
@@ -6,14 +5,19 @@ import { AppPages } from './app-pages';
 import { prefetchMainPage } from './prefetch-main';
 import { preloadRoute } from './route';
 
-/** The root view: theme, routes, and the root route "/". */
+/**
+ * Theme, routes and the root route "/", set once before the root view is first drawn: outside the render,
+ * so a render that React starts over cannot open "/" twice.
+ */
+export function configureApp(): void {
+  applyThemeToRoot(document);
+  navigation.setLogger((message) => Log.logger.error(message));
+  navigation.setRoutes(AppPages.pages);
+  prefetchMainPage(() => preloadRoute(AppPages.pages, '/main'));
+  void navigation.offAll('/');
+}
+
+/** The root view: the navigator's routes, dialogs and messages. */
 export function MyApp() {
-  useState(() => {
-    applyThemeToRoot(document);
-    navigation.setLogger((message) => Log.logger.error(message));
-    navigation.setRoutes(AppPages.pages);
-    prefetchMainPage(() => preloadRoute(AppPages.pages, '/main'));
-    void navigation.offAll('/');
-  });
   return <NavigatorHost />;
 }
