@@ -114,8 +114,8 @@ function preloadSplash(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(splash.fileName);
-        // No font preload: Chrome holds the first paint back for a preloaded font, while the splash's own
-        // @font-face starts the same download with the first style pass and paints the fallback meanwhile.
+        // No font preload: Chrome holds the first paint back for a preloaded font. The font comes with the
+        // stylesheets; until then the splash shows its version in the fallback font.
         const links = [
           ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
           ...[...images].map((f) => `<link rel="preload" as="image" href="/${f}" fetchpriority="high">`),
