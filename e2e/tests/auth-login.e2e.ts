@@ -8,6 +8,9 @@ test.describe('sign-in', () => {
     const user = await registerUser(page);
     const login = await openSignIn(page);
     await expect(login.email()).toBeFocused();
+    // A field draws its own focus: the screen's style outranks the page-wide focus ring, as it does only while
+    // the screens' stylesheets follow the global one.
+    await expect(login.email()).toHaveCSS('outline-style', 'none');
     await shot('login');
 
     // Validation runs on submit only; the first failing field takes the focus.

@@ -13,6 +13,9 @@ import { configureApp, MyApp } from './my-app';
 import { preloadRoute } from './route';
 
 async function main(): Promise<void> {
+  // index.html keeps its stylesheets below its own splash, so that they hold back no first paint; the screens'
+  // stylesheets are later added to the head, and these must come before them there, or the cascade's order flips.
+  for (const sheet of document.querySelectorAll('body > link[rel="stylesheet"]')) document.head.append(sheet);
   await openBox(settingsBoxName, settingsBoxOptions);
   // The guard: an error escaping any task is printed and reported, and the app keeps running.
   installCrashReporting({ url: settings.crashReportUrl || undefined, logger: console });
