@@ -58,7 +58,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
       settings.logger === false
         ? false
         : { level: 'info', ...(settings.logger === true ? {} : { stream: settings.logger }) },
-    logController: new QuietRequests(),
+    ...(settings.logRequests ? {} : { logController: new QuietRequests() }),
     trustProxy: settings.trustProxy,
     bodyLimit: 64 * 1024,
     genReqId: () => crypto.randomUUID(),

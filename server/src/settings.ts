@@ -25,6 +25,8 @@ export interface Settings {
   clientDir: string;
   /** Log to stdout, or to the given stream (tests read it), or not at all. */
   logger: boolean | NodeJS.WritableStream;
+  /** Every request and its answer gets a log line, not only the refused and failed ones (costs throughput). */
+  logRequests: boolean;
   /** The service clock in milliseconds; injectable so tests can move time. */
   now: () => number;
   /** scrypt cost parameter N; OWASP's 2^17 unless a test lowers it. */
@@ -58,6 +60,7 @@ export const defaultSettings: Settings = {
   demo: defaultDemo,
   clientDir: path.join(repoRoot, 'app', 'dist'),
   logger: false,
+  logRequests: false,
   now: () => Date.now(),
   scryptCost: 2 ** 17,
   secretKey: null,
@@ -139,6 +142,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
+    logRequests: ['1', 'true', 'on'].includes(env.LOG_REQUESTS ?? ''),
     secretKey: secretFrom(env.APP_KEY),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     addressLimits: {

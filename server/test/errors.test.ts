@@ -103,15 +103,32 @@ describe('refusals', () => {
   });
 });
 
+function logLines(): { lines: Record<string, unknown>[]; logger: Writable } {
+  const lines: Record<string, unknown>[] = [];
+  const logger = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      for (const line of chunk.toString().split('\n').filter(Boolean)) lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  return { lines, logger };
+}
+
 describe('the log', () => {
+  it('has every request with its answer once asked to, without the token', async () => {
+    const { lines, logger } = logLines();
+    const { app } = await buildApp({ logger, logRequests: true });
+    const user = await signedInUser(app);
+    lines.length = 0;
+    expect((await call(app, user.token, 'GET', '/user/info')).statusCode).toBe(200);
+    expect(lines.map((l) => l.msg)).toEqual(['incoming request', 'request completed']);
+    expect(lines[0]).toMatchObject({ req: { method: 'GET', url: '/api/user/info' } });
+    expect(lines[1]).toMatchObject({ res: { statusCode: 200 } });
+    expect(JSON.stringify(lines)).not.toContain(user.token);
+  });
+
   it('has a line for each refusal with its address and user, none for answers that went well', async () => {
-    const lines: Record<string, unknown>[] = [];
-    const logger = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        for (const line of chunk.toString().split('\n').filter(Boolean)) lines.push(JSON.parse(line));
-        done();
-      },
-    });
+    const { lines, logger } = logLines();
     const { app } = await buildApp({ logger });
     const user = await signedInUser(app);
     expect((await call(app, user.token, 'GET', '/user/info')).statusCode).toBe(200);
