@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { newUser, registerUser, type NewUser } from './session.js';
+import { newUser, registerUser, signIn, type NewUser } from './session.js';
+import { apiRequests, type ApiRequest } from './requests.js';
 
 export interface FundedUser extends NewUser {
   token: string;
@@ -65,6 +66,20 @@ export async function fundedUser(
     });
   }
   return { ...user, cardId };
+}
+
+/**
+ * A funded user (as `fundedUser`) signed in from a fresh start, with every /api request the page sends from
+ * the sign-in on.
+ */
+export async function signInFunded(
+  page: Page,
+  coins: Record<string, string> = {},
+): Promise<{ user: FundedUser; asked: ApiRequest[] }> {
+  const user = await fundedUser(page, coins);
+  const asked = apiRequests(page);
+  await signIn(page, user);
+  return { user, asked };
 }
 
 /** An order as the service holds it now. */

@@ -1,21 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { signIn } from '../support/session';
-import { callAs, fundedUser, orderOf } from '../support/funded-user';
+import { callAs, orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
 
 const GREEN = 'rgb(48, 224, 161)';
-
-/** Every path under /api the page asks for, in order. */
-function apiRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) seen.push(url.pathname.slice(4));
-  });
-  return seen;
-}
 
 const dollars = (value: number) => {
   const fixed = value.toFixed(2);
@@ -29,9 +17,7 @@ test.describe('buying a coin', () => {
     page,
     shot,
   }) => {
-    const user = await fundedUser(page);
-    const asked = apiRequests(page);
-    await signIn(page, user);
+    const { user, asked } = await signInFunded(page);
     const main = new MainPages(page);
     const t = new TradingPages(page);
 
@@ -78,10 +64,10 @@ test.describe('buying a coin', () => {
     await shot('trading-confirm');
 
     // The price is asked for every 10 seconds while the confirmation is open.
-    const pricesBefore = asked.filter((p) => p === '/exchange/price').length;
+    const pricesBefore = asked.filter((r) => r.path === '/exchange/price').length;
     await page.clock.runFor(10_000);
     await expect
-      .poll(() => asked.filter((p) => p === '/exchange/price').length)
+      .poll(() => asked.filter((r) => r.path === '/exchange/price').length)
       .toBeGreaterThan(pricesBefore);
 
     // No card yet: "Confirm Order" opens the card list.
@@ -98,7 +84,7 @@ test.describe('buying a coin', () => {
       for (let i = 0; i < 5; i++) button.click();
     });
     await expect(t.receipt()).toBeVisible();
-    expect(asked.filter((p) => p === '/exchange/confirm-buy')).toHaveLength(1);
+    expect(asked.filter((r) => r.path === '/exchange/confirm-buy')).toHaveLength(1);
     await expect(t.receiptType()).toHaveText('BUY');
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
     await expect(t.receiptType()).toHaveCSS('color', GREEN);
@@ -122,9 +108,9 @@ test.describe('buying a coin', () => {
     await expect(t.receipt()).toHaveCount(0);
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(t.confirm()).toHaveCount(0);
-    const pricesAfter = asked.filter((p) => p === '/exchange/price').length;
+    const pricesAfter = asked.filter((r) => r.path === '/exchange/price').length;
     await page.clock.runFor(45_000);
-    expect(asked.filter((p) => p === '/exchange/price').length).toBe(pricesAfter);
+    expect(asked.filter((r) => r.path === '/exchange/price').length).toBe(pricesAfter);
 
     // Back on the main page the balances include the purchase.
     await t

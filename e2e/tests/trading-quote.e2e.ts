@@ -1,28 +1,14 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { signIn } from '../support/session';
-import { fundedUser, orderOf } from '../support/funded-user';
+import { orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
-
-function apiRequests(page: Page): { path: string; body: unknown }[] {
-  const seen: { path: string; body: unknown }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/'))
-      seen.push({ path: url.pathname.slice(4), body: request.postDataJSON() });
-  });
-  return seen;
-}
 
 test.describe('a quote left to lapse', () => {
   test('offers a new price, is never confirmed, and the new price is the one paid', async ({
     page,
     shot,
   }) => {
-    const user = await fundedUser(page);
-    const asked = apiRequests(page);
-    await signIn(page, user);
+    const { user, asked } = await signInFunded(page);
     const t = new TradingPages(page);
 
     await new MainPages(page).trade().click();

@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { signIn } from '../support/session';
-import { callAs, fundedUser, orderOf } from '../support/funded-user';
+import { callAs, orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
 
 const GREEN = 'rgb(48, 224, 161)';
 const BLUE_GREY = 'rgb(96, 125, 139)';
-
-function apiRequests(page: Page): { path: string; body: unknown }[] {
-  const seen: { path: string; body: unknown }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/'))
-      seen.push({ path: url.pathname.slice(4), body: request.postDataJSON() });
-  });
-  return seen;
-}
 
 const cents = (value: number) => value.toFixed(2);
 
@@ -25,9 +13,7 @@ test.describe('selling a coin', () => {
     page,
     shot,
   }) => {
-    const user = await fundedUser(page, { ETH: '0.5' });
-    const asked = apiRequests(page);
-    await signIn(page, user);
+    const { user, asked } = await signInFunded(page, { ETH: '0.5' });
     const main = new MainPages(page);
     const t = new TradingPages(page);
 
