@@ -1,6 +1,7 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 import { test as base, expect } from '../support/fixtures';
 import { startServer } from '../support/server';
+import { pageErrors } from '../support/page-errors';
 import { signIn } from '../support/session';
 import { expectTopRoute } from '../pages/auth';
 import { DetailPage } from '../pages/detail';
@@ -52,6 +53,13 @@ async function watchStreams(page: Page): Promise<Connection[]> {
   return connections;
 }
 
+/** Signed in as the demo user, the Bitcoin row of the prices tab tapped. */
+async function openBitcoin(page: Page): Promise<DetailPage> {
+  await signIn(page, demo);
+  await new MainPages(page).chartRows().filter({ hasText: 'BTC' }).first().click();
+  return new DetailPage(page);
+}
+
 const subscription = (stream: string) => JSON.stringify({ method: 'SUBSCRIBE', params: [stream], id: 1 });
 const subscribed = (connections: Connection[], stream: string) =>
   connections.filter((c) => c.sent.includes(subscription(stream)));
@@ -65,8 +73,7 @@ test.describe('the coin detail', () => {
     page,
     shot,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    const errors = pageErrors(page);
     const connections = await watchStreams(page);
     const klines: URL[] = [];
     const klineHeaders: Record<string, string>[] = [];
@@ -78,11 +85,8 @@ test.describe('the coin detail', () => {
       }
     });
 
-    const main = new MainPages(page);
-    await signIn(page, demo);
-    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
+    const detail = await openBitcoin(page);
     await expectTopRoute(page, '/detail');
-    const detail = new DetailPage(page);
     await expect(detail.title()).toHaveText('Bitcoin (BTC)');
 
     // The history: BTCUSDT, 1h, 1000, a plain GET without the service's headers.
@@ -169,17 +173,13 @@ test.describe('the coin detail', () => {
     page,
     shot,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    const errors = pageErrors(page);
     const connections = await watchStreams(page);
     let backfills = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/api/v3/klines')) backfills++;
     });
-    const main = new MainPages(page);
-    await signIn(page, demo);
-    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
-    const detail = new DetailPage(page);
+    const detail = await openBitcoin(page);
     await expect(detail.freshness()).toHaveText('Live');
     const before = await detail.drawn();
     expect(before.count).toBe(1000);
@@ -272,10 +272,7 @@ test.describe('the coin detail', () => {
     const popups: string[] = [];
     page.on('popup', (popup) => popups.push(popup.url()));
 
-    const main = new MainPages(page);
-    await signIn(page, demo);
-    await main.chartRows().filter({ hasText: 'BTC' }).first().click();
-    const detail = new DetailPage(page);
+    const detail = await openBitcoin(page);
     await detail.more().click();
     const more = detail.moreDialog();
     await expect(more).toBeVisible();

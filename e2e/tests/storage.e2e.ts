@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
+import { pageErrors } from '../support/page-errors.js';
 import { registerUser, signIn, storedSettings } from '../support/session.js';
 import { StartPages } from '../pages/start.js';
 
@@ -81,8 +82,7 @@ test.describe('the bearer token at rest', () => {
   });
 
   test('a tampered ciphertext reads as no token: no crash, and the user is signed out', async ({ page }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    const errors = pageErrors(page);
     const user = await registerUser(page);
     await signIn(page, user);
     await expect.poll(async () => (await storedSettings(page)).api_token).toEqual({ sealed: true });
