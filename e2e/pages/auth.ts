@@ -125,13 +125,28 @@ export async function openAccountMenu(
 /** The security settings "/security". */
 export class SecurityPage {
   readonly root: Locator;
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     this.root = page.getByTestId('security');
   }
 
   googleSwitch = () => this.root.getByRole('switch', { name: 'Google Authenticator' });
   fingerSwitch = () => this.root.getByRole('switch', { name: 'Finger print' });
   close = () => this.root.getByRole('button', { name: 'Close' });
+  /** The warning before the authenticator is switched off. */
+  offWarning = () => this.page.getByRole('alertdialog', { name: 'Warning' });
+  /** The dialog that takes a code to switch the authenticator off. */
+  offDialog = () => this.page.getByRole('dialog', { name: 'Google Authenticator' });
+  offCode = () => new CodeInput(this.offDialog().getByRole('textbox', { name: 'Google Authenticator' }));
+
+  /** Switches the authenticator on: the set-up screen with its QR code shown, and the secret it holds. */
+  async startGoogleSetup(): Promise<{ setup: GoogleAuthPage; secret: string }> {
+    const qrAnswer = this.page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
+    await this.googleSwitch().click();
+    const { data } = (await (await qrAnswer).json()) as { data: { secret: string } };
+    const setup = new GoogleAuthPage(this.page);
+    await expect(setup.qr()).toBeVisible();
+    return { setup, secret: data.secret };
+  }
 }
 
 /** The Google Authenticator set-up "/googleAuth". */

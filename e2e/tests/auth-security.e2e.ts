@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import {
   ChangePasswordPage,
-  CodeInput,
   GoogleAuthPage,
   SecurityPage,
   expectTopRoute,
@@ -10,7 +9,7 @@ import {
   snack,
 } from '../pages/auth';
 import { registerUser, signIn } from '../support/session';
-import { totpCode } from '../support/totp';
+import { totpCode, wrongCode } from '../support/totp';
 
 async function waitForMain(page: Page): Promise<void> {
   await expectTopRoute(page, '/main');
@@ -30,30 +29,25 @@ test.describe('security settings', () => {
     await expect(security.root.getByText(user.email)).toBeVisible();
     await shot('security');
 
-    const qrAnswer = page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
-    await security.googleSwitch().click();
-    const { data } = (await (await qrAnswer).json()) as { data: { secret: string } };
-    const setup = new GoogleAuthPage(page);
-    await expect(setup.qr()).toBeVisible();
+    const { setup, secret } = await security.startGoogleSetup();
     await expect
       .poll(() => setup.qr().evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     await shot('google-auth');
 
-    const right = totpCode(data.secret);
-    await setup.code.type(right === '000000' ? '111111' : '000000');
+    await setup.code.type(wrongCode(totpCode(secret)));
     await expect(snack(page)).toContainText('Error:');
     await expect(snack(page)).toContainText('Code is Incorrect');
     await expect(setup.code.input).toHaveValue('');
     await shot('google-auth-wrong');
 
-    await setup.code.type(totpCode(data.secret));
+    await setup.code.type(totpCode(secret));
     await expectTopRoute(page, '/security');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
 
     // Cancelling the warning leaves it on.
     await security.googleSwitch().click();
-    const dialog = page.getByRole('alertdialog', { name: 'Warning' });
+    const dialog = security.offWarning();
     await expect(dialog).toContainText('Are you sure to disabled google Authenticator?');
     await shot('security-g2fa-off-dialog');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -64,11 +58,8 @@ test.describe('security settings', () => {
     await security.root.getByText('Google Authenticator', { exact: true }).click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(dialog).toHaveCount(0);
-    const offDialog = page.getByRole('dialog', { name: 'Google Authenticator' });
-    await new CodeInput(offDialog.getByRole('textbox', { name: 'Google Authenticator' })).type(
-      totpCode(data.secret, Date.now() + 30_000),
-    );
-    await expect(offDialog).toHaveCount(0);
+    await security.offCode().type(totpCode(secret, Date.now() + 30_000));
+    await expect(security.offDialog()).toHaveCount(0);
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'false');
     const info = await page.request.get('/api/user/info', {
       headers: { authorization: `Bearer ${user.token}` },

@@ -1,20 +1,11 @@
 import { test, expect } from '../support/fixtures';
-import {
-  CodeInput,
-  GoogleAuthPage,
-  SecurityPage,
-  expectTopRoute,
-  openAccountMenu,
-  snack,
-} from '../pages/auth';
+import { CodeInput, SecurityPage, expectTopRoute, openAccountMenu, snack } from '../pages/auth';
 import { MainPages } from '../pages/main';
 import { StartPages } from '../pages/start';
 import { openSignIn, registerUser, signIn } from '../support/session';
-import { totpCode } from '../support/totp';
+import { totpCode, wrongCode } from '../support/totp';
 
 const step = 30_000;
-/** A code other than `right`. */
-const wrongOf = (right: string) => (right === '000000' ? '111111' : '000000');
 
 test.describe('Google Authenticator guards the account', () => {
   test('on, sign out, sign in with the code step; off asks for a code', async ({ page, shot }) => {
@@ -25,12 +16,8 @@ test.describe('Google Authenticator guards the account', () => {
 
     // On: the QR code's secret, and a code of the step before, so later codes are all newer.
     await openAccountMenu(page, 'Security Setting');
-    const qrAnswer = page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
-    await security.googleSwitch().click();
-    const { data } = (await (await qrAnswer).json()) as { data: { secret: string } };
-    const setup = new GoogleAuthPage(page);
-    await expect(setup.qr()).toBeVisible();
-    await setup.code.type(totpCode(data.secret, Date.now() - step));
+    const { setup, secret } = await security.startGoogleSetup();
+    await setup.code.type(totpCode(secret, Date.now() - step));
     await expectTopRoute(page, '/security');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
 
@@ -59,12 +46,12 @@ test.describe('Google Authenticator guards the account', () => {
     await expectTopRoute(page, '/auth/login');
     await shot('auth-login-code-step');
 
-    await code.type(wrongOf(totpCode(data.secret)));
+    await code.type(wrongCode(totpCode(secret)));
     await expect(snack(page)).toContainText('Code is Incorrect');
     await expect(code.input).toHaveValue('');
     await shot('auth-login-code-wrong');
 
-    await code.type(totpCode(data.secret));
+    await code.type(totpCode(secret));
     await expectTopRoute(page, '/main');
     await expect(main.root).toBeVisible();
     await shot('auth-login-code-main');
@@ -73,13 +60,12 @@ test.describe('Google Authenticator guards the account', () => {
     await openAccountMenu(page, 'Security Setting');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
     await security.googleSwitch().click();
-    await page.getByRole('alertdialog', { name: 'Warning' }).getByRole('button', { name: 'Confirm' }).click();
-    const offDialog = page.getByRole('dialog', { name: 'Google Authenticator' });
-    const offCode = new CodeInput(offDialog.getByRole('textbox', { name: 'Google Authenticator' }));
+    await security.offWarning().getByRole('button', { name: 'Confirm' }).click();
+    const offCode = security.offCode();
     await expect(offCode.input).toBeVisible();
     await shot('security-g2fa-off-code');
 
-    await offCode.type(wrongOf(totpCode(data.secret, Date.now() + step)));
+    await offCode.type(wrongCode(totpCode(secret, Date.now() + step)));
     await expect(snack(page)).toContainText('Code is Incorrect');
     await expect(offCode.input).toHaveValue('');
     // Beneath the open dialog the screen is hidden from assistive technology; the switch is still on.
@@ -90,8 +76,8 @@ test.describe('Google Authenticator guards the account', () => {
     await expect(switchBeneath).toHaveAttribute('aria-checked', 'true');
     await shot('security-g2fa-off-wrong');
 
-    await offCode.type(totpCode(data.secret, Date.now() + step));
-    await expect(offDialog).toHaveCount(0);
+    await offCode.type(totpCode(secret, Date.now() + step));
+    await expect(security.offDialog()).toHaveCount(0);
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'false');
     await shot('security-g2fa-off-done');
   });
