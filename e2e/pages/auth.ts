@@ -138,14 +138,14 @@ export class SecurityPage {
   offDialog = () => this.page.getByRole('dialog', { name: 'Google Authenticator' });
   offCode = () => new CodeInput(this.offDialog().getByRole('textbox', { name: 'Google Authenticator' }));
 
-  /** Switches the authenticator on: the set-up screen with its QR code shown, and the secret it holds. */
-  async startGoogleSetup(): Promise<{ setup: GoogleAuthPage; secret: string }> {
+  /** Switches the authenticator on: the set-up screen with its QR code shown, and the secret and URI it holds. */
+  async startGoogleSetup(): Promise<{ setup: GoogleAuthPage; secret: string; uri: string }> {
     const qrAnswer = this.page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
     await this.googleSwitch().click();
-    const { data } = (await (await qrAnswer).json()) as { data: { secret: string } };
+    const { data } = (await (await qrAnswer).json()) as { data: { secret: string; uri: string } };
     const setup = new GoogleAuthPage(this.page);
     await expect(setup.qr()).toBeVisible();
-    return { setup, secret: data.secret };
+    return { setup, secret: data.secret, uri: data.uri };
   }
 }
 

@@ -4,18 +4,12 @@ import { GoogleAuthPage, SecurityPage, expectTopRoute, openAccountMenu, snack } 
 import { registerUser, signIn } from '../support/session';
 import { secretOfUri, totpCode } from '../support/totp';
 
-type CodeAnswer = { data: { secret: string; uri: string } };
-
 /** From a fresh start, signed in as a new user, to the set-up screen; answers the user and the service's answer. */
 async function openSetup(page: Page) {
   const user = await registerUser(page);
   await signIn(page, user);
   await openAccountMenu(page, 'Security Setting');
-  const answer = page.waitForResponse((r) => r.url().endsWith('/api/user/g2fa-code'));
-  await new SecurityPage(page).googleSwitch().click();
-  const { data } = (await (await answer).json()) as CodeAnswer;
-  const setup = new GoogleAuthPage(page);
-  await expect(setup.qr()).toBeVisible();
+  const { setup, ...data } = await new SecurityPage(page).startGoogleSetup();
   return { user, data, setup };
 }
 
