@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { StartPages } from '../pages/start.js';
-import { LoginPage, expectTopRoute } from '../pages/auth.js';
+import { LoginPage, expectTopRoute, routeStack } from '../pages/auth.js';
 import { mailCount, nextCode } from './outbox.js';
 
 export interface Credentials {
@@ -76,6 +76,22 @@ export async function signIn(page: Page, { email, password }: Credentials): Prom
   await login.fill(email, password);
   await login.signInButton().click();
   await expectTopRoute(page, '/main');
+}
+
+/**
+ * Signed in: the main page on top and alone on the stack, and the session stored with the user's details
+ * (matching `userInfo`) in plain and the token sealed.
+ */
+export async function expectSignedIn(page: Page, userInfo: Record<string, unknown>): Promise<void> {
+  await expectTopRoute(page, '/main');
+  expect(await routeStack(page)).toEqual(['/main']);
+  await expect
+    .poll(() => storedSettings(page))
+    .toMatchObject({
+      is_auth: { plain: true },
+      user_info: { plain: userInfo },
+      api_token: { sealed: true },
+    });
 }
 
 /** A record of the settings box as it lies on disk: a plain value, or sealed (encrypted) with no value visible. */

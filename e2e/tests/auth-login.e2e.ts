@@ -1,7 +1,7 @@
 import { test, expect } from '../support/fixtures';
 import { StartPages } from '../pages/start';
-import { LoginPage, expectTopRoute, routeStack, snack } from '../pages/auth';
-import { openSignIn, registerUser, signIn, storedSettings } from '../support/session';
+import { LoginPage, expectTopRoute, snack } from '../pages/auth';
+import { expectSignedIn, openSignIn, registerUser, signIn } from '../support/session';
 
 test.describe('sign-in', () => {
   test('field messages, a wrong password, then success with the main page alone', async ({ page, shot }) => {
@@ -36,15 +36,7 @@ test.describe('sign-in', () => {
 
     await login.password().fill(user.password);
     await login.signInButton().click();
-    await expectTopRoute(page, '/main');
-    expect(await routeStack(page)).toEqual(['/main']);
-    await expect
-      .poll(() => storedSettings(page))
-      .toMatchObject({
-        is_auth: { plain: true },
-        user_info: { plain: { email: user.email, first_name: user.first_name } },
-        api_token: { sealed: true },
-      });
+    await expectSignedIn(page, { email: user.email, first_name: user.first_name });
     await expect(page).toHaveTitle('Kestrada');
     // The browser's back button does not lead back to the sign-in or the landing: the main page is the first.
     await page.goBack();

@@ -2,7 +2,7 @@ import { test, expect } from '../support/fixtures';
 import { StartPages } from '../pages/start';
 import { RegisterOtpPage, RegisterPage, expectTopRoute, routeStack, snack } from '../pages/auth';
 import { mailCount, nextCode } from '../support/outbox';
-import { newUser, registerUser, storedSettings } from '../support/session';
+import { expectSignedIn, newUser, registerUser } from '../support/session';
 
 async function openRegistration(page: import('@playwright/test').Page): Promise<RegisterPage> {
   const start = new StartPages(page);
@@ -61,16 +61,8 @@ test.describe('registration', () => {
     await shot('register-otp-resent');
 
     await otp.code.type(await nextCode(page, user.email, seen));
-    await expectTopRoute(page, '/main');
-    // The filled-in form (with its password) does not stay beneath the main page.
-    expect(await routeStack(page)).toEqual(['/main']);
-    await expect
-      .poll(() => storedSettings(page))
-      .toMatchObject({
-        is_auth: { plain: true },
-        user_info: { plain: { email: user.email, username: user.username, first_name: 'Ada' } },
-        api_token: { sealed: true },
-      });
+    // Signed in, and the filled-in form (with its password) does not stay beneath the main page.
+    await expectSignedIn(page, { email: user.email, username: user.username, first_name: 'Ada' });
   });
 
   test('a 422 shows its field message at once; a press sends nothing until an edit', async ({
