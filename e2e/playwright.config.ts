@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { CHROMIUM_PATH, PHONE } from './support/phone';
 
 export default defineConfig({
   testDir: './tests',
@@ -13,14 +12,11 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   outputDir: '../test-results',
   use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'en-US',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath,
+      executablePath: CHROMIUM_PATH,
       args: [
         '--disable-gpu',
         '--disable-quic',

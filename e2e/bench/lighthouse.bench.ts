@@ -11,6 +11,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
+import { CHROMIUM_PATH } from '../support/phone.js';
 import { startServer, type RunningServer } from '../support/server.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     pages.push({ name: 'app before, splash "/"', dir: process.env.BENCH_BEFORE_CLIENT, runs: [] });
   const port = await freePort();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [`--remote-debugging-port=${port}`],
   });
   try {

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_PATH, PHONE } from '../support/phone.js';
 import { startServer } from '../support/server.js';
 import { signIn } from '../support/session.js';
 
@@ -46,15 +47,9 @@ async function snapshot(cdp: CDPSession, file: string): Promise<void> {
 
 async function main(): Promise<void> {
   const server = await startServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   try {
-    const context = await browser.newContext({
-      baseURL: server.origin,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext({ baseURL: server.origin, ...PHONE });
     const page = await context.newPage();
     await signIn(page, demo).catch(() => signIn(page, demo));
     await page.getByTestId('chart-item').first().waitFor();

@@ -5,6 +5,7 @@
 // Name an older client build in BENCH_BEFORE_CLIENT to measure it in the same run. A measurement, not a test:
 //   npx tsx e2e/bench/sign-in.bench.ts
 import { chromium, type Browser } from '@playwright/test';
+import { CHROMIUM_PATH, PHONE } from '../support/phone.js';
 import { startServer, type RunningServer } from '../support/server.js';
 import { LoginPage } from '../pages/auth.js';
 
@@ -49,13 +50,7 @@ const READ = `(() => {
 })()`;
 
 async function oneRun(browser: Browser, server: RunningServer): Promise<Run> {
-  const context = await browser.newContext({
-    baseURL: server.origin,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ baseURL: server.origin, ...PHONE });
   try {
     const page = await context.newPage();
     // The real clock, not the journeys' fake one: page times must match the resource timings.
@@ -88,7 +83,7 @@ async function main(): Promise<void> {
       : []),
   ];
   const servers = await Promise.all(builds.map((b) => startServer(b.env)));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   const runs: Run[][] = builds.map(() => []);
   try {
     // A first, unmeasured go warms the server and the browser.

@@ -5,6 +5,7 @@
 // asks for. A measurement, not a test:
 //   npx tsx e2e/bench/wallet-picker.bench.ts
 import { chromium, type Page, type Route } from '@playwright/test';
+import { CHROMIUM_PATH, PHONE } from '../support/phone.js';
 import { startServer } from '../support/server.js';
 import { signIn } from '../support/session.js';
 
@@ -170,17 +171,11 @@ async function main(): Promise<void> {
       : []),
   ];
   const servers = await Promise.all(clients.map((c) => startServer(c.env)));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   try {
     const pickers: Picker[] = [];
     for (const [i, client] of clients.entries()) {
-      const context = await browser.newContext({
-        baseURL: servers[i]!.origin,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext({ baseURL: servers[i]!.origin, ...PHONE });
       const page = await context.newPage();
       const sent = await serveManyCoins(page, client.whole);
       // A cold server and browser can miss the sign-in's first waits; a second go finds them warm.

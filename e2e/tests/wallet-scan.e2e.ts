@@ -2,6 +2,7 @@ import { test, expect } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { fundedUser } from '../support/funded-user';
 import { qrVideo } from '../support/fake-camera';
+import { CHROMIUM_PATH } from '../support/phone';
 import { MainPages } from '../pages/main';
 import { WalletPages } from '../pages/wallet';
 
@@ -11,7 +12,7 @@ const video = qrVideo(`ethereum:${address}@1?value=2e16`, 'withdraw-address');
 
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
       '--disable-gpu',
       '--no-first-run',
