@@ -62,9 +62,14 @@ async function main(): Promise<void> {
     await cycle(page);
     const before = await figures(cdp);
     if (dir) await snapshot(cdp, path.join(dir, `cycle-${WARM_UP + 1}.heapsnapshot`));
+    const started = Date.now();
     for (let i = 0; i < MEASURED; i++) await cycle(page);
+    const elapsed = Date.now() - started;
     const after = await figures(cdp);
     if (dir) await snapshot(cdp, path.join(dir, `cycle-${WARM_UP + 1 + MEASURED}.heapsnapshot`));
+    // The reference: the prices tab left alone for as long, since its live prices move the heap too.
+    await page.waitForTimeout(elapsed);
+    const idle = await figures(cdp);
     const per = (key: keyof Figures) => (after[key] - before[key]) / MEASURED;
     console.log(
       `Coin detail opened and closed, ${MEASURED} cycles after ${WARM_UP + 1} (after full collections)`,
@@ -73,6 +78,10 @@ async function main(): Promise<void> {
       `  JS heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB: ${(per('heap') / 1024).toFixed(2)} KB kept per cycle;` +
         ` DOM nodes ${before.nodes} → ${after.nodes} (${per('nodes').toFixed(1)} per cycle);` +
         ` listeners ${before.listeners} → ${after.listeners} (${per('listeners').toFixed(1)} per cycle)`,
+    );
+    console.log(
+      `  reference, the prices tab alone for the same ${(elapsed / 1000).toFixed(1)} s: JS heap ${(after.heap / 1e6).toFixed(2)} → ${(idle.heap / 1e6).toFixed(2)} MB` +
+        ` (${((idle.heap - after.heap) / MEASURED / 1024).toFixed(2)} KB per cycle's time)`,
     );
   } finally {
     await browser.close();
