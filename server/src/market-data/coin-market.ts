@@ -51,8 +51,8 @@ export class CoinMarket {
   private readonly tree: PriceTree;
   private readonly base: number;
   /** About six significant digits for prices, lot sizes in proportion to the price. */
-  private readonly priceDigits: number;
-  private readonly volumeDigits: number;
+  readonly priceDigits: number;
+  readonly volumeDigits: number;
 
   constructor(
     readonly symbol: string,
@@ -84,7 +84,13 @@ export class CoinMarket {
   }
 
   /** The candles opening at `opens` (consecutive, ascending, none after `now`), the last one live when open. */
-  candles(interval: KlineInterval, opens: readonly number[], now: number, cache?: KlineCache): KlineRecord[] {
+  candles(
+    interval: KlineInterval,
+    opens: readonly number[],
+    now: number,
+    cache?: KlineCache,
+    offset = 0,
+  ): KlineRecord[] {
     const found = opens.map((open) => cache?.get(this.pair, interval, open));
     // Work out each run of candles not kept yet in one pass over the walk.
     for (let i = 0; i < opens.length;) {
@@ -94,7 +100,7 @@ export class CoinMarket {
       }
       let end = i;
       while (end < opens.length && !found[end]) end++;
-      this.compute(interval, opens.slice(i, end), now).forEach((kline, j) => {
+      this.compute(interval, opens.slice(i, end), now, offset).forEach((kline, j) => {
         found[i + j] = kline;
         cache?.put(this.pair, interval, kline);
       });
@@ -103,11 +109,16 @@ export class CoinMarket {
     return found as KlineRecord[];
   }
 
-  private compute(interval: KlineInterval, opens: readonly number[], now: number): KlineRecord[] {
+  private compute(
+    interval: KlineInterval,
+    opens: readonly number[],
+    now: number,
+    offset: number,
+  ): KlineRecord[] {
     const first = opens[0];
     const last = opens.at(-1);
     if (first === undefined || last === undefined) return [];
-    const closeOfLast = nextOpenTime(interval, last);
+    const closeOfLast = nextOpenTime(interval, last, offset);
     const bounds = [...opens, closeOfLast].map((t) => t / 1000);
     const sums = sumCandles(this.tree, bounds, Math.floor(now / 1000));
     let tradesBefore = this.tree.tradesBefore(first / 1000);
