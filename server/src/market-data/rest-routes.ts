@@ -109,6 +109,9 @@ export function restRoutes(app: FastifyInstance, market: MarketSimulator, weight
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) =>
     reply
       .code(404)
-      .send({ code: -1000, msg: `Unknown path: ${request.method} ${request.url.split('?')[0]}` }),
+      .send({
+        code: -1000,
+        msg: `Unknown path: ${request.method} ${request.url.split('?')[0]!.slice(0, 200)}`,
+      }),
   );
 }
