@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { klineIntervals, type KlineRow } from '@kestrada/contract';
 import { createMarketData, defaultBasePrices } from './index.js';
 import { rowAt } from './test-helpers.js';
@@ -109,4 +110,23 @@ describe('every candle could have traded', () => {
       expect(faults).toEqual([]);
     },
   );
+});
+
+describe('candles at any moment', () => {
+  it('could have traded, for any coin, interval and instant from the listing on', () => {
+    const market = (now: number) => createMarketData({ now: () => now });
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...SYMBOLS),
+        fc.constantFrom(...klineIntervals),
+        fc.integer({ min: Date.UTC(2017, 8, 1), max: Date.UTC(2027, 0, 1) }),
+        (symbol, interval, now) => {
+          const rows = market(now).klines(`${symbol}USDT`, interval, 200);
+          const faults = rows.map(faultOf).filter((fault) => fault !== null);
+          expect(faults).toEqual([]);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
 });

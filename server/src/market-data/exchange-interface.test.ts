@@ -176,6 +176,8 @@ describe('klines in a time zone', () => {
     ['-1:00', -60],
     ['05:45', 5 * 60 + 45],
     ['0', 0],
+    // "+" unencoded in a query string, which arrives as a space.
+    [' 08:00', 8 * 60],
   ])(
     'opens days at midnight of %s and keeps the candles the same where the zone does not matter',
     async (zone, minutes) => {

@@ -46,7 +46,8 @@ const MINUTE = 60_000;
 
 /** A timeZone as klines take it (-12:00 to +14:00), as its offset from UTC in ms; undefined when malformed. */
 export function timeZoneOffset(text: string): number | undefined {
-  const match = TIME_ZONE.exec(text);
+  // An unencoded "+" in a query string arrives as a space.
+  const match = TIME_ZONE.exec(text.replace(/^ /, '+'));
   if (!match) return undefined;
   const minutes = Number(match[3] ?? '0');
   if (minutes >= 60) return undefined;

@@ -107,11 +107,9 @@ export function restRoutes(app: FastifyInstance, market: MarketSimulator, weight
 
   // Anything else under the prefix answers as the exchange does, not with the service's own body.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) =>
-    reply
-      .code(404)
-      .send({
-        code: -1000,
-        msg: `Unknown path: ${request.method} ${request.url.split('?')[0]!.slice(0, 200)}`,
-      }),
+    reply.code(404).send({
+      code: -1000,
+      msg: `Unknown path: ${request.method} ${request.url.split('?')[0]!.slice(0, 200)}`,
+    }),
   );
 }
