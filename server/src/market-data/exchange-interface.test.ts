@@ -166,6 +166,12 @@ describe('exchange information and tickers', () => {
       expect(answer.status).toBe(404);
       expect(answer.body).toEqual({ code: -1000, msg: expect.stringContaining(path) });
     }
+    const posted = await fetch(`${s.http}/api/v3/klines`, { method: 'POST' });
+    expect(posted.status).toBe(404);
+    expect(await posted.json()).toEqual({
+      code: -1000,
+      msg: 'Unknown path: POST /market-data/api/v3/klines',
+    });
   });
 });
 

@@ -105,11 +105,13 @@ export function restRoutes(app: FastifyInstance, market: MarketSimulator, weight
     },
   );
 
-  // Anything else under the prefix answers as the exchange does, not with the service's own body.
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) =>
+  // Anything else under the prefix answers as the exchange does, not with the service's own body. The GET
+  // route outranks the client's catch-all for its files; the handler takes the other methods.
+  const unknown = (request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send({
       code: -1000,
       msg: `Unknown path: ${request.method} ${request.url.split('?')[0]!.slice(0, 200)}`,
-    }),
-  );
+    });
+  app.get('/*', unknown);
+  app.setNotFoundHandler(unknown);
 }
