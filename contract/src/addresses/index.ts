@@ -7,6 +7,7 @@ import { familyOf, isAddressRule, type AddressFamily, type FamilyRules } from '.
 import { plainRules } from './plain';
 import type { AddressRule, RandomBytes } from './rule';
 
+export { addressMessage } from './message';
 export { addressRuleNames, isAddressRule, type AddressRuleName } from './families';
 export type { AddressRule, RandomBytes } from './rule';
 
