@@ -1,11 +1,11 @@
 import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
 import { Checks } from '../http/checks.js';
 import { D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
+import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
 
 /** The brokerage's fee on purchases and sales: 0.08% of the order's value. */
 export const takerFeeRate = new D('0.0008');

@@ -9,10 +9,11 @@ import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import { readAddressFormat, withAddressRule, type AddressFormat } from '../shared/address-format';
+import { readAddressFormat, type AddressFormat } from '../shared/address-format';
 import { ChainChoice, CoinNetworks } from '../shared/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
+import { withAddressRule } from './address-rule';
 
 export type WithdrawField = 'amount' | 'address';
 export type WithdrawValues = Record<WithdrawField, string>;
