@@ -126,9 +126,7 @@ test.describe('payment cards', () => {
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
     await main.open('Account');
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
-    await cards.addAction(cards.cards()).click();
-    await expectTopRoute(page, '/card/add');
+    await cards.openEntry(main.account());
     const now = await page.evaluate(() => new Date());
     const present = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
     let sent = 0;

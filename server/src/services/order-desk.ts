@@ -5,6 +5,7 @@ import { D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
+import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
 
 /** The brokerage's fee on purchases and sales: 0.08% of the order's value. */
 export const takerFeeRate = new D('0.0008');
@@ -113,11 +114,8 @@ export class OrderDesk {
     checks.check('address', address !== '', 'The address field is required.');
     checks.done();
     const { coin, network, amount } = m!;
-    checks.check(
-      'address',
-      new RegExp(network.address_pattern).test(address),
-      `This is not a valid ${network.title} address.`,
-    );
+    // Decoded with its network's checksum: a mistyped address would lose the coins sent to it.
+    checks.check('address', checkAddress(network.address_kind, address), addressMessage(network.title));
     const balance = this.balanceOn(user, network);
     if (
       checks.check(
