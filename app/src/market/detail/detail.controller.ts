@@ -195,7 +195,7 @@ export class DetailController {
       this.connectToBinanceServer(code);
     } catch (error) {
       if (!load() || this._closed) return;
-      Log.logger.error(error);
+      Log.failure(error, 'chart history');
       runInAction(() => {
         this.chartLoading = false;
         // The chart and its stream stay as they were: so does the button that names their interval.
@@ -225,7 +225,7 @@ export class DetailController {
         if (subscription()) void this._backfill(subscription, interval);
       },
       onStatus: () => this._streamChanged(),
-      onBadFrame: (error) => Log.logger.error(error),
+      onBadFrame: (error) => Log.failure(error, 'kline frame'),
     });
     this._streamChanged();
   }
@@ -236,7 +236,7 @@ export class DetailController {
     try {
       kline = klineOfMessage(message);
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
       return;
     }
     if (kline === null) return;
@@ -290,7 +290,7 @@ export class DetailController {
         this.chartVersion = this.data.version;
       });
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
     }
   }
 
