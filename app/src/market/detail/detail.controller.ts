@@ -115,20 +115,8 @@ export class DetailController {
     return this.live.loading;
   }
 
-  get chartVersion(): number {
-    return this.live.version;
-  }
-
-  get liveTick(): number {
-    return this.live.liveTick;
-  }
-
   get streamStatus(): StreamStatus {
     return this.live.streamStatus;
-  }
-
-  get lastFigureAt(): number | null {
-    return this.live.lastFigureAt;
   }
 
   get candles(): readonly ChartCandle[] {
@@ -141,7 +129,7 @@ export class DetailController {
 
   /** "Live", "as of hh:mm:ss" or nothing. */
   get freshness(): string {
-    return freshnessText(this.streamStatus, this.lastFigureAt, {
+    return freshnessText(this.live.streamStatus, this.live.lastFigureAt, {
       live: tr('price_live'),
       asOf: tr('price_as_of'),
     });

@@ -1,1 +1,1 @@
-export { TabScreen, TabScroll, tabPageLook, tabScrollClass, type TabScreenProps } from './tab-screen';
+export { TabScreen, TabScroll, tabPage, tabScrollClass, type TabScreenProps } from './tab-screen';

@@ -5,8 +5,11 @@ import styles from './tab-screen.module.css';
 /** The class of a tab's scroll area, for lists that scroll themselves. */
 export const tabScrollClass = styles.scroll;
 
-/** A tab's look as a status page takes it: the tab, its body that can be pulled, the scroll of its views. */
-export const tabPageLook = { screen: styles.screen, refresh: styles.body, view: styles.scroll } as const;
+/** A tab as a status page takes it: the tab, its body that can be pulled, the scroll of its views. */
+export const tabPage = {
+  tab: true,
+  look: { screen: styles.screen, refresh: styles.body, view: styles.scroll },
+} as const;
 
 export interface TabScreenProps {
   testId: string;
