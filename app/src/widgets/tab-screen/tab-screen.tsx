@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../load-more-list';
 import styles from './tab-screen.module.css';
 
 /** The class of a tab's scroll area, for lists that scroll themselves. */
@@ -10,26 +9,6 @@ export const tabPage = {
   tab: true,
   look: { screen: styles.screen, refresh: styles.body, view: styles.scroll },
 } as const;
-
-export interface TabScreenProps {
-  testId: string;
-  appBar: ReactNode;
-  /** Pulling the body down. */
-  onRefresh: () => void;
-  children: ReactNode;
-}
-
-/** A tab of the main page: the app bar over a body that fills the rest and can be pulled down. */
-export function TabScreen({ testId, appBar, onRefresh, children }: TabScreenProps) {
-  return (
-    <section className={styles.screen} data-testid={testId}>
-      {appBar}
-      <PullToRefresh className={styles.body} onRefresh={onRefresh}>
-        {children}
-      </PullToRefresh>
-    </section>
-  );
-}
 
 /** A tab's scroll area. */
 export function TabScroll({ children }: { children: ReactNode }) {
