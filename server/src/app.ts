@@ -83,5 +83,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await client(app);
   await app.ready();
   if (settings.demo) await seedDemo(app, settings.demo);
+  // A demo account left in the database by a development run stays signed out while the demo is off.
+  else app.db.prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE demo = 1)').run();
   return app;
 }

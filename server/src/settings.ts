@@ -20,7 +20,7 @@ export interface Settings {
   marketPingMs?: number;
   /** Development outbox: mails are readable at GET /dev/outbox and their codes are printed. */
   devOutbox: boolean;
-  /** The demo account seeded at start, or null for none. */
+  /** The demo account seeded at start, or null for none (a demo account already in the database is refused). */
   demo: DemoAccount | null;
   clientDir: string;
   /** Log to stdout, or to the given stream (tests read it), or not at all. */
@@ -114,16 +114,20 @@ export const isLoopback = (host: string) =>
   ['localhost', '::1', '[::1]'].includes(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 /**
- * Settings from the environment, with the defaults above for whatever is unset. Reachable from other
- * machines (HOST not a loopback address), the development outbox and the demo account are off unless
- * DEV_OUTBOX=on or a DEMO_EMAIL turns them on.
+ * Settings from the environment, with the defaults above for whatever is unset. The development outbox and
+ * the demo account exist only with NODE_ENV=development: on by default on a loopback host, and off on one
+ * reachable from other machines unless DEV_OUTBOX=on or a DEMO_EMAIL turns them on.
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.HOST || defaultSettings.host;
   const local = isLoopback(host);
-  const production = env.NODE_ENV === 'production';
-  const outbox = env.DEV_OUTBOX;
-  const demoEmail = env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local ? defaultDemo.email : '');
+  const development = env.NODE_ENV === 'development';
+  const outbox = (env.DEV_OUTBOX ?? '').trim().toLowerCase();
+  const devOutbox = outbox === '' ? development && local : ['1', 'true', 'on', 'yes'].includes(outbox);
+  if (devOutbox && !development) throw new Error('DEV_OUTBOX=on needs NODE_ENV=development');
+  const demoEmail =
+    env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local && development ? defaultDemo.email : '');
+  if (demoEmail !== '' && !development) throw new Error('DEMO_EMAIL needs NODE_ENV=development');
   return {
     ...defaultSettings,
     port: wholeNumber('PORT', env.PORT, defaultSettings.port, 0, 65535, 'a port number'),
@@ -137,8 +141,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenIdleMs:
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
-    devOutbox:
-      outbox === undefined || outbox === '' ? !production && local : ['1', 'true', 'on'].includes(outbox),
+    devOutbox,
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
