@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defaultAddressLimits, type AddressLimits } from './services/throttle.js';
+import { defaultConnectionLimits, type ConnectionLimits } from './plugins/connection-limits.js';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -45,6 +46,8 @@ export interface Settings {
   trustProxy: false | string;
   /** Registrations and code mails one address may ask for in 15 minutes. */
   addressLimits: AddressLimits;
+  /** Open connections in total and per address, and the time-outs of headers, requests and idle keep-alive. */
+  connections: ConnectionLimits;
   /** Where each printed line goes (start-up banner, development mail codes). */
   print: (line: string) => void;
 }
@@ -69,6 +72,7 @@ export const defaultSettings: Settings = {
   orderTtlMs: 5 * 60 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
+  connections: defaultConnectionLimits,
   print: (line) => console.log(line),
 };
 
@@ -89,6 +93,10 @@ function wholeNumber(
   }
   return value;
 }
+
+/** A time-out given in whole seconds (1 to 600), kept in milliseconds. */
+const seconds = (name: string, raw: string | undefined, fallbackMs: number) =>
+  wholeNumber(name, raw, fallbackMs / 1000, 1, 600) * 1000;
 
 /**
  * TRUST_PROXY: off by default. "on" trusts a proxy on this host or in a private network (loopback, link-local
@@ -156,6 +164,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         1,
       ),
       mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
+    },
+    connections: {
+      total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultConnectionLimits.total, 1),
+      perAddress: wholeNumber(
+        'CONNECTIONS_PER_ADDRESS',
+        env.CONNECTIONS_PER_ADDRESS,
+        defaultConnectionLimits.perAddress,
+        1,
+      ),
+      headersMs: seconds(
+        'HEADERS_TIMEOUT_SECONDS',
+        env.HEADERS_TIMEOUT_SECONDS,
+        defaultConnectionLimits.headersMs,
+      ),
+      requestMs: seconds(
+        'REQUEST_TIMEOUT_SECONDS',
+        env.REQUEST_TIMEOUT_SECONDS,
+        defaultConnectionLimits.requestMs,
+      ),
+      keepAliveMs: seconds('KEEP_ALIVE_SECONDS', env.KEEP_ALIVE_SECONDS, defaultConnectionLimits.keepAliveMs),
     },
   };
 }

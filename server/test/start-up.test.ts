@@ -50,6 +50,10 @@ describe('settings from the environment', () => {
       { REGISTRATIONS_PER_ADDRESS: '500', MAILS_PER_ADDRESS: '40' },
       { addressLimits: { registrations: 500, mails: 40 } },
     ],
+    [
+      { MAX_CONNECTIONS: '500', CONNECTIONS_PER_ADDRESS: '20', HEADERS_TIMEOUT_SECONDS: '3' },
+      { connections: { total: 500, perAddress: 20, headersMs: 3000, requestMs: 30000, keepAliveMs: 5000 } },
+    ],
   ])('read %j in development', (env, expected) => {
     expect(readSettings({ NODE_ENV: 'development', ...env })).toMatchObject(expected);
   });
@@ -75,6 +79,8 @@ describe('settings from the environment', () => {
     { TRUST_PROXY: 'everyone' },
     { NODE_ENV: 'production', DEV_OUTBOX: 'on' },
     { DEV_OUTBOX: 'on' },
+    { HEADERS_TIMEOUT_SECONDS: '0' },
+    { KEEP_ALIVE_SECONDS: '5s' },
     { NODE_ENV: 'production', DEMO_EMAIL: 'try@x.io' },
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow();
