@@ -38,7 +38,13 @@ export interface Settings {
   tokenTtlMs: number;
   /** A token not used for this long is ended. */
   tokenIdleMs: number;
+  /** How long a withdrawal's pre-order may wait for its confirmation. */
   orderTtlMs: number;
+  /**
+   * How long a purchase's or sale's price is firm: as long as the confirmation screen counts down. A longer
+   * hold is a free option on the market.
+   */
+  quoteTtlMs: number;
   /**
    * Whether the client address is read from X-Forwarded-For: false (the socket's address), or the proxies
    * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
@@ -70,6 +76,7 @@ export const defaultSettings: Settings = {
   tokenTtlMs: 7 * 24 * 3600 * 1000,
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
+  quoteTtlMs: 30 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
   connections: defaultConnectionLimits,
@@ -146,6 +153,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         ? ':memory:'
         : path.resolve(repoRoot, env.DB_FILE),
     marketTickMs: wholeNumber('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs, 10),
+    quoteTtlMs: seconds('QUOTE_SECONDS', env.QUOTE_SECONDS, defaultSettings.quoteTtlMs),
     tokenIdleMs:
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,

@@ -157,7 +157,9 @@ export class OrderDesk {
     o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string; networkFee?: Dec },
   ): OrderRow {
     const { orders } = this.app.repos;
-    const { now, orderTtlMs } = this.app.settings;
+    const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
+    const quote = type === 'buy' || type === 'sales';
+    if (quote) orders.dropPending(user.id, coin.id, type);
     return orders.create(
       user.id,
       {
@@ -172,7 +174,7 @@ export class OrderDesk {
         address: o.address,
       },
       now(),
-      orderTtlMs,
+      quote ? quoteTtlMs : orderTtlMs,
     );
   }
 }

@@ -23,7 +23,7 @@ const QuoteHold = observer(function QuoteHold({ controller }: { controller: Orde
   if (controller.isExpired) {
     return (
       <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
-        {tr('quote_expired')}
+        {tr(controller.priceChanged ? 'price_changed' : 'quote_expired')}
       </p>
     );
   }

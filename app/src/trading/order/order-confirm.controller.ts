@@ -33,6 +33,11 @@ export abstract class OrderConfirmController extends OrderScreenController {
   selectedCard: CardViewModel = emptyCard();
   cardSelected = false;
   confirmed = false;
+  /**
+   * The service refused the confirmation because the market moved past this price by more than the fee: the
+   * screen says so and offers a new price.
+   */
+  priceChanged = false;
   /** The clock the time left is read from, moved every second while the screen is open. */
   now = Date.now();
   /**
@@ -46,10 +51,11 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   constructor() {
     super();
-    makeObservable<this, '_tick' | '_markConfirmed' | 'orderLoaded'>(this, {
+    makeObservable<this, '_tick' | '_markConfirmed' | '_markPriceChanged' | 'orderLoaded'>(this, {
       selectedCard: observable,
       cardSelected: observable,
       confirmed: observable,
+      priceChanged: observable,
       now: observable,
       clockTrusted: observable,
       isLoading: computed,
@@ -58,6 +64,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
       setCard: action,
       _tick: action,
       _markConfirmed: action,
+      _markPriceChanged: action,
       orderLoaded: action,
     });
   }
@@ -104,7 +111,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   get isExpired(): boolean {
     if (this.confirmed) return false;
-    return this.order.status === 'expired' || this.secondsLeft === 0;
+    return this.priceChanged || this.order.status === 'expired' || this.secondsLeft === 0;
   }
 
   setCard(card: CardViewModel): void {
@@ -120,6 +127,10 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   private _markConfirmed(): void {
     this.confirmed = true;
+  }
+
+  private _markPriceChanged(changed: boolean): void {
+    this.priceChanged = changed;
   }
 
   /** Confirms the order with the chosen card (asking for one first) and opens its receipt. */
@@ -145,6 +156,8 @@ export abstract class OrderConfirmController extends OrderScreenController {
     if (outcome.ok || (await this._completedMeanwhile())) {
       this._markConfirmed();
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+    } else if (outcome.failure.kind === 'fields' && outcome.failure.errors.price) {
+      this._markPriceChanged(true);
     } else {
       reportFailure(outcome.failure);
     }
@@ -168,6 +181,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
     });
     if (!outcome) return;
     if (outcome.ok) {
+      this._markPriceChanged(false);
       this.setCode(outcome.value.id ?? '');
       await this.getData();
     } else {
