@@ -1,4 +1,6 @@
+import os from 'node:os';
 import path from 'node:path';
+import type { HashGate } from './lib/passwords.js';
 import { defaultAddressLimits, type AddressLimits } from './services/throttle.js';
 import { defaultConnectionLimits, type ConnectionLimits } from './plugins/connection-limits.js';
 import { fileURLToPath } from 'node:url';
@@ -50,7 +52,9 @@ export interface Settings {
    * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
    */
   trustProxy: false | string;
-  /** Registrations and code mails one address may ask for in 15 minutes. */
+  /** Password hashes at once, and how long one may wait for its turn before a 503. */
+  hashGate: HashGate;
+  /** Registrations, code mails and sign-ins one address may ask for in 15 minutes. */
   addressLimits: AddressLimits;
   /** Open connections in total and per address, and the time-outs of headers, requests and idle keep-alive. */
   connections: ConnectionLimits;
@@ -79,6 +83,7 @@ export const defaultSettings: Settings = {
   quoteTtlMs: 30 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
+  hashGate: { concurrency: os.availableParallelism(), waitMs: 2000 },
   connections: defaultConnectionLimits,
   print: (line) => console.log(line),
 };
@@ -172,6 +177,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         1,
       ),
       mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
+      signIns: wholeNumber('SIGN_INS_PER_ADDRESS', env.SIGN_INS_PER_ADDRESS, defaultAddressLimits.signIns, 1),
+    },
+    hashGate: {
+      ...defaultSettings.hashGate,
+      concurrency: wholeNumber(
+        'HASHES_AT_ONCE',
+        env.HASHES_AT_ONCE,
+        defaultSettings.hashGate.concurrency,
+        1,
+        1024,
+      ),
     },
     connections: {
       total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultConnectionLimits.total, 1),
