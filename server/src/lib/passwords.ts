@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import { busy } from '../http/api-error.js';
+import { BusyError } from './busy.js';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -37,7 +37,7 @@ export class PasswordHasher {
   private async turn<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.gate.concurrency) {
       // Past a few rounds of waiting work, a new one would only time out: refused at once.
-      if (this.waiting.length >= this.gate.concurrency * 4) throw busy(2);
+      if (this.waiting.length >= this.gate.concurrency * 4) throw new BusyError(2);
       // A finished hash hands its slot straight to the next in line, so `running` never passes the bound.
       await new Promise<void>((resolve, reject) => {
         const go = () => {
@@ -46,7 +46,7 @@ export class PasswordHasher {
         };
         const timer = setTimeout(() => {
           this.waiting.splice(this.waiting.indexOf(go), 1);
-          reject(busy(Math.max(1, Math.ceil(this.gate.waitMs / 1000))));
+          reject(new BusyError(Math.max(1, Math.ceil(this.gate.waitMs / 1000))));
         }, this.gate.waitMs);
         this.waiting.push(go);
       });
