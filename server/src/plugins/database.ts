@@ -22,9 +22,13 @@ export default fp(async (app) => {
   const db = openDatabase(dbFile);
   migrate(db);
   seedMarket(db, now());
+  const secrets = new SecretBox(secretKey(dbFile, configured));
   app.decorate('db', db);
-  app.decorate('repos', createRepositories(db));
-  app.decorate('secrets', new SecretBox(secretKey(dbFile, configured)));
+  app.decorate(
+    'repos',
+    createRepositories(db, (code) => secrets.digest(code)),
+  );
+  app.decorate('secrets', secrets);
   app.addHook('onClose', async () => {
     db.close();
   });
