@@ -178,6 +178,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ),
       mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
       signIns: wholeNumber('SIGN_INS_PER_ADDRESS', env.SIGN_INS_PER_ADDRESS, defaultAddressLimits.signIns, 1),
+      preordersPerMinute: wholeNumber(
+        'PREORDERS_PER_MINUTE',
+        env.PREORDERS_PER_MINUTE,
+        defaultAddressLimits.preordersPerMinute,
+        1,
+      ),
     },
     hashGate: {
       ...defaultSettings.hashGate,

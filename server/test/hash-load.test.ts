@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultAddressLimits } from '../src/services/throttle.js';
 import { buildApp, call, signedInUser } from './helpers.js';
 
 const signIn = (
@@ -47,7 +48,7 @@ describe('password hashing under load', () => {
   });
 
   it('counts every sign-in from an address, the right ones too, up to a limit above the failures', async () => {
-    const { app } = await buildApp({ addressLimits: { registrations: 10, mails: 10, signIns: 6 } });
+    const { app } = await buildApp({ addressLimits: { ...defaultAddressLimits, signIns: 6 } });
     const users = [];
     for (let i = 0; i < 7; i++) {
       const u = { email: `counted${i}@example.com`, password: 'correct horse battery' };

@@ -158,6 +158,7 @@ export class OrderDesk {
   ): OrderRow {
     const { orders } = this.app.repos;
     const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
+    this.app.throttle.preorder(user.id);
     const quote = type === 'buy' || type === 'sales';
     if (quote) orders.dropPending(user.id, coin.id, type);
     return orders.create(

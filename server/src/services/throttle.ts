@@ -46,9 +46,16 @@ export interface AddressLimits {
   mails: number;
   /** Sign-in attempts, right or wrong: each costs a password hash. */
   signIns: number;
+  /** Pre-orders (prices asked for) one account may make in a minute. */
+  preordersPerMinute: number;
 }
 
-export const defaultAddressLimits: AddressLimits = { registrations: 10, mails: 10, signIns: 100 };
+export const defaultAddressLimits: AddressLimits = {
+  registrations: 10,
+  mails: 10,
+  signIns: 100,
+  preordersPerMinute: 30,
+};
 
 const accountKey = (account: string) => `account:${account.trim().toLowerCase()}`;
 const addressKey = (address: string) => `address:${address}`;
@@ -90,6 +97,17 @@ export class Throttle {
       },
       cancel: () => this.attempts.release(ids),
     };
+  }
+
+  /** Counts a pre-order of a user; past the limit within a minute it is refused. */
+  preorder(userId: number): void {
+    const { wait } = this.attempts.reserve(
+      'preorder',
+      [{ subject: `user:${userId}`, limit: this.limits.preordersPerMinute }],
+      this.now(),
+      60_000,
+    );
+    if (wait > 0) throw tooManyAttempts(wait);
   }
 
   /** Counts a mail to `email`; the sixth within 15 minutes is refused. */
