@@ -93,6 +93,53 @@ describe('bad settings', () => {
   }, 30000);
 });
 
+describe('a database file that cannot serve', () => {
+  const dir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kestrada-bad-db-'));
+  const cases: [string, () => string, RegExp][] = [
+    ['a folder', () => dir(), /is a folder, not a file$/],
+    [
+      'a file that is not a database',
+      () => {
+        const file = path.join(dir(), 'notes.db');
+        fs.writeFileSync(file, 'these are my notes, not a database\n'.repeat(100));
+        return file;
+      },
+      /is not a SQLite database$/,
+    ],
+    ['a path under /proc', () => '/proc/kestrada.db', /is under \/proc, which holds no files on a disk$/],
+    [
+      'a path through a file',
+      () => {
+        const file = path.join(dir(), 'plain');
+        fs.writeFileSync(file, 'x');
+        return path.join(file, 'k.db');
+      },
+      /has a file where a folder of its path should be$/,
+    ],
+  ];
+
+  it.each(cases)(
+    '(%s) ends the start with one line naming DB_FILE and the cause',
+    (_name, make, cause) => {
+      const dbFile = make();
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: repoRoot,
+        env: { ...process.env, NODE_ENV: 'development', PORT: '0', DB_FILE: dbFile },
+        encoding: 'utf8',
+        timeout: 20000,
+      });
+      expect(run.status).toBe(1);
+      const lines = `${run.stdout}${run.stderr}`.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        new RegExp(`^Kestrada cannot start: DB_FILE ${dbFile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+      );
+      expect(lines[0]).toMatch(cause);
+    },
+    30000,
+  );
+});
+
 describe('names', () => {
   const hostile = [
     ['a right-to-left override', 'Eve\u202Egnp.exe'],
