@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -14,8 +15,23 @@ export interface ConnectionLimits {
   keepAliveMs: number;
 }
 
+/**
+ * The process's limit of open files (Linux), or null where it cannot be read. The total is kept below it,
+ * with room for the database, its journal, logs and the files the client is served from.
+ */
+function openFilesLimit(): number | null {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+const fileLimit = openFilesLimit();
+
 export const defaultConnectionLimits: ConnectionLimits = {
-  total: 2000,
+  total: fileLimit === null ? 2000 : Math.max(16, Math.min(2000, fileLimit - 128)),
   perAddress: 64,
   headersMs: 5000,
   requestMs: 30_000,
