@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -521,9 +522,28 @@ async function startUpProbes() {
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
+/** A sign-in over a connection of its own, as a client arriving now would make it; 0 when it failed. */
+function freshSignIn(origin: string, body: object): Promise<number> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve) => {
+    const req = http.request(
+      `${origin}/api/auth/login`,
+      { method: 'POST', agent: false, timeout: 5000, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.on('timeout', () => req.destroy());
+    req.end(payload);
+  });
+}
+
 /** 3,000 half-open connections from ten addresses, under an open-file limit of 1,024, while someone signs in. */
 async function connectionFlood() {
-  const s = await start({}, 1024);
+  // Straight from the clients, no proxy: the limits per address apply.
+  const s = await start({ TRUST_PROXY: 'off' }, 1024);
   const port = Number(new URL(s.url).port);
   const api = `${s.url}/api`;
   const person = await newUser(api, s.url, 'person');
@@ -544,13 +564,13 @@ async function connectionFlood() {
   }, 2000);
   let answered = 0;
   let tried = 0;
+  const statuses: number[] = [];
   for (let i = 0; i < 16; i++) {
     await new Promise((r) => setTimeout(r, 500));
     tried++;
-    const ok = await post(`${api}/auth/login`, person).then(
-      (r) => r.status === 200,
-      () => false,
-    );
+    const status = await freshSignIn(s.url, person);
+    statuses.push(status);
+    const ok = status === 200;
     if (ok) answered++;
   }
   clearInterval(trickle);
@@ -561,7 +581,7 @@ async function connectionFlood() {
     3000,
     closedSoon,
     answered === tried,
-    `sign-ins answered ${answered}/${tried}; ${open} flood sockets open after 8 s`,
+    `sign-ins answered ${answered}/${tried} (${[...new Set(statuses)].join(', ')}); ${open} flood sockets open after 8 s`,
   );
   s.child.kill('SIGTERM');
 }
@@ -618,6 +638,11 @@ async function streamProbe(s: Started) {
   void open;
 }
 
+if (process.env.PROBE_ONLY === 'flood') {
+  await connectionFlood();
+  console.table(rows);
+  process.exit(0);
+}
 const s = await start();
 try {
   if (!process.env.PROBE_ONLY) await newProbes(s);

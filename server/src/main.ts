@@ -28,7 +28,9 @@ try {
 }
 let address: string;
 try {
-  address = await app.listen({ port: settings.port, host: settings.host });
+  // A deep accept queue: connections past the limits are closed as soon as they are accepted, and a
+  // shallow queue full of them would make the kernel drop a newcomer's connection instead.
+  address = await app.listen({ port: settings.port, host: settings.host, backlog: 4096 });
 } catch (err) {
   const code = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
   cannotStart(`cannot listen on ${settings.host}:${settings.port} (${code}); check HOST and PORT`);

@@ -16,8 +16,9 @@ export interface ConnectionLimits {
 }
 
 /**
- * The process's limit of open files (Linux), or null where it cannot be read. The total is kept below it,
- * with room for the database, its journal, logs and the files the client is served from.
+ * The process's limit of open files (Linux), or null where it cannot be read. The total is kept to half of
+ * it: a flood's connections take a file each from their acceptance until they are closed, and the database,
+ * its journal and the client's files need theirs.
  */
 function openFilesLimit(): number | null {
   try {
@@ -31,8 +32,8 @@ function openFilesLimit(): number | null {
 const fileLimit = openFilesLimit();
 
 export const defaultConnectionLimits: ConnectionLimits = {
-  total: fileLimit === null ? 2000 : Math.max(16, Math.min(2000, fileLimit - 128)),
-  perAddress: 64,
+  total: fileLimit === null ? 2000 : Math.max(16, Math.min(2000, Math.floor(fileLimit / 2))),
+  perAddress: 32,
   headersMs: 5000,
   requestMs: 30_000,
   keepAliveMs: 5000,
