@@ -218,6 +218,20 @@ const appAddedKeys = [
   'g2fa_key_text',
   'g2fa_key_copy',
   'g2fa_open_app',
+  'g2fa_password',
+  'g2fa_password_text',
+  'g2fa_password_needed',
+  'g2fa_password_wrong',
+  'recovery_codes_title',
+  'recovery_codes_text',
+  'recovery_codes_copy',
+  'recovery_codes_done',
+  'recovery_use',
+  'recovery_use_totp',
+  'recovery_code',
+  'recovery_code_text',
+  'recovery_code_incorrect',
+  'price_changed',
 ];
 
 describe('tr', () => {

@@ -6,19 +6,22 @@ import { CoinsRepo } from './coins.js';
 import { NotificationsRepo } from './notifications.js';
 import { OrdersRepo } from './orders.js';
 import { OutboxRepo } from './outbox.js';
+import { RecoveryCodesRepo } from './recovery-codes.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
 
-export function createRepositories(db: Db) {
+/** `codeDigest` keys the digests of e-mail codes with the service's key. */
+export function createRepositories(db: Db, codeDigest: (code: string) => string) {
   return {
     users: new UsersRepo(db),
     sessions: new SessionsRepo(db),
     challenges: new ChallengesRepo(db),
-    registrations: new RegistrationsRepo(db),
-    resets: new ResetsRepo(db),
+    recoveryCodes: new RecoveryCodesRepo(db),
+    registrations: new RegistrationsRepo(db, codeDigest),
+    resets: new ResetsRepo(db, codeDigest),
     attempts: new AttemptsRepo(db),
     outbox: new OutboxRepo(db),
     coins: new CoinsRepo(db),

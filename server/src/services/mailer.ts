@@ -32,4 +32,20 @@ export class Mailer {
     const text = `${intro}\n\n${code}\n\nThe code is valid for 10 minutes. If you did not ask for it, you can ignore this e-mail.`;
     this.send(to, subject, text, code);
   }
+
+  /** After a password reset by e-mail: the reset did not switch two-factor off, and how to sign in anyway. */
+  twoFactorStaysOn(to: string, recoveryCodesLeft: number): void {
+    const text = [
+      'Your Kestrada password was reset. Two-factor authentication stays on: after your new password, the app',
+      'asks for the code from Google Authenticator.',
+      '',
+      'Without your phone, enter one of the recovery codes you saved when you switched Google Authenticator on',
+      `in place of the code (${recoveryCodesLeft} unused). Each works once. Once signed in, you can switch`,
+      'Google Authenticator off and on again for a new set.',
+      '',
+      'If you have neither, write to support@kestrada.app from this address to have your identity checked.',
+      'If you did not reset your password, reset it again now.',
+    ].join('\n');
+    this.send(to, 'Two-factor authentication stays on', text);
+  }
 }
