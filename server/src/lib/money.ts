@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { AMOUNT_PATTERN } from '@kestrada/contract';
+import { AMOUNT_PATTERN, COIN_PRECISION } from '@kestrada/contract';
 
 /** Decimal arithmetic for every amount; a private clone so no other module's settings leak in. */
 export const D = Decimal.clone({
@@ -28,6 +28,16 @@ export function num(value: Dec | string, places = 8): number {
 }
 
 export const usd = (value: Dec | string) => num(value, 2);
+
+/** A coin amount at the coin's precision, cut rather than rounded: what is ordered is never more than asked. */
+export function coinAmount(value: Dec | string, places = COIN_PRECISION): Dec {
+  return new D(value).toDecimalPlaces(places, D.ROUND_DOWN);
+}
+
+/** A coin amount for an answer: cut to the precision, so a shown balance is never more than is held. */
+export function coinNum(value: Dec | string, places = COIN_PRECISION): number {
+  return Number(coinAmount(value, places).toFixed());
+}
 
 /** Prices keep about eight significant digits whatever their size. */
 export function priceNum(value: Dec | string): number {
