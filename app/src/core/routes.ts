@@ -36,7 +36,7 @@ export interface RouteTable {
   '/detail': { args: { symbol: string }; result: void };
   '/exchange': { args: { type: 'buy' | 'sell'; symbol?: TokenModel }; result: void };
   '/confirm': { args: OrderCodeArgs; result: void };
-  '/keypad': { args: KeypadArgs; result: { value: string } };
+  '/keypad': { args: KeypadArgs; result: { value: string; base?: KeypadArgs['base'] } };
   '/walletDetail': { args: { symbol: string }; result: void };
   '/withdraw': { args: { symbol: string }; result: void };
   '/sales': { args: { symbol: string }; result: void };

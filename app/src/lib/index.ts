@@ -19,7 +19,10 @@ export {
 export { isBlank, isEmailFormat } from './email';
 export {
   amountFormat,
+  coinAmountFormat,
+  coinAmountText,
   convertAmount,
+  multiplyDecimalTexts,
   decimalText,
   EXCHANGE_FEE_PERCENT,
   plainAmountText,

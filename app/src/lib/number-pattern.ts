@@ -57,9 +57,26 @@ export class DecimalPattern {
    * formats do; a value that rounds to zero prints without a minus sign.
    */
   format(value: number): string {
+    return this.write(value, false);
+  }
+
+  /** Formats `value` with its extra decimals cut instead of rounded: a holding never shows more than it is. */
+  formatCut(value: number): string {
+    return this.write(value, true);
+  }
+
+  private write(value: number, cut: boolean): string {
     if (Number.isNaN(value)) return 'NaN';
     if (!Number.isFinite(value)) return `${value < 0 ? '-' : ''}${this.prefix}∞${this.suffix}`;
-    const parts = roundDecimalParts(decimalParts(value), this.maximumFractionDigits);
+    const exact = decimalParts(value);
+    const kept = exact.fraction.slice(0, this.maximumFractionDigits).replace(/0+$/, '');
+    const parts = cut
+      ? {
+          negative: exact.negative && `${exact.integer}${kept}` !== '0',
+          integer: exact.integer,
+          fraction: kept,
+        }
+      : roundDecimalParts(exact, this.maximumFractionDigits);
     const fraction = parts.fraction.padEnd(this.minimumFractionDigits, '0');
     let integer = (parts.integer === '0' ? '' : parts.integer).padStart(this.minimumIntegerDigits, '0');
     // A pattern without required integer digits still prints "0" rather than nothing at all.

@@ -1,5 +1,6 @@
 // The figures of a trade before it is priced: the amount texts typed on the keypad, their conversion at a coin's
 // price, and the fee and total the service will charge for a purchase of a given USDT value.
+import { COIN_PRECISION, cutDecimalText } from '@kestrada/contract';
 import { parseDecimal } from './decimal-text';
 import { plainNumberText } from './money';
 import { compilePattern } from './number-pattern';
@@ -87,4 +88,22 @@ export function purchaseFigures(usdt: string): PurchaseFigures {
   const feeUp = (feeNumerator + feeDenominator - 1n) / feeDenominator;
   const feeCents = feeUp < 1n ? 1n : feeUp;
   return { value: centsText(valueCents), fee: centsText(feeCents), total: centsText(valueCents + feeCents) };
+}
+
+/** Coin amounts on the exchange screen: its grouping, the coin's precision, extra decimals cut. */
+export const coinAmountFormat = compilePattern(`#,##,##0.${'#'.repeat(COIN_PRECISION)}`);
+
+/** A coin amount text cut to the coin's precision, as it is ordered; null when it is not an amount. */
+export function coinAmountText(text: string): string | null {
+  const digits = plainAmountText(text);
+  return digits === null ? null : cutDecimalText(digits, COIN_PRECISION);
+}
+
+/** The exact product of two plain decimal texts ("0.00153846" × "65000.5" gives "100.0007692300"). */
+export function multiplyDecimalTexts(a: string, b: string): string {
+  const [ai = '0', af = ''] = a.split('.');
+  const [bi = '0', bf = ''] = b.split('.');
+  const places = af.length + bf.length;
+  const digits = (BigInt(ai + af) * BigInt(bi + bf)).toString().padStart(places + 1, '0');
+  return places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`;
 }
