@@ -103,11 +103,12 @@ test.describe('buying a coin', () => {
     });
     expect((wallet.data?.wallet as { balance: number }).balance).toBeCloseTo(done.amount as number, 8);
 
-    // Closing the receipt and the confirmation stops every price request.
+    // Closing the receipt goes back to the exchange screen (the paid confirmation is gone) and stops every
+    // price request.
     await t.receipt().getByRole('button', { name: 'Close' }).click();
     await expect(t.receipt()).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Back' }).click();
     await expect(t.confirm()).toHaveCount(0);
+    await expect(t.exchange()).toBeVisible();
     const pricesAfter = asked.filter((r) => r.path === '/exchange/price').length;
     await page.clock.runFor(45_000);
     expect(asked.filter((r) => r.path === '/exchange/price').length).toBe(pricesAfter);
@@ -121,7 +122,7 @@ test.describe('buying a coin', () => {
     await expect(main.balance()).not.toHaveText(balanceBefore!);
     await main.open('Wallets');
     await expect(main.walletRows().filter({ hasText: 'BTC' }).first()).toContainText(
-      `balance: ${String(done.amount).slice(0, 6)}`,
+      `balance: ${String(done.amount)}`,
     );
   });
 });

@@ -88,6 +88,14 @@ export const nav = {
   offAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return navigation.offAll<RouteResult<N>>(name, options<N>(args));
   },
+  /** Removes the routes above the last of `below` on the stack, then pushes `name`. */
+  offUntil<N extends RouteName>(
+    name: N,
+    below: readonly RouteName[],
+    ...args: ArgsParam<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return navigation.offUntil<RouteResult<N>>(name, below, options<N>(args));
+  },
   /** Closes the top dialog or route without a result. */
   back(): void {
     navigation.back();

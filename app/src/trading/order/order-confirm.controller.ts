@@ -8,6 +8,9 @@ import { Log } from '../../shell/log';
 import { orderOfAnswer } from './order-answer';
 import { OrderScreenController } from './order-screen.controller';
 
+/** The screens a trade starts from, which its receipt closes onto. */
+const TRADE_STARTS = ['/exchange', '/detail', '/main'] as const;
+
 /** The body of a card confirmation. */
 export interface CardConfirmation {
   code: string;
@@ -144,7 +147,9 @@ export abstract class OrderConfirmController extends OrderScreenController {
     // as the service now holds it decides, so a completed payment is never reported as failed.
     if (outcome.ok || (await this._completedMeanwhile())) {
       this._markConfirmed();
-      void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+      // The receipt takes the place of the paid confirmation (and of the sell form): closing it goes back
+      // to where the trade started.
+      void nav.offUntil('/transaction', TRADE_STARTS, { code: this.order.id ?? this.code });
     } else {
       reportFailure(outcome.failure);
     }
