@@ -16,8 +16,8 @@ import {
   type AmountBase,
 } from '../../lib';
 import { Log } from '../../shell/log';
-import { orderOfAnswer } from '../order/order-answer';
-import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
+import { orderOfAnswer } from '../../core/order-answer';
+import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 
 /** What a press of the action button needs from the user before anything is sent. */
 export type MissingChoice = 'coin' | 'amount';
