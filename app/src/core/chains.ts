@@ -4,6 +4,7 @@ import { Client } from '../backend/client';
 import { AnswerError, describeFailure } from './answers';
 import { AppGetUtils } from './app-get-utils';
 import { Latest } from './latest';
+import { classifyFailure, reportFailure } from './request';
 import { Log } from '../shell/log';
 import type { ScreenStatus } from '../widgets/load-more-list';
 
@@ -65,7 +66,7 @@ export class CoinNetworks {
   }
 }
 
-/** What a chosen network loads behind the preloader; a later choice's answer wins, a failure is only logged. */
+/** What a chosen network loads behind the preloader; a later choice's answer wins, a failure is shown. */
 export class ChainChoice {
   private readonly latest = new Latest();
 
@@ -78,6 +79,8 @@ export class ChainChoice {
       runInAction(() => apply(answer));
     } catch (error) {
       Log.logger.error(describeFailure(error));
+      // The section below the choice stays hidden: the user is told why, not left waiting.
+      if (isLatest()) reportFailure(classifyFailure(error));
     } finally {
       if (isLatest()) void AppGetUtils.hidePreloader();
     }

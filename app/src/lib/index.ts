@@ -20,6 +20,7 @@ export { isBlank, isEmailFormat } from './email';
 export {
   amountFormat,
   coinAmountFormat,
+  coinAmountOf,
   coinAmountText,
   convertAmount,
   multiplyDecimalTexts,

@@ -1,7 +1,7 @@
 // The figures of a trade before it is priced: the amount texts typed on the keypad, their conversion at a coin's
 // price, and the fee and total the service will charge for a purchase of a given USDT value.
 import { COIN_PRECISION, cutDecimalText } from '@kestrada/contract';
-import { parseDecimal } from './decimal-text';
+import { decimalParts, decimalPartsText, parseDecimal } from './decimal-text';
 import { plainNumberText } from './money';
 import { compilePattern } from './number-pattern';
 
@@ -97,6 +97,13 @@ export const coinAmountFormat = compilePattern(`#,##,##0.${'#'.repeat(COIN_PRECI
 export function coinAmountText(text: string): string | null {
   const digits = plainAmountText(text);
   return digits === null ? null : cutDecimalText(digits, COIN_PRECISION);
+}
+
+/** A held coin amount as the text that orders all of it: its shortest digits, cut to the coin's precision. */
+export function coinAmountOf(value: number): string {
+  return Number.isFinite(value) && value > 0
+    ? cutDecimalText(decimalPartsText(decimalParts(value)), COIN_PRECISION)
+    : '0';
 }
 
 /** The exact product of two plain decimal texts ("0.00153846" × "65000.5" gives "100.0007692300"). */

@@ -192,6 +192,7 @@ const appAddedKeys = [
   'quote_expired',
   'new_quote',
   'copy_failed',
+  'amount_max',
   'address_format_error',
   'address_paste_mismatch',
   'deposit_no_address',

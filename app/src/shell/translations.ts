@@ -193,6 +193,7 @@ const enUS = {
   open: 'open',
   close: 'close',
   copy_failed: 'The clipboard refused the text: nothing was copied.',
+  amount_max: 'Max',
   address_format_error: 'This is not a valid {network} address.',
   address_paste_mismatch:
     'The pasted address differs from the one you copied in this app. Check it before you send.',

@@ -11,6 +11,7 @@ import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../widgets/load-more-list';
 import { orderOfAnswer } from '../../core/order-answer';
+import { coinAmountOf } from '../../lib';
 import { saleAmountFailure } from './sales.validators';
 
 /** The sell screen: the coin's networks, the balance on the chosen one and the amount to sell. */
@@ -103,6 +104,11 @@ export class WalletSalesController {
   editAmount(text: string): void {
     this.amount = text;
     this.errors = withoutField(this.errors, 'amount');
+  }
+
+  /** "Max": the whole balance on the chosen network, as held. */
+  fillMax(): void {
+    this.editAmount(coinAmountOf(this.balance));
   }
 
   /** "Sales Now": the rules first; a press while a pre-order is in flight is ignored. */

@@ -10,6 +10,7 @@ import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
 import { ChainDropdown } from '../../widgets/chain-dropdown';
+import { MaxButton } from '../../widgets/max-button';
 import { WalletSalesController } from './sales.controller';
 import styles from './sales.module.css';
 
@@ -37,6 +38,7 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
         value={controller.amount}
         error={controller.amountError}
         onChange={(event) => controller.editAmount(event.target.value)}
+        suffix={<MaxButton label={tr('amount_max')} onPress={controller.fillMax} />}
       />
       <div className={styles.facts}>
         <div className={styles.fact}>

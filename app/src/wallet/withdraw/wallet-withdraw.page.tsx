@@ -4,6 +4,7 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { plainNumberText } from '../../lib/money';
 import { Amount } from '../../core/discreet-amount';
 import { discreetMode } from '../../core/discreet-mode';
+import { MaxButton } from '../../widgets/max-button';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
@@ -76,6 +77,7 @@ const WithdrawForm = observer(function WithdrawForm({
           value={controller.values.amount}
           error={controller.message('amount')}
           onChange={(event) => controller.edit('amount', event.target.value)}
+          suffix={<MaxButton label={tr('amount_max')} onPress={controller.fillMax} />}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();
