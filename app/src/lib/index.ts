@@ -24,6 +24,7 @@ export {
   coinAmountText,
   convertAmount,
   multiplyDecimalTexts,
+  subtractDecimalTexts,
   decimalText,
   EXCHANGE_FEE_PERCENT,
   plainAmountText,

@@ -6,6 +6,7 @@ import {
   coinAmountText,
   convertAmount,
   multiplyDecimalTexts,
+  subtractDecimalTexts,
   plainAmountText,
   purchaseFigures,
   readAmount,
@@ -128,5 +129,17 @@ describe("coin amounts at the coin's precision", () => {
     ['3', '4', '12'],
   ])('%s × %s is exactly %s', (a, b, product) => {
     expect(multiplyDecimalTexts(a, b)).toBe(product);
+  });
+});
+
+describe('subtractDecimalTexts', () => {
+  it.each([
+    ['0.0002', '0.000039', '0.000161'],
+    ['1', '0.25', '0.75'],
+    ['0.5', '0.5', '0'],
+    ['0.1', '0.2', '0'],
+    ['12', '2', '10'],
+  ])('%s − %s is exactly %s (never below 0)', (a, b, difference) => {
+    expect(subtractDecimalTexts(a, b)).toBe(difference);
   });
 });

@@ -106,6 +106,21 @@ export function coinAmountOf(value: number): string {
     : '0';
 }
 
+/** The exact difference of two plain decimal texts, "0" or more ("0.0002" − "0.000039" gives "0.000161"). */
+export function subtractDecimalTexts(a: string, b: string): string {
+  const [ai = '0', af = ''] = a.split('.');
+  const [bi = '0', bf = ''] = b.split('.');
+  const places = Math.max(af.length, bf.length);
+  const scaled = (i: string, f: string) => BigInt(i + f.padEnd(places, '0'));
+  const difference = scaled(ai, af) - scaled(bi, bf);
+  if (difference <= 0n) return '0';
+  const digits = difference.toString().padStart(places + 1, '0');
+  return cutDecimalText(
+    places === 0 ? digits : `${digits.slice(0, -places)}.${digits.slice(-places)}`,
+    places,
+  );
+}
+
 /** The exact product of two plain decimal texts ("0.00153846" × "65000.5" gives "100.0007692300"). */
 export function multiplyDecimalTexts(a: string, b: string): string {
   const [ai = '0', af = ''] = a.split('.');

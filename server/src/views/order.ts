@@ -32,7 +32,11 @@ export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, t
     wallet: order.address,
     txId: order.tx_id,
     type: order.type,
-    chaindata: chainView(network),
+    // A withdrawal keeps the network fee it was priced with, whatever the network charges today.
+    chaindata:
+      order.type === 'withdraw'
+        ? { ...chainView(network), withdrawalMinFee: new D(order.network_fee).toFixed() }
+        : chainView(network),
     currency: tokenView(coin, { ...ticker, price: new D(order.price) }),
   };
 }
