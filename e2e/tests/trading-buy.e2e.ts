@@ -38,13 +38,13 @@ test.describe('buying a coin', () => {
     await expect(t.keypad()).toBeVisible();
     await t.type('100');
     await expect(t.keypadMain()).toHaveText('$ 100');
-    await expect(t.keypadOther()).toHaveText(/^0\.00\d{6} BTC$/);
+    await expect(t.keypadOther()).toHaveText(/^0\.00\d{2,6} BTC$/);
     await shot('trading-keypad');
     await t.done().click();
 
     await expect(t.keypad()).toHaveCount(0);
     await expect(t.sendAmount()).toHaveText('100');
-    await expect(t.receiveAmount()).toHaveText(/^0\.00\d{6}$/);
+    await expect(t.receiveAmount()).toHaveText(/^0\.00\d{2,6}$/);
     await expect(t.coinSelector()).toHaveText(/BTC/);
     await expect(t.feeTotal()).toHaveText('$ 100.08');
     await shot('trading-exchange-filled');

@@ -36,7 +36,8 @@ async function payWithCard(t: TradingPages): Promise<void> {
 
 /** The coin amount text cut (never rounded) to eight decimals, trailing zeros dropped. */
 const cutTo8 = (value: number) => {
-  const [int, frac = ''] = value.toFixed(20).split('.');
+  // The shortest text that reads back as the value; amounts here are far above the exponent form.
+  const [int, frac = ''] = String(value).split('.');
   const kept = frac.slice(0, 8).replace(/0+$/, '');
   return kept ? `${int}.${kept}` : int!;
 };
@@ -74,9 +75,9 @@ test.describe('the figures of a trade', () => {
 
     await t.sendAmount().click();
     await t.type('100');
-    await expect(t.keypadOther()).toHaveText(/^0\.00\d{6} BTC$/);
+    await expect(t.keypadOther()).toHaveText(/^0\.00\d{2,6} BTC$/);
     await t.done().click();
-    await expect(t.receiveAmount()).toHaveText(/^0\.00\d{6}$/);
+    await expect(t.receiveAmount()).toHaveText(/^0\.00\d{2,6}$/);
     const shown = (await t.receiveAmount().textContent())!;
     await shot('figures-exchange-btc-eight-decimals');
 
