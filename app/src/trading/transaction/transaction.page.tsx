@@ -19,6 +19,7 @@ function WithdrawalRows({ order }: { order: PreOrderModel }) {
       <FigureRow label={tr('amount')} value={coins(figures.amount)} testId="receipt-amount" />
       <FigureRow label={tr('network_fee')} value={coins(figures.networkFee)} testId="receipt-network-fee" />
       <FigureRow label={tr('withdraw_arrives')} value={coins(figures.arrives)} testId="receipt-arrives" />
+      <Divider />
       <div className={styles.txHead}>
         <span>{tr('to_address_wallet')}</span>
       </div>
