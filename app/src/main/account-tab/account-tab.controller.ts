@@ -1,14 +1,11 @@
-import { Latest } from '../../core/latest';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { AccountModel } from '@kestrada/contract';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { loadAccount } from '../../core/account';
-import { describeFailure } from '../../core/answers';
 import { whenBackOnMain } from '../../core/back-on-main';
-import { Log } from '../../shell/log';
 
 export type BalanceMode = 'dollar' | 'BTC';
 
@@ -18,14 +15,14 @@ export class AccountTabController {
   account: AccountModel = AccountModel.empty();
   balanceMode: BalanceMode = 'dollar';
   readonly baseController: BaseController;
-  private readonly _latest = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
   private _stopWatch: (() => void) | null = null;
 
   constructor() {
     this.baseController = sharedBaseController();
-    makeAutoObservable<this, '_latest' | '_stopWatch'>(
+    makeAutoObservable<this, '_load' | '_stopWatch'>(
       this,
-      { baseController: false, account: observableRef, _latest: false, _stopWatch: false },
+      { baseController: false, account: observableRef, _load: false, _stopWatch: false },
       { autoBind: true },
     );
   }
@@ -43,22 +40,15 @@ export class AccountTabController {
 
   /** Loads the account again behind what is shown; a failure keeps it (the next return tries again). */
   async refresh(): Promise<void> {
-    const isLatest = this._latest.begin();
-    try {
-      const account = await loadAccount();
-      if (isLatest()) this._apply(account);
-    } catch (error) {
-      if (isLatest()) Log.logger.error(describeFailure(error));
-    }
-  }
-
-  private _apply(account: AccountModel): void {
-    this.account = account;
-    this.status = 'ready';
+    await this._load.refresh(loadAccount, (account) => {
+      this.account = account;
+    });
   }
 
   async getData(): Promise<void> {
-    await loadScreen((status) => (this.status = status), loadAccount, this._apply, this._latest);
+    await this._load.run(loadAccount, (account) => {
+      this.account = account;
+    });
   }
 
   changeMode(): void {

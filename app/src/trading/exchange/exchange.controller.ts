@@ -12,7 +12,6 @@ import {
   multiplyDecimalTexts,
   purchaseFigures,
   readAmount,
-  shortestDecimal,
   type AmountBase,
 } from '../../lib';
 import { Log } from '../../shell/log';
@@ -110,7 +109,7 @@ export class ExchangeController {
     if (amount === null || price === null || price === undefined || !Number.isFinite(price) || price <= 0) {
       return purchaseFigures(this.sendAmount).total;
     }
-    return purchaseFigures(multiplyDecimalTexts(amount, shortestDecimal(price))).total;
+    return purchaseFigures(multiplyDecimalTexts(amount, price)).total;
   }
 
   changeTabIndex(index: number): void {
@@ -165,7 +164,7 @@ export class ExchangeController {
         this.coinsLoading = false;
       });
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
       if (!load()) return;
       runInAction(() => {
         this.coinsLoading = false;
@@ -208,7 +207,7 @@ export class ExchangeController {
     const amount = this.orderedAmount;
     if (amount === null || readAmount(amount) === 0) return 'amount';
     const body = { symbol: this.selectedCoin.symbol, chain: this.selectedCoin.symbol, amount, type: 'BUY' };
-    Log.logger.error(body);
+    Log.logger.info('pre-order', body);
     const outcome = await this.preorderFlow.run(async () => {
       const order = orderOfAnswer(await Client.client().preorder(body));
       if (!order.id) throw new AnswerError('the pre-order has no "id"');
@@ -216,7 +215,6 @@ export class ExchangeController {
     });
     if (!outcome) return null;
     if (outcome.ok) {
-      Log.logger.error('success');
       void nav.toNamed('/confirm', { type: 'code', code: outcome.value.id ?? '' });
     } else {
       reportFailure(outcome.failure);
