@@ -119,7 +119,9 @@ test.describe('payment cards', () => {
     await expect(saved).toHaveCount(1);
   });
 
-  test('the entry refuses an expiry in the present month before sending anything', async ({ page }) => {
+  test('the entry takes a card through its expiry month, and refuses last month and 21 years ahead', async ({
+    page,
+  }) => {
     const main = new MainPages(page);
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
@@ -128,17 +130,28 @@ test.describe('payment cards', () => {
     await cards.addAction(cards.cards()).click();
     await expectTopRoute(page, '/card/add');
     const now = await page.evaluate(() => new Date());
-    const present = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
+    const expiry = (month: number, year: number) =>
+      `${String(month).padStart(2, '0')}${String(year % 100).padStart(2, '0')}`;
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     let sent = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/user/card/add') sent += 1;
     });
     await cards.field('Number').fill('4242424242424242');
-    await cards.field('Expiry date').fill(present.replace('/', ''));
+    // A CVV too short keeps every press from sending.
     await cards.field('CVV').fill('12');
-    await cards.addButton(cards.entry()).click();
-    await expect(cards.entry().getByText('Please input a valid date')).toBeVisible();
-    await expect(cards.entry().getByText('Please input a valid CVV')).toBeVisible();
+    const dateRefused = cards.entry().getByText('Please input a valid date');
+    for (const [text, refused] of [
+      [expiry(now.getMonth() + 1, now.getFullYear()), false],
+      [expiry(lastMonth.getMonth() + 1, lastMonth.getFullYear()), true],
+      [expiry(now.getMonth() + 1, now.getFullYear() + 21), true],
+    ] as const) {
+      await cards.field('Expiry date').fill(text);
+      await cards.addButton(cards.entry()).click();
+      await expect(cards.entry().getByText('Please input a valid CVV')).toBeVisible();
+      if (refused) await expect(dateRefused).toBeVisible();
+      else await expect(dateRefused).toBeHidden();
+    }
     await expect(cards.entry().getByText('Please input a valid number')).toBeHidden();
     expect(sent).toBe(0);
   });

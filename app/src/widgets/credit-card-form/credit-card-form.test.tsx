@@ -103,7 +103,11 @@ describe('CreditCardForm', () => {
     // Thirteen digits are enough for the number.
     await user.type(field('Number'), '4');
     await user.clear(field('Expiry date'));
-    await user.type(field('Expiry date'), '1299');
+    // December, five years from now: within the 20 years a card may run.
+    await user.type(
+      field('Expiry date'),
+      `12${String((new Date().getFullYear() + 5) % 100).padStart(2, '0')}`,
+    );
     await user.type(field('CVV'), '3');
     act(() => {
       valid = formKey.validate();
