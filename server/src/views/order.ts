@@ -38,5 +38,6 @@ export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, t
         ? { ...chainView(network), withdrawalMinFee: new D(order.network_fee).toFixed() }
         : chainView(network),
     currency: tokenView(coin, { ...ticker, price: new D(order.price) }),
+    created_at: new Date(order.completed_at ?? order.created_at).toISOString(),
   };
 }
