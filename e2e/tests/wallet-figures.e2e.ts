@@ -84,6 +84,19 @@ test.describe('the figures of a withdrawal', () => {
     await expect(t.receiptFee()).toHaveText(/^\$ \d/);
     await expect(t.receiptTotal()).toHaveText(/^\$ \d/);
     await shot('figures-withdraw-receipt');
+
+    // Its alert holds the long address inside its card.
+    await t.receipt().getByRole('button', { name: 'Close' }).click();
+    const main = new MainPages(page);
+    await main.open('Alerts');
+    const sent = main.notificationCards().filter({ hasText: 'Withdrawal sent' }).first();
+    await expect(sent).toBeVisible();
+    const card = (await sent.boundingBox())!;
+    const text = (await sent.locator('p').boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+    const overflows = await sent.locator('p').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(overflows).toBe(false);
+    await shot('figures-alerts-withdrawal');
   });
 
   test("a withdrawal to the user's own deposit address is pointed out before it is confirmed", async ({
