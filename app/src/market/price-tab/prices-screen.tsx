@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
-import { tabPageLook, tabScrollClass } from '../../widgets/tab-screen';
+import { tabPage, tabScrollClass } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
@@ -11,8 +11,7 @@ import styles from './prices-screen.module.css';
 
 const pricesTab: StatusPageDef<PriceTabController> = {
   testId: 'prices-screen',
-  tab: true,
-  look: tabPageLook,
+  ...tabPage,
   appBar: () => <CustomAppbar />,
   status: (controller) => controller.screenStatus,
   // A pull loads the balance again too; "Try again" only the list.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PreOrderModel } from '@kestrada/contract';
 import { withdrawalFigures } from '../../core/withdrawal-figures';
-import { statusPageOf } from '../../core/status-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CopyIcon } from '../../widgets/icons';
@@ -97,6 +97,6 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
 
 export const TransactionPage = statusPageOf(
   TransactionController,
-  { testId: 'transaction', look: { screen: styles.screen, refresh: styles.refresh } },
+  { testId: 'transaction', look: pageLook(styles) },
   Receipt,
 );
