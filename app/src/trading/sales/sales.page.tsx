@@ -3,7 +3,7 @@ import { RouteAppbar } from '../../widgets/appbar';
 import { SubmitForm } from '../../widgets/submit-form';
 import { StatusSwitch } from '../../core/status-page';
 import { useFind } from '../../platform/registry/react';
-import { plainNumberText } from '../../lib';
+import { coinAmountOf, plainNumberText } from '../../lib';
 import { Amount } from '../../core/discreet-amount';
 import { discreetMode } from '../../core/discreet-mode';
 import { tr } from '../../shell/translations';
@@ -16,7 +16,8 @@ import styles from './sales.module.css';
 
 const SaleForm = observer(function SaleForm({ controller }: { controller: WalletSalesController }) {
   const chain = controller.selectedChain;
-  const balance = plainNumberText(controller.balance);
+  // At the coin's precision, the figure "Max" fills in.
+  const balance = coinAmountOf(controller.balance);
   const _submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     controller.submit();
