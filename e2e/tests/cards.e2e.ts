@@ -111,7 +111,7 @@ test.describe('payment cards', () => {
     await cards.deleteButton(saved).click();
     await cards.confirm().click();
     await expect(snack(page)).toContainText('Error');
-    await expect(snack(page)).toContainText('error_title');
+    await expect(snack(page)).toContainText('The card is in use.');
     await expect(cards.dialog()).toBeVisible();
     await shot('cards-delete-refused');
     await cards.cancel().click();
@@ -154,6 +154,27 @@ test.describe('payment cards', () => {
     }
     await expect(cards.entry().getByText('Please input a valid number')).toBeHidden();
     expect(sent).toBe(0);
+  });
+
+  test("a card the service refuses (a holder's name too long) shows the service's message", async ({
+    page,
+    shot,
+  }) => {
+    const main = new MainPages(page);
+    const cards = new CardPages(page);
+    await signIn(page, await registerUser(page));
+    await main.open('Account');
+    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.addAction(cards.cards()).click();
+    await cards.field('Number').fill('4242424242424242');
+    await cards.field('Expiry date').fill('0931');
+    await cards.field('CVV').fill('123');
+    await cards.field('Card Holder').fill('A'.repeat(101));
+    await cards.addButton(cards.entry()).click();
+    await expect(snack(page)).toContainText(/may not be greater than 100 characters\./);
+    await expect(snack(page)).not.toContainText('error_title');
+    await expectTopRoute(page, '/card/add');
+    await shot('card-add-refused');
   });
 
   test('the chooser hands the tapped card, or a card added there, back to the buy confirmation', async ({
