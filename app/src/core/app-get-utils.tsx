@@ -1,3 +1,4 @@
+import { session } from '../backend/session';
 import { navigation } from '../platform/navigation';
 import { openUrl } from '../platform/links';
 import { Spinner } from '../widgets/spinner';
@@ -34,8 +35,13 @@ export class AppGetUtils {
     navigation.closeDialog(preloaderId);
   }
 
-  static showError(message: string, title = 'Error:'): void {
+  /**
+   * An error message; held back just after a 401 ended the session (`always` is for the message that says
+   * so), so the user meets one message, not a screen's failure before it.
+   */
+  static showError(message: string, title = 'Error:', always = false): void {
     AppGetUtils._dropPreloader();
+    if (!always && Date.now() < session.quietUntil) return;
     navigation.snackbar({
       title,
       message,

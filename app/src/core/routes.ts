@@ -36,7 +36,7 @@ export interface RouteTable {
   '/detail': { args: { symbol: string }; result: void };
   '/exchange': { args: { type: 'buy' | 'sell'; symbol?: TokenModel }; result: void };
   '/confirm': { args: OrderCodeArgs; result: void };
-  '/keypad': { args: KeypadArgs; result: { value: string } };
+  '/keypad': { args: KeypadArgs; result: { value: string; base?: KeypadArgs['base'] } };
   '/walletDetail': { args: { symbol: string }; result: void };
   '/withdraw': { args: { symbol: string }; result: void };
   '/sales': { args: { symbol: string }; result: void };
@@ -87,6 +87,14 @@ export const nav = {
   /** Removes every route and pushes `name`. */
   offAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return navigation.offAll<RouteResult<N>>(name, options<N>(args));
+  },
+  /** Removes the routes above the last of `below` on the stack, then pushes `name`. */
+  offUntil<N extends RouteName>(
+    name: N,
+    below: readonly RouteName[],
+    ...args: ArgsParam<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return navigation.offUntil<RouteResult<N>>(name, below, options<N>(args));
   },
   /** Closes the top dialog or route without a result. */
   back(): void {

@@ -10,7 +10,12 @@ export {
 export { isBlank, isEmailFormat } from './email';
 export {
   amountFormat,
+  coinAmountFormat,
+  coinAmountOf,
+  coinAmountText,
   convertAmount,
+  multiplyDecimalTexts,
+  subtractDecimalTexts,
   decimalText,
   EXCHANGE_FEE_PERCENT,
   plainAmountText,

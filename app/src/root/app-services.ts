@@ -12,7 +12,7 @@ export function afterSignOut(reason: SignOutReason): void {
   void navigation.offAll('/');
   // The user did not sign out: say why the app starts over.
   void Promise.all([import('../core/app-get-utils'), import('../shell/translations')]).then(
-    ([{ AppGetUtils }, { tr }]) => AppGetUtils.showError(tr('session_ended'), tr('error_text')),
+    ([{ AppGetUtils }, { tr }]) => AppGetUtils.showError(tr('session_ended'), tr('error_text'), true),
   );
 }
 

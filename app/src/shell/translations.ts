@@ -193,6 +193,11 @@ const enUS = {
   open: 'open',
   close: 'close',
   copy_failed: 'The clipboard refused the text: nothing was copied.',
+  amount_max: 'Max',
+  network_fee: 'Network fee',
+  withdraw_arrives: 'Arrives',
+  withdraw_own_address:
+    'This is one of your own deposit addresses: the coins would come back to this account, less the network fee.',
   address_format_error: 'This is not a valid {network} address.',
   address_paste_mismatch:
     'The pasted address differs from the one you copied in this app. Check it before you send.',

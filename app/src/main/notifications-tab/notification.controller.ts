@@ -3,6 +3,7 @@ import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
+import { whenBackOnMain } from '../../core/back-on-main';
 import type { LoadStatus } from '../../widgets/load-more-list';
 import type { ScreenStatus } from '../../core/screen-status';
 
@@ -17,9 +18,11 @@ export class NotificationController {
     showEmpty: false,
   });
 
+  private _stopWatch: (() => void) | null = null;
+
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { list: false }, { autoBind: true });
+    makeAutoObservable<this, '_stopWatch'>(this, { list: false, _stopWatch: false }, { autoBind: true });
   }
 
   get status(): ScreenStatus {
@@ -45,6 +48,13 @@ export class NotificationController {
 
   onReady(): void {
     void this.start();
+    // A purchase, sale or withdrawal adds its notification: it is listed when the user is back.
+    this._stopWatch = whenBackOnMain(() => void this.start(), { afterReceipt: true });
+  }
+
+  onClose(): void {
+    this._stopWatch?.();
+    this._stopWatch = null;
   }
 
   /** Loads the first page again from scratch. */

@@ -1,5 +1,6 @@
 import { nav } from '../../core/routes';
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { whenBackOnMain } from '../../core/back-on-main';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { TokenModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
@@ -29,7 +30,7 @@ export class PriceTabController {
     },
   });
 
-  private _stopWatch: IReactionDisposer | null = null;
+  private _stopWatch: (() => void) | null = null;
 
   constructor() {
     sharedBaseController();
@@ -60,12 +61,7 @@ export class PriceTabController {
     void this.getData();
     void this.getBalance();
     // A purchase or sale made on the screens above changes the balance: it is current when the user is back.
-    this._stopWatch = reaction(
-      () => nav.currentName,
-      (name, previous) => {
-        if (name === '/main' && previous !== undefined && previous !== '/main') void this.getBalance();
-      },
-    );
+    this._stopWatch = whenBackOnMain(() => void this.getBalance());
   }
 
   onClose(): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
 import { writesOf } from '../../db/open.js';
-import { num } from '../../lib/money.js';
+import { coinNum } from '../../lib/money.js';
 import { pageOf, requestSchema, sendJsonText, type Served } from '../../http/schema.js';
 import type { CoinRow } from '../../repositories/coins.js';
 import { acceptUser, requireUser } from '../../plugins/auth-guard.js';
@@ -51,7 +51,7 @@ export default async function coinLists(app: FastifyInstance) {
     const parts = rows.map((c) => {
       const balance = holdings?.get(c.id);
       const json = marketJson(c);
-      return balance ? `${json.head}${JSON.stringify(num(balance, 8))}${json.tail}` : json.plain;
+      return balance ? `${json.head}${JSON.stringify(coinNum(balance))}${json.tail}` : json.plain;
     });
     return `[${parts.join(',')}]`;
   };

@@ -61,6 +61,8 @@ export class CandleChartEngine {
         borderColor: grid,
         tickMarkFormatter: (t: Time) => chartDate(millis(t)),
         rightOffset: 4,
+        // Room for half a date label past the last candle, so the last label ("2026-12-31") shows whole.
+        rightOffsetPixels: 40,
       },
       rightPriceScale: { borderColor: grid },
     });
