@@ -21,6 +21,7 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { WatchlistResponseModel } from './records/watchlist';
 import {
   amountArg,
   defineRequest,
@@ -315,6 +316,37 @@ export const operations = named({
     // Switching the factor off needs a current code of it; the service refuses the request without one.
     request: defineRequest({ code: textArg(10) }),
     answer: NotRead,
+  },
+  /** The coins the user follows; kept by the service, so they follow the user to another device. */
+  watchlist: {
+    method: 'GET',
+    path: '/watchlist',
+    sent: 'none',
+    request: noArgs,
+    answer: WatchlistResponseModel,
+  },
+  /** Follows a coin; answers the whole list as it now stands. Following it again changes nothing. */
+  watchlistAdd: {
+    method: 'POST',
+    path: '/watchlist/add',
+    sent: 'body',
+    request: defineRequest({ symbol }),
+    answer: WatchlistResponseModel,
+  },
+  watchlistRemove: {
+    method: 'POST',
+    path: '/watchlist/remove',
+    sent: 'body',
+    request: defineRequest({ symbol }),
+    answer: WatchlistResponseModel,
+  },
+  /** The followed coins as the price list pages them (the same pages as "/market/all"). */
+  getWatchlistCurrencies: {
+    method: 'GET',
+    path: '/market/watchlist',
+    sent: 'query',
+    request: defineRequest({ page: optional(pageArg()) }),
+    answer: TokenResponseModel,
   },
 });
 

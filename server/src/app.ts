@@ -23,6 +23,7 @@ import cardRoutes from './routes/user/cards.js';
 import changePassword from './routes/user/change-password.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
+import watchlistRoutes from './routes/watchlist.js';
 import { defaultSettings, type Settings } from './settings.js';
 
 export type BuildOptions = Partial<Settings>;
@@ -44,6 +45,7 @@ async function api(app: FastifyInstance) {
       orderActions,
       walletRoutes,
       notificationRoutes,
+      watchlistRoutes,
     ]) {
       await signedIn.register(routes);
     }

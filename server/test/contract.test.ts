@@ -279,6 +279,31 @@ const scenarios: Record<OperationName, Scenario> = {
       return call(app, token, 'POST', '/user/g2fa-deactive', { code: codeAt(1) });
     },
   },
+  watchlist: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'ETH' });
+      return call(app, token, 'GET', '/watchlist');
+    },
+    reads: { 'data.symbols': (v) => expect(v).toEqual(['ETH']) },
+  },
+  watchlistAdd: {
+    run: ({ app, token }) => call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' }),
+    reads: { 'data.symbols': (v) => expect(v).toEqual(['BTC']) },
+  },
+  watchlistRemove: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' });
+      return call(app, token, 'POST', '/watchlist/remove', { symbol: 'BTC' });
+    },
+    reads: { 'data.symbols': (v) => expect(v).toEqual([]) },
+  },
+  getWatchlistCurrencies: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' });
+      return call(app, token, 'GET', '/market/watchlist', { page: '0' });
+    },
+    reads: { 'data.0.symbol': text, total: number },
+  },
 };
 
 describe('every operation answers what the client reads', () => {

@@ -99,4 +99,9 @@ export class ApiClient {
   g2faCode = () => this._call('g2faCode');
   g2faActive = (body: OperationRequest<'g2faActive'>) => this._call('g2faActive', body);
   g2faDeactivated = (body: OperationRequest<'g2faDeactivated'>) => this._call('g2faDeactivated', body);
+  watchlist = () => this._call('watchlist');
+  watchlistAdd = (body: OperationRequest<'watchlistAdd'>) => this._call('watchlistAdd', body);
+  watchlistRemove = (body: OperationRequest<'watchlistRemove'>) => this._call('watchlistRemove', body);
+  getWatchlistCurrencies = (query: OperationRequest<'getWatchlistCurrencies'>) =>
+    this._call('getWatchlistCurrencies', query);
 }

@@ -218,6 +218,16 @@ const appAddedKeys = [
   'g2fa_key_text',
   'g2fa_key_copy',
   'g2fa_open_app',
+  'watchlist_tab',
+  'watchlist_all',
+  'watchlist_choice',
+  'watchlist_add',
+  'watchlist_remove',
+  'watchlist_add_failed',
+  'watchlist_remove_failed',
+  'watchlist_empty_title',
+  'watchlist_empty_text',
+  'watchlist_error',
 ];
 
 describe('tr', () => {

@@ -220,6 +220,16 @@ const enUS = {
   g2fa_key_text: 'On this phone? Add the key to your authenticator app by hand, or open the app directly.',
   g2fa_key_copy: 'Copy key',
   g2fa_open_app: 'Open in authenticator app',
+  watchlist_tab: 'Watchlist',
+  watchlist_all: 'All',
+  watchlist_choice: 'Coins to list',
+  watchlist_add: 'Add to watchlist',
+  watchlist_remove: 'Remove from watchlist',
+  watchlist_add_failed: 'Not added to your watchlist',
+  watchlist_remove_failed: 'Not removed from your watchlist',
+  watchlist_empty_title: 'Your watchlist is empty',
+  watchlist_empty_text: 'Tap the star beside a coin, here or on its page, to follow it in this list.',
+  watchlist_error: 'Your watchlist could not be loaded.',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

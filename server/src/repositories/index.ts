@@ -11,6 +11,7 @@ import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
+import { WatchlistRepo } from './watchlist.js';
 
 export function createRepositories(db: Db) {
   return {
@@ -26,6 +27,7 @@ export function createRepositories(db: Db) {
     cards: new CardsRepo(db),
     orders: new OrdersRepo(db),
     notifications: new NotificationsRepo(db),
+    watchlist: new WatchlistRepo(db),
   };
 }
 

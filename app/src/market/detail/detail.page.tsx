@@ -10,6 +10,7 @@ import { ErrorView } from '../../widgets/error-view';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { LoadingView } from '../../widgets/loading-view';
 import { TextWidget } from '../../widgets/text-widget';
+import { DetailActions } from './detail-actions';
 import { DetailController } from './detail.controller';
 import { About, MarketStats, News, Resources } from './detail-sections';
 import { DetailTabs } from './detail-tabs';
@@ -63,7 +64,11 @@ export const DetailPage = observer(function DetailPage() {
   const status = controller.screenStatus;
   return (
     <main className={styles.screen} data-testid="detail-screen">
-      <NormalAppbar canGoBack={route.canGoBack} onBack={() => nav.back()} />
+      <NormalAppbar
+        canGoBack={route.canGoBack}
+        onBack={() => nav.back()}
+        actions={<DetailActions symbol={controller.symbol} />}
+      />
       <PullToRefresh onRefresh={() => controller.getData()} strokeWidth={2.5} className={styles.body}>
         {status === 'ready' ? (
           <RenderBase controller={controller} />

@@ -1,6 +1,11 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { WatchStar } from '../../core/watch-star';
+import { tr } from '../../shell/translations';
+import { StarIcon } from '../../widgets/icons';
 import { ChartItem } from '../../widgets/items';
+import { ErrorView } from '../../widgets/error-view';
+import { LoadingView } from '../../widgets/loading-view';
 import { WindowedRows } from '../../widgets/load-more-list';
 import type { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
@@ -8,10 +13,30 @@ import styles from './prices-screen.module.css';
 /** Height of one coin row: the 56 box and 8 above and below. */
 export const CHART_ROW_HEIGHT = 72;
 
+/** What an empty watchlist shows: how to fill it. */
+function EmptyWatchlist() {
+  return (
+    <div className={styles.emptyWatch} data-testid="watchlist-empty">
+      <span className={styles.emptyStar}>
+        <StarIcon size={34} />
+      </span>
+      <p className={styles.emptyTitle}>{tr('watchlist_empty_title')}</p>
+      <p className={styles.emptyText}>{tr('watchlist_empty_text')}</p>
+    </div>
+  );
+}
+
 /** The coin list, a scroll view of its own 400 high; only the rows in sight are built. */
 export const ChartList = observer(function ChartList({ controller }: { controller: PriceTabController }) {
   const box = useRef<HTMLDivElement>(null);
-  const { tokens } = controller;
+  const { tokens, listStatus } = controller;
+  if (listStatus === 'empty') return <EmptyWatchlist />;
+  if (listStatus === 'loading' || listStatus === 'error')
+    return (
+      <div className={styles.listState}>
+        {listStatus === 'loading' ? <LoadingView /> : <ErrorView onRetry={() => void controller.getData()} />}
+      </div>
+    );
   return (
     <div ref={box} className={styles.chartList} data-testid="chart-list">
       <WindowedRows
@@ -21,7 +46,16 @@ export const ChartList = observer(function ChartList({ controller }: { controlle
         initialHeight={400}
         renderRow={(index) => {
           const token = tokens[index];
-          return token ? <ChartItem token={token} onTap={() => controller.openDetail(token)} /> : null;
+          return token ? (
+            <div className={styles.row}>
+              <ChartItem token={token} onTap={() => controller.openDetail(token)} />
+              <WatchStar
+                watchlist={controller.watchlist}
+                symbol={token.symbol}
+                onToggle={() => void controller.toggleWatch(token)}
+              />
+            </div>
+          ) : null;
         }}
       />
     </div>
