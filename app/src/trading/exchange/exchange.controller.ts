@@ -8,7 +8,7 @@ import { RequestFlow, reportFailure } from '../../core/request';
 import { AnswerError } from '../../core/answers';
 import { convertAmount, plainAmountText, purchaseFigures, readAmount, type AmountBase } from '../../lib';
 import { Log } from '../../shell/log';
-import { orderOfAnswer } from '../order/order-answer';
+import { orderOfAnswer } from '../../core/order-answer';
 
 /** What a press of the action button needs from the user before anything is sent. */
 export type MissingChoice = 'coin' | 'amount';

@@ -6,13 +6,10 @@ import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
 import { WarningQuestion } from '../../widgets/warning-question';
 import { statusPageOf } from '../../widgets/controller-page';
+import { QuoteHold } from '../../widgets/countdown';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
-
-function clock(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 /**
  * Asks for the current six-digit code and sends it; a refused code keeps the dialog open with the service's
@@ -76,20 +73,8 @@ function CodeDialog({ send, close }: { send: (code: string) => Promise<string | 
 }
 
 const TimeLeft = observer(function TimeLeft({ controller }: { controller: ConfirmWithdrawController }) {
-  const left = controller.secondsLeft;
-  if (left === null) return null;
-  if (left === 0) {
-    return (
-      <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
-        {tr('quote_expired')}
-      </p>
-    );
-  }
-  return (
-    <p className={styles.hold} data-testid="quote-hold">
-      {tr('quote_valid_for')} <strong>{clock(left)}</strong>
-    </p>
-  );
+  if (controller.confirmed) return null;
+  return <QuoteHold expired={controller.isExpired} secondsLeft={controller.secondsLeft} />;
 });
 
 const OrderCard = observer(function OrderCard({ controller }: { controller: ConfirmWithdrawController }) {
@@ -177,11 +162,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
         <TimeLeft controller={controller} />
       </div>
       <div className={styles.bottom}>
-        {controller.expired ? (
+        {controller.isExpired ? (
           <PrimaryActionButton
             text={tr('new_quote')}
             isLoading={controller.quoteFlow.loading}
-            onPressed={() => void controller.newQuote()}
+            onPressed={() => void controller.requote()}
           />
         ) : (
           <PrimaryActionButton

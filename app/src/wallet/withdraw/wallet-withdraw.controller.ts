@@ -10,7 +10,7 @@ import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
 import { readAddressFormat, type AddressFormat } from '../shared/address-format';
-import { ChainChoice, CoinNetworks } from '../shared/chains';
+import { ChainChoice, CoinNetworks } from '../../core/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
 

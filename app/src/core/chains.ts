@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CurrencyModel, type ChainModel } from '@kestrada/contract';
-import { Client } from '../../backend/client';
-import { AnswerError, describeFailure } from '../../core/answers';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { Latest } from '../../core/latest';
-import { Log } from '../../shell/log';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { Client } from '../backend/client';
+import { AnswerError, describeFailure } from './answers';
+import { AppGetUtils } from './app-get-utils';
+import { Latest } from './latest';
+import { Log } from '../shell/log';
+import type { ScreenStatus } from '../widgets/load-more-list';
 
 export interface CoinChains {
   currency: CurrencyModel;

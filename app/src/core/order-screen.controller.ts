@@ -1,26 +1,29 @@
-import { Latest } from '../../core/latest';
+import { Latest } from './latest';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { PreOrderModel } from '@kestrada/contract';
-import { Client } from '../../backend/client';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { sharedBaseController } from '../../core/base-controller';
-import { Log } from '../../shell/log';
-import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { Client } from '../backend/client';
+import { AppGetUtils } from './app-get-utils';
+import { sharedBaseController } from './base-controller';
+import { Log } from '../shell/log';
+import { tr } from '../shell/translations';
+import type { ScreenStatus } from '../widgets/load-more-list';
 import { emptyOrder, orderOfAnswer } from './order-answer';
 
 /** How often an open order screen asks for the order's price. */
 export const PRICE_REFRESH_MS = 10_000;
 
 /**
- * A screen over one order of the service, loaded by its code: the buy and sale confirmations and the receipt.
- * While open it asks for the order's price every 10 seconds; closing the screen stops that.
+ * A screen over one order of the service, loaded by its code: the buy, sale and withdrawal confirmations and the
+ * receipt. While open it asks for the order's price every 10 seconds (screens whose figures do not follow the
+ * price turn that off); closing the screen stops that.
  */
 export class OrderScreenController {
   code = '';
   order: PreOrderModel = emptyOrder();
   screenStatus: ScreenStatus = 'loading';
   priceTimer: ReturnType<typeof setInterval> | null = null;
+  /** Whether the screen follows the order's price while open. */
+  protected readonly refreshesPrice: boolean = true;
   private readonly _loads = new Latest();
 
   constructor() {
@@ -54,12 +57,15 @@ export class OrderScreenController {
     const load = this._loads.begin();
     this.screenStatus = 'loading';
     try {
-      const answer = await Client.client().exchangeDetails({ code: this.code });
+      const [answer] = await Promise.all([
+        Client.client().exchangeDetails({ code: this.code }),
+        this.loadAlongside(),
+      ]);
       if (!load()) return;
       const order = orderOfAnswer(answer);
       this._applyOrder(order);
       this.orderLoaded(order);
-      this.start();
+      if (this.refreshesPrice) this.start();
     } catch (error) {
       if (!load()) return;
       Log.logger.error(error);
@@ -81,6 +87,11 @@ export class OrderScreenController {
     } catch (error) {
       Log.logger.error(error);
     }
+  }
+
+  /** What a screen loads beside the order before it shows; it must not fail (it falls back by itself). */
+  protected loadAlongside(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** A hook for screens that note when an order arrived. */
