@@ -1,5 +1,5 @@
 import type { KlineRow } from '@kestrada/contract';
-import { Decimal } from 'decimal.js';
+import { dec, type Dec } from '@kestrada/contract';
 import { CoinMarket } from './coin-market.js';
 import { COIN_SYMBOL, coinSettings } from './coins.js';
 import { isKlineInterval, openTimeAt, type KlineInterval } from './intervals.js';
@@ -59,13 +59,13 @@ export class MarketSimulator {
   setBasePrice(symbol: string, price: string | number): void {
     const coin = symbol.toUpperCase();
     if (!COIN_SYMBOL.test(coin)) throw new RangeError(`Not a coin symbol: ${symbol}`);
-    let base: Decimal;
+    let base: Dec;
     try {
-      base = new Decimal(price);
+      base = dec(price);
     } catch {
       throw new RangeError(`Not a price: ${price}`);
     }
-    if (!base.isFinite() || base.lte(0)) throw new RangeError(`Not a price: ${price}`);
+    if (base.lte(0)) throw new RangeError(`Not a price: ${price}`);
     this.cache.forget(coin + QUOTE);
     this.coins.set(coin, new CoinMarket(coin, base.toFixed(), coinSettings(coin)));
   }
