@@ -21,6 +21,7 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { StatementResponseModel } from './records/statement';
 import { WatchlistResponseModel } from './records/watchlist';
 import {
   amountArg,
@@ -347,6 +348,17 @@ export const operations = named({
     sent: 'query',
     request: defineRequest({ page: optional(pageArg()) }),
     answer: TokenResponseModel,
+  },
+  /**
+   * The user's completed buys, sales and withdrawals from the day "from" to the day "to" (both included,
+   * "YYYY-MM-DD" in UTC), oldest first; of one coin when "symbol" is given.
+   */
+  statement: {
+    method: 'GET',
+    path: '/exchange/statement',
+    sent: 'query',
+    request: defineRequest({ from: textArg(10), to: textArg(10), symbol: optional(symbol) }),
+    answer: StatementResponseModel,
   },
 });
 

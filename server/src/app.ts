@@ -14,6 +14,7 @@ import authRoutes from './routes/auth/index.js';
 import devOutbox from './routes/dev-outbox.js';
 import orderActions from './routes/exchange/actions.js';
 import orderReads from './routes/exchange/orders.js';
+import statementRoutes from './routes/exchange/statement.js';
 import coinRoutes from './routes/market/coin.js';
 import coinLists from './routes/market/lists.js';
 import notificationRoutes from './routes/notifications.js';
@@ -46,6 +47,7 @@ async function api(app: FastifyInstance) {
       walletRoutes,
       notificationRoutes,
       watchlistRoutes,
+      statementRoutes,
     ]) {
       await signedIn.register(routes);
     }

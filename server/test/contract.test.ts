@@ -302,7 +302,22 @@ const scenarios: Record<OperationName, Scenario> = {
       await call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' });
       return call(app, token, 'GET', '/market/watchlist', { page: '0' });
     },
-    reads: { 'data.0.symbol': text, total: number },
+    reads: { data: (v) => expect(v).toMatchObject([{ symbol: 'BTC' }]), total: number },
+  },
+  statement: {
+    run: async (ctx) => {
+      const code = await buyOrder(ctx);
+      const card_id = await addCard(ctx.app, ctx.token);
+      await call(ctx.app, ctx.token, 'POST', '/exchange/confirm-buy', { code, card_id });
+      const day = new Date(ctx.app.settings.now()).toISOString().slice(0, 10);
+      return call(ctx.app, ctx.token, 'GET', '/exchange/statement', { from: day, to: day });
+    },
+    reads: {
+      'data.orders': (v) =>
+        expect(v).toMatchObject([
+          { type: 'buy', coin: 'BTC', time: expect.any(String), total: expect.any(String) },
+        ]),
+    },
   },
 };
 

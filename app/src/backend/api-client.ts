@@ -104,4 +104,5 @@ export class ApiClient {
   watchlistRemove = (body: OperationRequest<'watchlistRemove'>) => this._call('watchlistRemove', body);
   getWatchlistCurrencies = (query: OperationRequest<'getWatchlistCurrencies'>) =>
     this._call('getWatchlistCurrencies', query);
+  statement = (query: OperationRequest<'statement'>) => this._call('statement', query);
 }

@@ -56,6 +56,7 @@ export interface RouteTable {
   '/forgetOtp': { args: { value: string; type: number; validator: string }; result: void };
   '/forgetNewPass': { args: { activevCode: string; validator: string }; result: void };
   '/forgetFinal': { args: void; result: void };
+  '/statement': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;

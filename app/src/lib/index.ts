@@ -19,3 +19,4 @@ export {
   type AmountBase,
   type PurchaseFigures,
 } from './trade-figures';
+export { csvField, toCsv } from './csv';

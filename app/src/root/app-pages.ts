@@ -54,6 +54,7 @@ const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BU
   '/forgetOtp': () => import('../auth/forget-otp'),
   '/forgetNewPass': () => import('../auth/forget-new-pass'),
   '/forgetFinal': () => import('../auth/forget-final'),
+  '/statement': () => import('../trading/statement'),
 };
 
 const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {

@@ -16,6 +16,7 @@ import {
   PersonIcon,
   PrivacyIcon,
   ShieldIcon,
+  StatementIcon,
 } from '../../widgets/icons';
 import { Amount } from '../../core/discreet-amount';
 import { BalanceNote } from '../../core/balance-note';
@@ -65,6 +66,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
       <AccountDetail controller={controller} />
       <nav className={styles.menu} aria-label={tr('tab_account')}>
         <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
+        <MenuRow
+          title={tr('statement_menu')}
+          icon={<StatementIcon size={25} />}
+          onTap={() => controller.open('/statement')}
+        />
         <MenuRow
           title={tr('security_setting')}
           icon={<ShieldIcon size={25} />}

@@ -43,7 +43,7 @@ export class AccountTabController {
     void this.baseController.logoutDialog();
   }
 
-  open(route: '/security' | '/changePass' | '/cards'): void {
+  open(route: '/security' | '/changePass' | '/cards' | '/statement'): void {
     void nav.toNamed(route);
   }
 }
