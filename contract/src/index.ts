@@ -31,6 +31,7 @@ export * from './records/card';
 export * from './records/notification';
 export * from './records/watchlist';
 export * from './records/statement';
+export * from './records/portfolio';
 export * from './envelopes';
 export * from './answer-envelopes';
 export * from './lazy-page';

@@ -21,6 +21,7 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { PortfolioResponseModel } from './records/portfolio';
 import { StatementResponseModel } from './records/statement';
 import { WatchlistResponseModel } from './records/watchlist';
 import {
@@ -359,6 +360,17 @@ export const operations = named({
     sent: 'query',
     request: defineRequest({ from: textArg(10), to: textArg(10), symbol: optional(symbol) }),
     answer: StatementResponseModel,
+  },
+  /**
+   * The user's holdings with their cost and gain, and the whole portfolio's value over "range" ("1D", "1W",
+   * "1M" or "1Y"), worked out from the ledger and the coins' candles: everything the portfolio screen shows.
+   */
+  portfolio: {
+    method: 'GET',
+    path: '/user/portfolio',
+    sent: 'query',
+    request: defineRequest({ range: textArg(2) }),
+    answer: PortfolioResponseModel,
   },
 });
 

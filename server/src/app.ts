@@ -21,6 +21,7 @@ import notificationRoutes from './routes/notifications.js';
 import staticArt from './routes/static-art.js';
 import accountRoutes from './routes/user/account.js';
 import cardRoutes from './routes/user/cards.js';
+import portfolioRoutes from './routes/user/portfolio.js';
 import changePassword from './routes/user/change-password.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
@@ -48,6 +49,7 @@ async function api(app: FastifyInstance) {
       notificationRoutes,
       watchlistRoutes,
       statementRoutes,
+      portfolioRoutes,
     ]) {
       await signedIn.register(routes);
     }

@@ -319,6 +319,19 @@ const scenarios: Record<OperationName, Scenario> = {
         ]),
     },
   },
+  portfolio: {
+    run: async (ctx) => {
+      const code = await buyOrder(ctx);
+      const card_id = await addCard(ctx.app, ctx.token);
+      await call(ctx.app, ctx.token, 'POST', '/exchange/confirm-buy', { code, card_id });
+      return call(ctx.app, ctx.token, 'GET', '/user/portfolio', { range: '1W' });
+    },
+    reads: {
+      'data.total_value': number,
+      'data.points': (v) => expect(v).toHaveLength(168),
+      'data.holdings': (v) => expect(v).toMatchObject([{ symbol: 'BTC', amount: expect.any(String) }]),
+    },
+  },
 };
 
 describe('every operation answers what the client reads', () => {

@@ -105,4 +105,5 @@ export class ApiClient {
   getWatchlistCurrencies = (query: OperationRequest<'getWatchlistCurrencies'>) =>
     this._call('getWatchlistCurrencies', query);
   statement = (query: OperationRequest<'statement'>) => this._call('statement', query);
+  portfolio = (query: OperationRequest<'portfolio'>) => this._call('portfolio', query);
 }

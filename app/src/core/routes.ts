@@ -57,6 +57,7 @@ export interface RouteTable {
   '/forgetNewPass': { args: { activevCode: string; validator: string }; result: void };
   '/forgetFinal': { args: void; result: void };
   '/statement': { args: void; result: void };
+  '/portfolio': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;

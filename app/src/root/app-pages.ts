@@ -55,6 +55,7 @@ const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BU
   '/forgetNewPass': () => import('../auth/forget-new-pass'),
   '/forgetFinal': () => import('../auth/forget-final'),
   '/statement': () => import('../trading/statement'),
+  '/portfolio': () => import('../market/portfolio'),
 };
 
 const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {

@@ -251,6 +251,15 @@ const appAddedKeys = [
   'statement_type_buy',
   'statement_type_sale',
   'statement_type_withdrawal',
+  'portfolio_title',
+  'portfolio_range',
+  'portfolio_range_change',
+  'portfolio_total_gain',
+  'portfolio_allocation',
+  'portfolio_holdings',
+  'portfolio_average_buy',
+  'portfolio_empty_title',
+  'portfolio_empty_text',
 ];
 
 describe('tr', () => {

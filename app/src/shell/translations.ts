@@ -253,6 +253,15 @@ const enUS = {
   statement_type_buy: 'Buy',
   statement_type_sale: 'Sale',
   statement_type_withdrawal: 'Withdrawal',
+  portfolio_title: 'Portfolio',
+  portfolio_range: 'Period shown',
+  portfolio_range_change: 'Value change',
+  portfolio_total_gain: 'Gain on cost',
+  portfolio_allocation: 'Allocation',
+  portfolio_holdings: 'Holdings',
+  portfolio_average_buy: 'Avg. buy',
+  portfolio_empty_title: 'No coins yet',
+  portfolio_empty_text: 'Buy your first coin to follow its value and gain here.',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

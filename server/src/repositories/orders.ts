@@ -119,4 +119,11 @@ export class OrdersRepo {
       )
       .all({ userId, from, to, coinId, limit }) as OrderRow[];
   }
+
+  /** Every completed entry of a user, oldest first: the ledger a portfolio is worked out from. */
+  ledger(userId: number): OrderRow[] {
+    return this.db
+      .prepare(`SELECT * FROM orders WHERE user_id = ? AND status = 'completed' ORDER BY completed_at, rowid`)
+      .all(userId) as OrderRow[];
+  }
 }

@@ -14,6 +14,7 @@ import {
   LogoutIcon,
   PasswordIcon,
   PersonIcon,
+  PieIcon,
   PrivacyIcon,
   ShieldIcon,
   StatementIcon,
@@ -66,6 +67,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
       <AccountDetail controller={controller} />
       <nav className={styles.menu} aria-label={tr('tab_account')}>
         <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
+        <MenuRow
+          title={tr('portfolio_title')}
+          icon={<PieIcon size={25} />}
+          onTap={() => controller.open('/portfolio')}
+        />
         <MenuRow
           title={tr('statement_menu')}
           icon={<StatementIcon size={25} />}

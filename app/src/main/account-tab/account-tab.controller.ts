@@ -43,7 +43,7 @@ export class AccountTabController {
     void this.baseController.logoutDialog();
   }
 
-  open(route: '/security' | '/changePass' | '/cards' | '/statement'): void {
+  open(route: '/security' | '/changePass' | '/cards' | '/statement' | '/portfolio'): void {
     void nav.toNamed(route);
   }
 }

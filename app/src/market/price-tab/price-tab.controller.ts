@@ -163,6 +163,10 @@ export class PriceTabController {
     this.showUsdt = !this.showUsdt;
   }
 
+  openPortfolio(): void {
+    void nav.toNamed('/portfolio');
+  }
+
   openDetail(token: TokenModel): void {
     void nav.toNamed('/detail', { symbol: token.symbol });
   }
