@@ -1,12 +1,13 @@
-import { Latest } from './latest';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { PreOrderModel } from '@kestrada/contract';
 import { Client } from '../backend/client';
+import { describeFailure } from './answers';
 import { AppGetUtils } from './app-get-utils';
 import { sharedBaseController } from './base-controller';
 import { Log } from '../shell/log';
 import { tr } from '../shell/translations';
-import type { ScreenStatus } from '../widgets/load-more-list';
+import { ScreenLoad } from './screen-load';
+import type { ScreenStatus } from './screen-status';
 import { emptyOrder, orderOfAnswer } from './order-answer';
 
 /** How often an open order screen asks for the order's price. */
@@ -24,7 +25,9 @@ export class OrderScreenController {
   priceTimer: ReturnType<typeof setInterval> | null = null;
   /** Whether the screen follows the order's price while open. */
   protected readonly refreshesPrice: boolean = true;
-  private readonly _loads = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status), {
+    onFailure: () => AppGetUtils.showError(tr('error_text'), tr('error_title')),
+  });
 
   constructor() {
     sharedBaseController();
@@ -54,39 +57,27 @@ export class OrderScreenController {
 
   /** Loads the order and starts the price refresh; the latest load wins. */
   async getData(): Promise<void> {
-    const load = this._loads.begin();
-    this.screenStatus = 'loading';
-    try {
-      const [answer] = await Promise.all([
-        Client.client().exchangeDetails({ code: this.code }),
-        this.loadAlongside(),
-      ]);
-      if (!load()) return;
-      const order = orderOfAnswer(answer);
-      this._applyOrder(order);
-      this.orderLoaded(order);
-      if (this.refreshesPrice) this.start();
-    } catch (error) {
-      if (!load()) return;
-      Log.logger.error(error);
-      AppGetUtils.showError(tr('error_text'), tr('error_title'));
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+    await this._load.run(
+      async () => {
+        const [answer] = await Promise.all([
+          Client.client().exchangeDetails({ code: this.code }),
+          this.loadAlongside(),
+        ]);
+        return orderOfAnswer(answer);
+      },
+      (order) => {
+        this._applyOrder(order);
+        if (this.refreshesPrice) this.start();
+      },
+    );
   }
 
   /** The order as the service holds it now, without restarting anything; failures keep what is shown. */
   async reloadOrder(): Promise<void> {
-    const load = this._loads.begin();
-    try {
-      const order = orderOfAnswer(await Client.client().exchangeDetails({ code: this.code }));
-      if (!load()) return;
-      this._applyOrder(order);
-      this.orderLoaded(order);
-    } catch (error) {
-      Log.logger.error(error);
-    }
+    await this._load.refresh(
+      async () => orderOfAnswer(await Client.client().exchangeDetails({ code: this.code })),
+      (order) => this._applyOrder(order),
+    );
   }
 
   /** What a screen loads beside the order before it shows; it must not fail (it falls back by itself). */
@@ -99,7 +90,7 @@ export class OrderScreenController {
 
   private _applyOrder(order: PreOrderModel): void {
     this.order = order;
-    this.screenStatus = 'ready';
+    this.orderLoaded(order);
   }
 
   /** Starts the price refresh afresh. */
@@ -121,7 +112,7 @@ export class OrderScreenController {
       if (code !== this.code || this.priceTimer === null) return;
       this._applyPrice(answer.price);
     } catch (error) {
-      Log.logger.error(error);
+      Log.logger.error(describeFailure(error));
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
     }
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Log } from '../shell/log';
-import type { LoadStatus, ScreenStatus } from '../widgets/load-more-list';
+import type { LoadStatus } from '../widgets/load-more-list';
+import type { ScreenStatus } from './screen-status';
 import { describeFailure } from './answers';
 import { Latest } from './latest';
 

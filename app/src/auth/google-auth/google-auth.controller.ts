@@ -8,10 +8,10 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
 import { AnswerError } from '../../core/answers';
-import { loadScreen } from '../../core/screen-load';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import { webClipboard, type ClipboardApi } from '../../platform/clipboard';
-import { behindPreloader } from '../form/behind-preloader';
+import { flowBehindPreloader } from '../../core/preloader';
 
 export const authenticatorCodeLength = 6;
 
@@ -59,11 +59,13 @@ export class GoogleAuthController {
   readonly pinController = new PinController();
   readonly request = new RequestFlow();
 
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
+
   constructor(private readonly _clipboard: ClipboardApi = webClipboard) {
     sharedBaseController();
-    makeAutoObservable<this, '_clipboard'>(
+    makeAutoObservable<this, '_clipboard' | '_load'>(
       this,
-      { pinController: false, request: false, _clipboard: false },
+      { pinController: false, request: false, _clipboard: false, _load: false },
       { autoBind: true },
     );
   }
@@ -93,8 +95,7 @@ export class GoogleAuthController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.status = status),
+    await this._load.run(
       async () => {
         const { image, secret, uri } = (await Client.client().g2faCode()).data ?? {};
         if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
@@ -112,7 +113,7 @@ export class GoogleAuthController {
 
   /** A code typed while another is being checked is ignored. */
   async verify(code: string): Promise<void> {
-    const outcome = await behindPreloader(this.request, () => Client.client().g2faActive({ code }));
+    const outcome = await flowBehindPreloader(this.request, () => Client.client().g2faActive({ code }));
     if (!outcome) return;
     if (outcome.ok) {
       nav.backWith('/googleAuth', { active: 1 });

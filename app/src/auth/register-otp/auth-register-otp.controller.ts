@@ -12,7 +12,7 @@ import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
 import { storeSignIn } from '../form/sign-in-answer';
-import { behindPreloader } from '../form/behind-preloader';
+import { flowBehindPreloader } from '../../core/preloader';
 
 export const registerResendSeconds = 10;
 export const registerCodeLength = 5;
@@ -62,7 +62,7 @@ export class AuthRegisterOtpController {
   async verify(code: string): Promise<void> {
     if (this.request.loading) return;
     this.errors = {};
-    const outcome = await behindPreloader(this.request, async () => {
+    const outcome = await flowBehindPreloader(this.request, async () => {
       const answer = await Client.client().registerOtpVerification({ code, reference: this.reference });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });

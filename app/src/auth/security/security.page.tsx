@@ -6,7 +6,8 @@ import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert
 import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { statusScreenOf } from '../form/status-body';
+import { statusPageOf } from '../../core/status-page';
+import { authStatusLook } from '../form/status-look';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
@@ -142,4 +143,8 @@ const Content = observer(function Content({ controller }: { controller: Security
   );
 });
 
-export const SecurityScreen = statusScreenOf(SecurityController, 'security', Content);
+export const SecurityScreen = statusPageOf(
+  SecurityController,
+  { testId: 'security', look: authStatusLook, status: (controller) => controller.status },
+  Content,
+);

@@ -7,7 +7,9 @@ import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { resolveWsUrl, settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { AnswerError } from '../../core/answers';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import {
   ChartData,
   fetchKlines,
@@ -71,7 +73,9 @@ export class DetailController {
   private readonly _restUrl: string;
   private readonly _fetch: FetchLike | undefined;
   private readonly _now: () => number;
-  private readonly _coinLoads = new Latest();
+  private readonly _coinLoad = new ScreenLoad((status) => (this.screenStatus = status), {
+    isClosed: () => this._closed,
+  });
   private readonly _chartLoads = new Latest();
   /** Counts subscriptions: only the latest one's frames and gap fillings reach the chart. */
   private readonly _subscriptions = new Latest();
@@ -100,14 +104,7 @@ export class DetailController {
     });
     makeAutoObservable<
       this,
-      | '_args'
-      | '_fetch'
-      | '_now'
-      | '_coinLoads'
-      | '_chartLoads'
-      | '_subscriptions'
-      | '_subscribed'
-      | '_closed'
+      '_args' | '_fetch' | '_now' | '_coinLoad' | '_chartLoads' | '_subscriptions' | '_subscribed' | '_closed'
     >(
       this,
       {
@@ -120,7 +117,7 @@ export class DetailController {
         _args: false,
         _fetch: false,
         _now: false,
-        _coinLoads: false,
+        _coinLoad: false,
         _chartLoads: false,
         _subscriptions: false,
         _subscribed: false,
@@ -164,31 +161,22 @@ export class DetailController {
 
   /** Loads the coin; the latest load wins, so two refreshes never append their news twice. */
   async getData(): Promise<void> {
-    const load = this._coinLoads.begin();
-    this.screenStatus = 'loading';
     this.newsList = [];
     this.chart = [];
-    try {
-      const answer = await Client.client().coinDetails({ symbol: this.symbol });
-      if (!load() || this._closed) return;
-      const data = answer.data;
-      if (data === null || data.coin === null || data.news === null || data.chart === null) {
-        throw new Error('the coin answer lacks "coin", "news" or "chart"');
-      }
-      const { coin, news, chart } = data;
-      runInAction(() => {
+    await this._coinLoad.run(
+      async () => {
+        const { data } = await Client.client().coinDetails({ symbol: this.symbol });
+        if (data === null || data.coin === null || data.news === null || data.chart === null) {
+          throw new AnswerError('the coin answer lacks "coin", "news" or "chart"');
+        }
+        return { coin: data.coin, news: data.news, chart: data.chart };
+      },
+      ({ coin, news, chart }) => {
         this.token = this._withLivePrice(coin);
         this.newsList = news;
         this.chart = chart;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      if (!load() || this._closed) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+      },
+    );
   }
 
   /** Loads the history of `interval` and subscribes the stream; only the latest load counts. */

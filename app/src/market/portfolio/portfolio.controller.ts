@@ -2,13 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { PortfolioDataModel, type PortfolioHoldingModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
-import { Latest } from '../../core/latest';
 import { classifyFailure, reportFailure } from '../../core/request';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { nav } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { describeFailure } from '../../core/answers';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 export type PortfolioRange = '1D' | '1W' | '1M' | '1Y';
 export const portfolioRanges: readonly PortfolioRange[] = ['1D', '1W', '1M', '1Y'];
@@ -26,11 +25,11 @@ export class PortfolioController {
   /** A range asked for while the previous one stays on screen. */
   rangeLoading = false;
   data: PortfolioDataModel = PortfolioDataModel.empty();
-  private readonly _latest = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status));
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_latest'>(this, { _latest: false }, { autoBind: true });
+    makeAutoObservable<this, '_load'>(this, { _load: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -60,12 +59,12 @@ export class PortfolioController {
   }
 
   /** Loads everything the screen shows in one request. */
-  getData(): Promise<void> {
-    return loadScreen(
-      (status) => (this.screenStatus = status),
+  async getData(): Promise<void> {
+    await this._load.run(
       () => this._fetch(this.range),
-      (data) => (this.data = data),
-      this._latest,
+      (data) => {
+        this.data = data;
+      },
     );
   }
 
@@ -73,7 +72,7 @@ export class PortfolioController {
   async chooseRange(range: PortfolioRange): Promise<void> {
     if (range === this.range && !this.rangeLoading) return;
     const before = this.range;
-    const isLatest = this._latest.begin();
+    const isLatest = this._load.begin();
     this.range = range;
     this.rangeLoading = true;
     try {

@@ -7,7 +7,7 @@ import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { CoinIconBadge } from '../../widgets/items';
 import { SegmentedSwitch } from '../../widgets/segmented-switch';
-import { statusPageOf } from '../../widgets/controller-page';
+import { statusPageOf } from '../../core/status-page';
 import { PortfolioChart } from './portfolio-chart';
 import { PortfolioController, portfolioRanges, type Change } from './portfolio.controller';
 import styles from './portfolio.module.css';
@@ -174,7 +174,6 @@ const Body = observer(function Body({ controller }: { controller: PortfolioContr
 /** The portfolio "/portfolio". */
 export const PortfolioPage = statusPageOf(
   PortfolioController,
-  'portfolio-screen',
-  { screen: styles.screen, refresh: styles.body },
+  { testId: 'portfolio-screen', look: { screen: styles.screen, refresh: styles.body } },
   Body,
 );

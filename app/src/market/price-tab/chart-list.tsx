@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { StatusSwitch } from '../../core/status-page';
 import { WatchStar } from '../../core/watch-star';
 import { tr } from '../../shell/translations';
 import { StarIcon } from '../../widgets/icons';
 import { ChartItem } from '../../widgets/items';
-import { ErrorView } from '../../widgets/error-view';
-import { LoadingView } from '../../widgets/loading-view';
 import { WindowedRows } from '../../widgets/load-more-list';
 import type { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
@@ -31,11 +30,15 @@ export const ChartList = observer(function ChartList({ controller }: { controlle
   const box = useRef<HTMLDivElement>(null);
   const { tokens, listStatus } = controller;
   if (listStatus === 'empty') return <EmptyWatchlist />;
-  if (listStatus === 'loading' || listStatus === 'error')
+  if (listStatus !== 'ready')
     return (
-      <div className={styles.listState}>
-        {listStatus === 'loading' ? <LoadingView /> : <ErrorView onRetry={() => void controller.getData()} />}
-      </div>
+      <StatusSwitch
+        status={listStatus}
+        onRetry={() => void controller.getData()}
+        viewClassName={styles.listState}
+      >
+        {() => null}
+      </StatusSwitch>
     );
   return (
     <div ref={box} className={styles.chartList} data-testid="chart-list">

@@ -6,7 +6,8 @@ import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
 import { sharedWatchlist, type Watchlist } from '../../core/watchlist';
 import { Log } from '../../shell/log';
-import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
+import type { LoadStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 /** Which coins the list shows. */
 export type PriceListView = 'all' | 'watchlist';

@@ -3,19 +3,21 @@ import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { SegmentedSwitch } from '../../widgets/segmented-switch';
-import { tabScrollClass } from '../../widgets/tab-screen';
-import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
+import { tabPageLook, tabScrollClass } from '../../widgets/tab-screen';
+import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController, type PriceListView } from './price-tab.controller';
 import styles from './prices-screen.module.css';
 
-const pricesTab: StatusTabDef<PriceTabController> = {
+const pricesTab: StatusPageDef<PriceTabController> = {
   testId: 'prices-screen',
+  tab: true,
+  look: tabPageLook,
   appBar: () => <CustomAppbar />,
   status: (controller) => controller.screenStatus,
   // A pull loads the balance again too; "Try again" only the list.
-  refresh: (controller) => {
+  reload: (controller) => {
     void controller.getData();
     void controller.getBalance();
   },
@@ -57,4 +59,4 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
 });
 
 /** The prices tab: the balance and the paged coin list. */
-export const PricesScreen = statusTabOf(PriceTabController, pricesTab, RenderBase);
+export const PricesScreen = statusPageOf(PriceTabController, pricesTab, RenderBase);

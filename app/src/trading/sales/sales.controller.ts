@@ -6,10 +6,11 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
 import { ChainChoice, CoinNetworks } from '../../core/chains';
 import { nav, routeArgs } from '../../core/routes';
+import { flowBehindPreloader } from '../../core/preloader';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 import { orderOfAnswer } from '../../core/order-answer';
 import { saleAmountFailure } from './sales.validators';
 
@@ -121,15 +122,10 @@ export class WalletSalesController {
       amount,
     };
     Log.logger.error(body);
-    const outcome = await this.salesFlow.run(async () => {
-      void AppGetUtils.showPreloader();
-      try {
-        const order = orderOfAnswer(await Client.client().walletSales(body));
-        if (!order.id) throw new AnswerError('the pre-order has no "id"');
-        return order;
-      } finally {
-        void AppGetUtils.hidePreloader();
-      }
+    const outcome = await flowBehindPreloader(this.salesFlow, async () => {
+      const order = orderOfAnswer(await Client.client().walletSales(body));
+      if (!order.id) throw new AnswerError('the pre-order has no "id"');
+      return order;
     });
     if (!outcome) return;
     if (outcome.ok) {

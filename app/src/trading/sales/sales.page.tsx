@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { SubmitForm } from '../../widgets/submit-form';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
 import { Amount } from '../../core/discreet-amount';

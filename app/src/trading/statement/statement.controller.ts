@@ -3,14 +3,13 @@ import type { StatementOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
-import { Latest } from '../../core/latest';
 import { RequestFlow, classifyFailure, reportFailure } from '../../core/request';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { toCsv } from '../../lib';
 import { webFileShare, type FileShareApi } from '../../platform/share';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 /** The ready ranges; "custom" is whatever the two date fields say. */
 export type StatementPeriod = 'month' | 'days30' | 'year' | 'custom';
@@ -61,7 +60,7 @@ export class StatementController {
   /** What is wrong with the dates, before or from the service. */
   rangeError = '';
   readonly exporting = new RequestFlow();
-  private readonly _latest = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status));
 
   constructor(
     private readonly _share: FileShareApi = webFileShare,
@@ -69,9 +68,9 @@ export class StatementController {
   ) {
     sharedBaseController();
     ({ from: this.from, to: this.to } = periodDays('month', _now()));
-    makeAutoObservable<this, '_latest' | '_share' | '_now'>(
+    makeAutoObservable<this, '_load' | '_share' | '_now'>(
       this,
-      { exporting: false, _latest: false, _share: false, _now: false },
+      { exporting: false, _load: false, _share: false, _now: false },
       { autoBind: true },
     );
   }
@@ -130,8 +129,7 @@ export class StatementController {
       return;
     }
     const query = { from: this.from, to: this.to, ...(this.symbol ? { symbol: this.symbol } : {}) };
-    await loadScreen(
-      (status) => (this.screenStatus = status),
+    await this._load.run(
       () => this._fetch(query),
       (answer) => {
         if ('refused' in answer) {
@@ -139,7 +137,6 @@ export class StatementController {
           this.orders = [];
         } else this.orders = answer.orders;
       },
-      this._latest,
     );
   }
 

@@ -10,7 +10,7 @@ import { CustomButtonWidget } from '../../widgets/custom-button';
 import { ArrowCircleDownIcon, ArrowCircleUpIcon, ForwardIcon } from '../../widgets/icons';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { SegmentedSwitch } from '../../widgets/segmented-switch';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import { StatementController, type StatementPeriod } from './statement.controller';
 import styles from './statement.module.css';
 

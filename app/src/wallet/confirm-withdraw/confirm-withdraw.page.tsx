@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { coinAmountText } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusPageOf } from '../../widgets/controller-page';
+import { statusPageOf } from '../../core/status-page';
 import { QuoteHold } from '../../widgets/countdown';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
@@ -81,7 +82,7 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
   const { order } = controller;
   const [iconFailed, setIconFailed] = useState(false);
   const icon = order.currency?.icon ?? '';
-  const amount = `${numberText(order.amount)} ${order.symbol ?? ''}`;
+  const amount = `${coinAmountText(order.amount)} ${order.symbol ?? ''}`;
   return (
     <section className={styles.card} data-testid="withdraw-card">
       <div className={styles.head}>
@@ -182,7 +183,6 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
 
 export const ConfirmWithdrawPage = statusPageOf(
   ConfirmWithdrawController,
-  'confirm-withdraw',
-  styles,
+  { testId: 'confirm-withdraw', look: { screen: styles.screen, refresh: styles.refresh } },
   RenderBase,
 );

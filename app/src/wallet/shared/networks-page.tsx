@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import { ChainDropdown } from '../../widgets/chain-dropdown';
 import type { ChainModel } from '@kestrada/contract';
 import type { CoinNetworks } from '../../core/chains';

@@ -4,6 +4,7 @@ import { Client } from '../../backend/client';
 import { withoutField, type FieldErrors } from '../../core/answers';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
+import { flowBehindPreloader } from '../../core/preloader';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
@@ -148,10 +149,8 @@ export class WalletWithdrawController {
       address: values.address.trim(),
     };
     Log.logger.info({ chain: body.chain, symbol: body.symbol, amount: body.amount });
-    void AppGetUtils.showPreloader();
-    const outcome = await this.flow.run(() => Client.client().prewidraw(body));
+    const outcome = await flowBehindPreloader(this.flow, () => Client.client().prewidraw(body));
     if (outcome === null) return;
-    void AppGetUtils.hidePreloader();
     if (outcome.ok) {
       const order = outcome.value.data?.wallet;
       if (!order?.id) {
