@@ -32,6 +32,7 @@ export * from './records/notification';
 export * from './records/watchlist';
 export * from './records/statement';
 export * from './records/portfolio';
+export * from './records/price-alert';
 export * from './envelopes';
 export * from './answer-envelopes';
 export * from './lazy-page';

@@ -22,6 +22,7 @@ import {
   TransactionsListResponseModel,
 } from './envelopes';
 import { PortfolioResponseModel } from './records/portfolio';
+import { PriceAlertListResponseModel, PriceAlertResponseModel } from './records/price-alert';
 import { StatementResponseModel } from './records/statement';
 import { WatchlistResponseModel } from './records/watchlist';
 import {
@@ -371,6 +372,37 @@ export const operations = named({
     sent: 'query',
     request: defineRequest({ range: textArg(2) }),
     answer: PortfolioResponseModel,
+  },
+  /** The user's price alerts, newest first, with how many one may keep. */
+  priceAlerts: {
+    method: 'GET',
+    path: '/alerts',
+    sent: 'none',
+    request: noArgs,
+    answer: PriceAlertListResponseModel,
+  },
+  /** "kind": above, below or move; "level": dollars or percent as a decimal text; "repeat": once or every. */
+  priceAlertAdd: {
+    method: 'POST',
+    path: '/alerts/add',
+    sent: 'body',
+    request: defineRequest({ symbol, kind: textArg(10), level: amountArg(), repeat: textArg(10) }),
+    answer: PriceAlertResponseModel,
+  },
+  /** Changes an alert; it is switched on and waits for its condition afresh. */
+  priceAlertUpdate: {
+    method: 'POST',
+    path: '/alerts/update',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64), kind: textArg(10), level: amountArg(), repeat: textArg(10) }),
+    answer: PriceAlertResponseModel,
+  },
+  priceAlertDelete: {
+    method: 'POST',
+    path: '/alerts/delete',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
+    answer: NotRead,
   },
 });
 

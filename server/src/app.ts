@@ -10,7 +10,10 @@ import health from './plugins/health.js';
 import { errorHandling, QuietRequests, refusalLog } from './plugins/errors.js';
 import market from './plugins/market.js';
 import services from './plugins/services.js';
+import priceAlerts from './plugins/price-alerts.js';
+import priceAlertRoutes from './routes/price-alerts.js';
 import authRoutes from './routes/auth/index.js';
+import devMarket from './routes/dev-market.js';
 import devOutbox from './routes/dev-outbox.js';
 import orderActions from './routes/exchange/actions.js';
 import orderReads from './routes/exchange/orders.js';
@@ -50,6 +53,7 @@ async function api(app: FastifyInstance) {
       watchlistRoutes,
       statementRoutes,
       portfolioRoutes,
+      priceAlertRoutes,
     ]) {
       await signedIn.register(routes);
     }
@@ -82,9 +86,13 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await app.register(database);
   await app.register(market);
   await app.register(services);
+  await app.register(priceAlerts);
   await app.register(authGuard);
   await app.register(api, { prefix: '/api' });
-  if (settings.devOutbox) await app.register(devOutbox);
+  if (settings.devOutbox) {
+    await app.register(devOutbox);
+    await app.register(devMarket);
+  }
   await app.register(health);
   await client(app);
   await app.ready();

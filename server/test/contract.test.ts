@@ -332,6 +332,50 @@ const scenarios: Record<OperationName, Scenario> = {
       'data.holdings': (v) => expect(v).toMatchObject([{ symbol: 'BTC', amount: expect.any(String) }]),
     },
   },
+  priceAlerts: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'BTC',
+        kind: 'above',
+        level: '1000000',
+        repeat: 'once',
+      });
+      return call(app, token, 'GET', '/alerts');
+    },
+    reads: {
+      'data.alerts': (v) => expect(v).toMatchObject([{ symbol: 'BTC', kind: 'above' }]),
+      'data.max': number,
+    },
+  },
+  priceAlertAdd: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/alerts/add', { symbol: 'ETH', kind: 'move', level: '5', repeat: 'every' }),
+    reads: { 'data.alert': (v) => expect(v).toMatchObject({ symbol: 'ETH', level: '5', active: true }) },
+  },
+  priceAlertUpdate: {
+    run: async ({ app, token }) => {
+      const added = await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'ETH',
+        kind: 'move',
+        level: '5',
+        repeat: 'every',
+      });
+      const id = added.json().data.alert.id as string;
+      return call(app, token, 'POST', '/alerts/update', { id, kind: 'below', level: '10.5', repeat: 'once' });
+    },
+    reads: { 'data.alert': (v) => expect(v).toMatchObject({ kind: 'below', level: '10.5', repeat: 'once' }) },
+  },
+  priceAlertDelete: {
+    run: async ({ app, token }) => {
+      const added = await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'ETH',
+        kind: 'move',
+        level: '5',
+        repeat: 'every',
+      });
+      return call(app, token, 'POST', '/alerts/delete', { id: added.json().data.alert.id });
+    },
+  },
 };
 
 describe('every operation answers what the client reads', () => {

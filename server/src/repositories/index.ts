@@ -6,6 +6,7 @@ import { CoinsRepo } from './coins.js';
 import { NotificationsRepo } from './notifications.js';
 import { OrdersRepo } from './orders.js';
 import { OutboxRepo } from './outbox.js';
+import { PriceAlertsRepo } from './price-alerts.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
@@ -28,6 +29,7 @@ export function createRepositories(db: Db) {
     orders: new OrdersRepo(db),
     notifications: new NotificationsRepo(db),
     watchlist: new WatchlistRepo(db),
+    priceAlerts: new PriceAlertsRepo(db),
   };
 }
 
