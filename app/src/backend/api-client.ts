@@ -106,4 +106,8 @@ export class ApiClient {
     this._call('getWatchlistCurrencies', query);
   statement = (query: OperationRequest<'statement'>) => this._call('statement', query);
   portfolio = (query: OperationRequest<'portfolio'>) => this._call('portfolio', query);
+  priceAlerts = () => this._call('priceAlerts');
+  priceAlertAdd = (body: OperationRequest<'priceAlertAdd'>) => this._call('priceAlertAdd', body);
+  priceAlertUpdate = (body: OperationRequest<'priceAlertUpdate'>) => this._call('priceAlertUpdate', body);
+  priceAlertDelete = (body: OperationRequest<'priceAlertDelete'>) => this._call('priceAlertDelete', body);
 }

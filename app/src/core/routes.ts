@@ -1,4 +1,4 @@
-import type { CardViewModel, TokenModel } from '@kestrada/contract';
+import type { CardViewModel, PriceAlertModel, TokenModel } from '@kestrada/contract';
 import {
   navigation,
   type OverlayOptions,
@@ -58,6 +58,8 @@ export interface RouteTable {
   '/forgetFinal': { args: void; result: void };
   '/statement': { args: void; result: void };
   '/portfolio': { args: void; result: void };
+  '/priceAlert': { args: { symbol: string; alert?: PriceAlertModel }; result: { saved: true } };
+  '/priceAlerts': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;

@@ -53,6 +53,8 @@ const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/forgetFinal': () => import('../auth/forget-final'),
   '/statement': () => import('../trading/statement'),
   '/portfolio': () => import('../market/portfolio'),
+  '/priceAlert': () => import('../market/price-alert'),
+  '/priceAlerts': () => import('../market/price-alerts'),
 };
 
 export class AppPages {

@@ -7,6 +7,7 @@ import { TabScroll, tabPageLook } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
+  BellIcon,
   CreditCardIcon,
   DollarCoinIcon,
   HelpIcon,
@@ -71,6 +72,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
           title={tr('portfolio_title')}
           icon={<PieIcon size={25} />}
           onTap={() => controller.open('/portfolio')}
+        />
+        <MenuRow
+          title={tr('alerts_menu')}
+          icon={<BellIcon size={25} />}
+          onTap={() => controller.open('/priceAlerts')}
         />
         <MenuRow
           title={tr('statement_menu')}

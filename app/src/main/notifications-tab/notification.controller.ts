@@ -1,8 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
+import { sharedAlertDelivery } from '../../core/price-alert-delivery';
 import type { LoadStatus } from '../../widgets/load-more-list';
 import type { ScreenStatus } from '../../core/screen-status';
 
@@ -17,9 +18,11 @@ export class NotificationController {
     showEmpty: false,
   });
 
+  private _stopAlerts: IReactionDisposer | null = null;
+
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { list: false }, { autoBind: true });
+    makeAutoObservable<this, '_stopAlerts'>(this, { list: false, _stopAlerts: false }, { autoBind: true });
   }
 
   get status(): ScreenStatus {
@@ -45,6 +48,15 @@ export class NotificationController {
 
   onReady(): void {
     void this.start();
+    // A price alert that fired is a new notification: the list shows it at once.
+    this._stopAlerts = reaction(
+      () => sharedAlertDelivery().received,
+      () => void this.start(),
+    );
+  }
+
+  onClose(): void {
+    this._stopAlerts?.();
   }
 
   /** Loads the first page again from scratch. */

@@ -5,6 +5,8 @@ import { dollarAmount } from '../../lib';
 import { appTheme, colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
+import { EmptyState } from '../../widgets/empty-state';
+import { PieIcon } from '../../widgets/icons';
 import { CoinIconBadge } from '../../widgets/items';
 import { SegmentedSwitch } from '../../widgets/segmented-switch';
 import { statusPageOf } from '../../core/status-page';
@@ -142,16 +144,19 @@ const Body = observer(function Body({ controller }: { controller: PortfolioContr
         </>
       )}
       {holdings.length === 0 ? (
-        <div className={styles.empty} data-testid="portfolio-empty">
-          <p className={styles.emptyTitle}>{tr('portfolio_empty_title')}</p>
-          <p className={styles.note}>{tr('portfolio_empty_text')}</p>
+        <EmptyState
+          icon={<PieIcon size={34} />}
+          title={tr('portfolio_empty_title')}
+          text={tr('portfolio_empty_text')}
+          testId="portfolio-empty"
+        >
           <CustomButtonWidget
             text={tr('btn_buy')}
             backgroundColor={colors.greenBtn}
             foregroundColor={appTheme.onSecondary}
             onPressed={controller.buy}
           />
-        </div>
+        </EmptyState>
       ) : (
         <>
           <Allocation holdings={holdings} />

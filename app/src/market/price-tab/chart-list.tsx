@@ -4,6 +4,7 @@ import { StatusSwitch } from '../../core/status-page';
 import { WatchStar } from '../../core/watch-star';
 import { tr } from '../../shell/translations';
 import { StarIcon } from '../../widgets/icons';
+import { EmptyState } from '../../widgets/empty-state';
 import { ChartItem } from '../../widgets/items';
 import { WindowedRows } from '../../widgets/load-more-list';
 import type { PriceTabController } from './price-tab.controller';
@@ -15,13 +16,12 @@ export const CHART_ROW_HEIGHT = 72;
 /** What an empty watchlist shows: how to fill it. */
 function EmptyWatchlist() {
   return (
-    <div className={styles.emptyWatch} data-testid="watchlist-empty">
-      <span className={styles.emptyStar}>
-        <StarIcon size={34} />
-      </span>
-      <p className={styles.emptyTitle}>{tr('watchlist_empty_title')}</p>
-      <p className={styles.emptyText}>{tr('watchlist_empty_text')}</p>
-    </div>
+    <EmptyState
+      icon={<StarIcon size={34} />}
+      title={tr('watchlist_empty_title')}
+      text={tr('watchlist_empty_text')}
+      testId="watchlist-empty"
+    />
   );
 }
 
