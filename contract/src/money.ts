@@ -2,22 +2,29 @@
 // library. Amounts are worked out on their decimal digits, never on binary doubles.
 import Big from 'big.js';
 
+// Everything at the top of this module is free of side effects (the calls are marked pure), so a chunk that
+// computes no money carries neither this module nor the decimal library.
+function decimalConstructor(): Big.BigConstructor {
+  const D = Big();
+  D.DP = 40;
+  D.RM = 1;
+  // Plain digits in texts for every amount an app meets (no exponent form).
+  D.NE = -40;
+  D.PE = 40;
+  return D;
+}
+
 /** Decimal numbers for every amount: a private constructor, so no other module's settings leak in. */
-export const Dec = Big();
-Dec.DP = 40;
-Dec.RM = Dec.roundHalfUp;
-// Plain digits in texts for every amount an app meets (no exponent form).
-Dec.NE = -40;
-Dec.PE = 40;
+export const Dec = /* @__PURE__ */ decimalConstructor();
 export type Dec = Big;
 export type DecValue = Big | string | number;
 
-/** How a figure is cut to its decimals. */
+/** How a figure is cut to its decimals (big.js's rounding modes). */
 export const Rounding = {
-  down: Dec.roundDown,
-  halfUp: Dec.roundHalfUp,
-  up: Dec.roundUp,
-} as const;
+  down: 0,
+  halfUp: 1,
+  up: 3,
+} as const satisfies Record<string, Big.RoundingMode>;
 export type Rounding = (typeof Rounding)[keyof typeof Rounding];
 
 /** The brokerage's fee on the value of a purchase or sale: 0.08 %. */
@@ -29,8 +36,10 @@ export const COIN_DECIMALS = 8;
 
 export const dec = (value: DecValue): Dec => new Dec(value);
 
+const percentText = (rate: string) => `${dec(rate).times(100).toFixed()}%`;
+
 /** The fee rate as the exchange screen shows it: "0.08%". */
-export const FEE_PERCENT_TEXT = `${dec(FEE_RATE).times(100).toFixed()}%`;
+export const FEE_PERCENT_TEXT = /* @__PURE__ */ percentText(FEE_RATE);
 
 /** Rounds to cents, halves up unless told otherwise. */
 export function cents(value: DecValue, rounding: Rounding = Rounding.halfUp): Dec {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CurrencyModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../backend/client';
-import { AnswerError, describeFailure } from './answers';
+import { AnswerError } from './answers';
 import { Latest } from './latest';
 import { Log } from '../shell/log';
 import { behindPreloader } from './preloader';
@@ -71,7 +71,7 @@ export class ChainChoice {
       if (!isLatest()) return;
       runInAction(() => apply(answer));
     } catch (error) {
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
     }
   }
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PreOrderModel } from '@kestrada/contract';
 import { Client } from '../backend/client';
-import { describeFailure } from './answers';
 import { AppGetUtils } from './app-get-utils';
 import { sharedBaseController } from './base-controller';
 import { Log } from '../shell/log';
@@ -112,7 +111,7 @@ export class OrderScreenController {
       if (code !== this.code || this.priceTimer === null) return;
       this._applyPrice(answer.price);
     } catch (error) {
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
     }
   }

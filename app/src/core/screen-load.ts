@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { Log } from '../shell/log';
-import { describeFailure } from './answers';
 import { Latest } from './latest';
 import type { ScreenStatus } from './screen-status';
 
@@ -54,7 +53,7 @@ export class ScreenLoad {
       return true;
     } catch (error) {
       if (!counts()) return false;
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       if (whole) {
         this._options.onFailure?.(error);
         runInAction(() => this._setStatus('error'));

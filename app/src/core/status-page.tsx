@@ -92,6 +92,12 @@ export const StatusPage = observer(function StatusPage({
   );
 });
 
+/** A routed page's look from its stylesheet: its `screen` and `refresh` classes. */
+export const pageLook = (styles: Readonly<Record<string, string>>): StatusPageLook => ({
+  screen: styles.screen,
+  refresh: styles.refresh,
+});
+
 /** What a loading page reads of its controller, unless its definition says otherwise. */
 export interface LoadingController {
   readonly screenStatus: ScreenStatus;

@@ -7,7 +7,7 @@ import { CopyIcon } from '../../widgets/icons';
 import { discreetMode } from '../../core/discreet-mode';
 import { AMOUNT_MASK } from '../../lib/money';
 import { statusPageOf } from '../../core/status-page';
-import { authStatusLook } from '../form/status-look';
+import { authStatusPage } from '../form/status-look';
 import { GoogleAuthController, authenticatorCodeLength, groupedSecret } from './google-auth.controller';
 import styles from './google-auth.module.css';
 
@@ -73,6 +73,6 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
 
 export const GoogleAuthScreen = statusPageOf(
   GoogleAuthController,
-  { testId: 'google-auth', look: authStatusLook, status: (controller) => controller.status },
+  { testId: 'google-auth', ...authStatusPage },
   Content,
 );

@@ -55,7 +55,7 @@ export class AuthRegisterOtpController {
 
   onReady(): void {
     // The reference ties the code to the registration; only whether it came is logged.
-    Log.logger.error(this.reference ? 'reference received' : 'no reference');
+    Log.logger.info(this.reference ? 'reference received' : 'no reference');
   }
 
   /** A press while a check is in flight is ignored, so one code is sent once. */

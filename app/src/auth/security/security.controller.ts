@@ -151,7 +151,7 @@ export class SecurityController {
   /** Switching on opens the set-up screen and waits for its result. */
   async openGoogleAuth(): Promise<void> {
     const result = await nav.toNamed('/googleAuth');
-    Log.logger.error({ googleAuth: result ?? null });
+    Log.logger.info({ googleAuth: result ?? null });
     if (result?.active === 1) this.activeG2fa();
   }
 }

@@ -7,7 +7,7 @@ import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { statusPageOf } from '../../core/status-page';
-import { authStatusLook } from '../form/status-look';
+import { authStatusPage } from '../form/status-look';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
@@ -136,6 +136,6 @@ const Content = observer(function Content({ controller }: { controller: Security
 
 export const SecurityScreen = statusPageOf(
   SecurityController,
-  { testId: 'security', look: authStatusLook, status: (controller) => controller.status },
+  { testId: 'security', ...authStatusPage },
   Content,
 );

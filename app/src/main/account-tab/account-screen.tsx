@@ -3,7 +3,7 @@ import { plainNumberText } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
-import { TabScroll, tabPageLook } from '../../widgets/tab-screen';
+import { TabScroll, tabPage } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
@@ -114,8 +114,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
 
 const accountTab: StatusPageDef<AccountTabController> = {
   testId: 'account-screen',
-  tab: true,
-  look: tabPageLook,
+  ...tabPage,
   appBar: (controller) => (
     <NormalAppbar
       actions={

@@ -5,7 +5,7 @@ import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
-import { tabPageLook } from '../../widgets/tab-screen';
+import { tabPage } from '../../widgets/tab-screen';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -26,8 +26,7 @@ const footers = {
 
 const notificationsTab: StatusPageDef<NotificationController> = {
   testId: 'notifications-screen',
-  tab: true,
-  look: tabPageLook,
+  ...tabPage,
   appBar: () => <NormalAppbar />,
   status: (controller) => controller.status,
   reload: (controller) => void controller.start(),

@@ -156,7 +156,7 @@ export class PriceTabController {
         this.btcBalance = btc;
       });
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
     }
   }
 

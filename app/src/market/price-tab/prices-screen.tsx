@@ -3,7 +3,7 @@ import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { SegmentedSwitch } from '../../widgets/segmented-switch';
-import { tabPageLook, tabScrollClass } from '../../widgets/tab-screen';
+import { tabPage, tabScrollClass } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
@@ -12,8 +12,7 @@ import styles from './prices-screen.module.css';
 
 const pricesTab: StatusPageDef<PriceTabController> = {
   testId: 'prices-screen',
-  tab: true,
-  look: tabPageLook,
+  ...tabPage,
   appBar: () => <CustomAppbar />,
   status: (controller) => controller.screenStatus,
   // A pull loads the balance again too; "Try again" only the list.

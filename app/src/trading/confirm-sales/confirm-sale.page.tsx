@@ -1,7 +1,7 @@
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusPageOf } from '../../core/status-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { OrderConfirmBody } from '../order/order-confirm-view';
 import { saleLook } from '../order/order-figures';
 import styles from '../order/order.module.css';
@@ -25,6 +25,6 @@ function SaleConfirmation({ controller }: { controller: ConfirmSaleController })
 
 export const ConfirmSalePage = statusPageOf(
   ConfirmSaleController,
-  { testId: 'confirm-sales', look: { screen: styles.screen, refresh: styles.refresh } },
+  { testId: 'confirm-sales', look: pageLook(styles) },
   SaleConfirmation,
 );

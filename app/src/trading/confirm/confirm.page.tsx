@@ -1,4 +1,4 @@
-import { statusPageOf } from '../../core/status-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { OrderConfirmBody } from '../order/order-confirm-view';
 import { buyLook } from '../order/order-figures';
 import styles from '../order/order.module.css';
@@ -12,6 +12,6 @@ function BuyConfirmation({ controller }: { controller: ConfirmController }) {
 
 export const ConfirmPage = statusPageOf(
   ConfirmController,
-  { testId: 'confirm', look: { screen: styles.screen, refresh: styles.refresh } },
+  { testId: 'confirm', look: pageLook(styles) },
   BuyConfirmation,
 );

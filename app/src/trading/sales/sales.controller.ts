@@ -121,7 +121,7 @@ export class WalletSalesController {
       symbol: this.symbol.toUpperCase(),
       amount,
     };
-    Log.logger.error(body);
+    Log.logger.info('sale', body);
     const outcome = await flowBehindPreloader(this.salesFlow, async () => {
       const order = orderOfAnswer(await Client.client().walletSales(body));
       if (!order.id) throw new AnswerError('the pre-order has no "id"');
@@ -129,7 +129,6 @@ export class WalletSalesController {
     });
     if (!outcome) return;
     if (outcome.ok) {
-      Log.logger.error('ok');
       // The sell screen gives way to the confirmation: going back returns below it.
       void nav.off('/confirmSales', { type: 'code', code: outcome.value.id ?? '' });
       return;

@@ -22,7 +22,7 @@ export class TransactionController extends OrderScreenController {
       await this._copy(this.order.txId ?? '');
       AppGetUtils.showSuccess(tr('copy_clipboard'), '');
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error, 'copy of the transaction id');
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
     }
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { statusPageOf } from '../../core/status-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CopyIcon } from '../../widgets/icons';
@@ -73,6 +73,6 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
 
 export const TransactionPage = statusPageOf(
   TransactionController,
-  { testId: 'transaction', look: { screen: styles.screen, refresh: styles.refresh } },
+  { testId: 'transaction', look: pageLook(styles) },
   Receipt,
 );

@@ -6,7 +6,7 @@ import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusPageOf } from '../../core/status-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { QuoteHold } from '../../widgets/countdown';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
@@ -183,6 +183,6 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
 
 export const ConfirmWithdrawPage = statusPageOf(
   ConfirmWithdrawController,
-  { testId: 'confirm-withdraw', look: { screen: styles.screen, refresh: styles.refresh } },
+  { testId: 'confirm-withdraw', look: pageLook(styles) },
   RenderBase,
 );

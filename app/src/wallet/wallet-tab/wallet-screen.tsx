@@ -7,7 +7,7 @@ import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { PlusIcon } from '../../widgets/icons';
 import { LottieView } from '../../widgets/lottie-view';
 import { WindowedRows } from '../../widgets/load-more-list';
-import { TabScroll, tabPageLook, tabScrollClass } from '../../widgets/tab-screen';
+import { TabScroll, tabPage, tabScrollClass } from '../../widgets/tab-screen';
 import walletEmpty from '../../assets/json/wallet_empty2.json?url';
 import { WalletController } from './wallet.controller';
 import { WalletCoinRow } from './wallet-coin-row';
@@ -74,8 +74,7 @@ export const WalletScreen = statusPageOf(
   WalletController,
   {
     testId: 'wallet-screen',
-    tab: true,
-    look: tabPageLook,
+    ...tabPage,
     appBar: (controller) => (
       <NormalAppbar
         actions={

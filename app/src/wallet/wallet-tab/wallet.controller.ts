@@ -8,7 +8,6 @@ import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import { describeFailure } from '../../core/answers';
 import { ScreenLoad } from '../../core/screen-load';
 import type { ScreenStatus } from '../../core/screen-status';
 import { WalletCoins } from './wallet-coins';
@@ -111,7 +110,7 @@ export class WalletController {
       }
     } catch (error) {
       if (isLatest()) {
-        Log.logger.error(describeFailure(error));
+        Log.failure(error);
         runInAction(() => {
           if (this.screenStatus === 'loading') this.screenStatus = 'error';
         });

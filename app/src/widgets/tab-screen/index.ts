@@ -1,1 +1,1 @@
-export { TabScreen, TabScroll, tabPageLook, tabScrollClass, type TabScreenProps } from './tab-screen';
+export { TabScroll, tabPage, tabScrollClass } from './tab-screen';
