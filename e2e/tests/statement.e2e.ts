@@ -48,6 +48,7 @@ test.describe('the statement', () => {
     // A range that ends before it starts is refused at the fields, without a request.
     await statement.to().fill('2020-01-01');
     await expect(statement.error()).toHaveText('The end date must not be before the start date.');
+    await expect(statement.exportButton('Download CSV')).toHaveAttribute('aria-disabled', 'true');
     await shot('statement-range-error');
     await statement.from().fill(today());
     await statement.to().fill(today());

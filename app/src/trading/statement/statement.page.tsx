@@ -177,7 +177,8 @@ export const StatementPage = observer(function StatementPage() {
         <CustomButtonWidget
           text={tr(controller.canShare ? 'statement_share' : 'statement_download')}
           isLoading={controller.exporting.loading}
-          onPressed={hasOrders ? () => void controller.exportCsv() : undefined}
+          disabled={!hasOrders}
+          onPressed={() => void controller.exportCsv()}
           backgroundColor={hasOrders ? appTheme.primary : 'var(--dark-blue-dis)'}
           foregroundColor={appTheme.onSecondary}
         />
