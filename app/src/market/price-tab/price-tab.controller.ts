@@ -110,6 +110,8 @@ export class PriceTabController {
   onClose(): void {
     this._stopWatch?.();
     this._stopWatch = null;
+    // The main page goes with a sign-out: the next user's stars are not this one's.
+    this.watchlist.clear();
   }
 
   /** Reloads the first page of the list shown. Callers need not wait: the screen follows the statuses. */
