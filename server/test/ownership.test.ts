@@ -10,6 +10,7 @@ interface Owner {
   sale: string;
   withdraw: string;
   done: string;
+  alert: string;
 }
 
 /** A user with one object of every kind: a card, pending orders of each type, a completed order and wallets. */
@@ -28,7 +29,23 @@ async function owner(app: FastifyInstance, email: string): Promise<Owner> {
   });
   const done = await order('/exchange/presales', { symbol: 'ETH', chain: 'ETH', amount: '0.25' });
   await call(app, user.token, 'POST', '/exchange/confirm-sales', { code: done, card_id: card });
-  return { id: user.id, token: user.token, card, buy, sale, withdraw, done };
+  await call(app, user.token, 'POST', '/watchlist/add', { symbol: 'ETH' });
+  const alert = await call(app, user.token, 'POST', '/alerts/add', {
+    symbol: 'ETH',
+    kind: 'above',
+    level: '1000000',
+    repeat: 'once',
+  });
+  return {
+    id: user.id,
+    token: user.token,
+    card,
+    buy,
+    sale,
+    withdraw,
+    done,
+    alert: alert.json().data.alert.id,
+  };
 }
 
 function snapshot(app: FastifyInstance, userId: number) {
@@ -40,6 +57,8 @@ function snapshot(app: FastifyInstance, userId: number) {
     cards: rows('SELECT * FROM cards WHERE user_id = ? ORDER BY id'),
     orders: rows('SELECT * FROM orders WHERE user_id = ? ORDER BY id'),
     notifications: rows('SELECT * FROM notifications WHERE user_id = ? ORDER BY id'),
+    watchlist: rows('SELECT * FROM watchlist WHERE user_id = ? ORDER BY coin_id'),
+    alerts: rows('SELECT * FROM price_alerts WHERE user_id = ? ORDER BY id'),
   };
 }
 
@@ -82,6 +101,24 @@ const probes: Probe[] = [
   { method: 'GET', path: '/user/card/list', data: () => ({}) },
   { method: 'GET', path: '/user/info', data: () => ({}) },
   { method: 'GET', path: '/user/balance', data: () => ({}) },
+  { method: 'GET', path: '/watchlist', data: () => ({}) },
+  { method: 'POST', path: '/watchlist/add', data: () => ({ symbol: 'BTC' }) },
+  { method: 'POST', path: '/watchlist/remove', data: () => ({ symbol: 'ETH' }) },
+  { method: 'GET', path: '/market/watchlist', data: () => ({ page: '0' }) },
+  { method: 'GET', path: '/exchange/statement', data: () => ({ from: '2020-01-01', to: '2029-12-31' }) },
+  { method: 'GET', path: '/user/portfolio', data: () => ({ range: '1Y' }) },
+  { method: 'GET', path: '/alerts', data: () => ({}) },
+  {
+    method: 'POST',
+    path: '/alerts/add',
+    data: () => ({ symbol: 'BTC', kind: 'below', level: '1', repeat: 'once' }),
+  },
+  {
+    method: 'POST',
+    path: '/alerts/update',
+    data: (_a, b) => ({ id: b.alert, kind: 'below', level: '1', repeat: 'once' }),
+  },
+  { method: 'POST', path: '/alerts/delete', data: (_a, b) => ({ id: b.alert }) },
 ];
 
 /** Routes that take no object of a user, or that act only on the caller's own account. */
@@ -100,6 +137,8 @@ const ownOnly = [
   'POST /user/g2fa-active',
   'POST /user/g2fa-deactive',
   'POST /user/card/add',
+  // The caller's own event stream; that another user's alerts never reach it is tested with the alerts.
+  'GET /alerts/events',
   'GET /static/icons/:file',
   'GET /static/news/:file',
   'GET /static/sources/:file',
@@ -127,6 +166,7 @@ describe("one user can never reach another user's objects", () => {
       b.sale,
       b.withdraw,
       b.done,
+      b.alert,
       'bee@example.com',
       ...before.wallets.map((w) => (w as { address: string }).address),
     ];
@@ -135,7 +175,7 @@ describe("one user can never reach another user's objects", () => {
       const data = probe.data(a, b);
       const res = await call(app, a.token, probe.method, probe.path, data);
       const namesForeignId = Object.values(data).some((v) =>
-        [b.card, b.buy, b.sale, b.withdraw, b.done].includes(v),
+        [b.card, b.buy, b.sale, b.withdraw, b.done, b.alert].includes(v),
       );
       if (namesForeignId && res.statusCode !== 404)
         successes.push(`${probe.method} ${probe.path} → ${res.statusCode}`);

@@ -99,4 +99,15 @@ export class ApiClient {
   g2faCode = () => this._call('g2faCode');
   g2faActive = (body: OperationRequest<'g2faActive'>) => this._call('g2faActive', body);
   g2faDeactivated = (body: OperationRequest<'g2faDeactivated'>) => this._call('g2faDeactivated', body);
+  watchlist = () => this._call('watchlist');
+  watchlistAdd = (body: OperationRequest<'watchlistAdd'>) => this._call('watchlistAdd', body);
+  watchlistRemove = (body: OperationRequest<'watchlistRemove'>) => this._call('watchlistRemove', body);
+  getWatchlistCurrencies = (query: OperationRequest<'getWatchlistCurrencies'>) =>
+    this._call('getWatchlistCurrencies', query);
+  statement = (query: OperationRequest<'statement'>) => this._call('statement', query);
+  portfolio = (query: OperationRequest<'portfolio'>) => this._call('portfolio', query);
+  priceAlerts = () => this._call('priceAlerts');
+  priceAlertAdd = (body: OperationRequest<'priceAlertAdd'>) => this._call('priceAlertAdd', body);
+  priceAlertUpdate = (body: OperationRequest<'priceAlertUpdate'>) => this._call('priceAlertUpdate', body);
+  priceAlertDelete = (body: OperationRequest<'priceAlertDelete'>) => this._call('priceAlertDelete', body);
 }

@@ -1,4 +1,4 @@
-import type { CardViewModel, TokenModel } from '@kestrada/contract';
+import type { CardViewModel, PriceAlertModel, TokenModel } from '@kestrada/contract';
 import {
   navigation,
   type OverlayOptions,
@@ -56,6 +56,10 @@ export interface RouteTable {
   '/forgetOtp': { args: { value: string; type: number; validator: string }; result: void };
   '/forgetNewPass': { args: { activevCode: string; validator: string }; result: void };
   '/forgetFinal': { args: void; result: void };
+  '/statement': { args: void; result: void };
+  '/portfolio': { args: void; result: void };
+  '/priceAlert': { args: { symbol: string; alert?: PriceAlertModel }; result: { saved: true } };
+  '/priceAlerts': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;

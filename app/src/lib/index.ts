@@ -24,3 +24,4 @@ export {
   type AmountBase,
   type PurchaseFigures,
 } from './trade-figures';
+export { csvField, toCsv } from './csv';

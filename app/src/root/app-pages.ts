@@ -51,6 +51,10 @@ const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/forgetOtp': () => import('../auth/forget-otp'),
   '/forgetNewPass': () => import('../auth/forget-new-pass'),
   '/forgetFinal': () => import('../auth/forget-final'),
+  '/statement': () => import('../trading/statement'),
+  '/portfolio': () => import('../market/portfolio'),
+  '/priceAlert': () => import('../market/price-alert'),
+  '/priceAlerts': () => import('../market/price-alerts'),
 };
 
 export class AppPages {

@@ -7,6 +7,7 @@ import { TabScroll, tabPage } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
+  BellIcon,
   CreditCardIcon,
   DollarCoinIcon,
   HelpIcon,
@@ -14,8 +15,10 @@ import {
   LogoutIcon,
   PasswordIcon,
   PersonIcon,
+  PieIcon,
   PrivacyIcon,
   ShieldIcon,
+  StatementIcon,
 } from '../../widgets/icons';
 import { Amount } from '../../core/discreet-amount';
 import { BalanceNote } from '../../core/balance-note';
@@ -65,6 +68,21 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
       <AccountDetail controller={controller} />
       <nav className={styles.menu} aria-label={tr('tab_account')}>
         <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
+        <MenuRow
+          title={tr('portfolio_title')}
+          icon={<PieIcon size={25} />}
+          onTap={() => controller.open('/portfolio')}
+        />
+        <MenuRow
+          title={tr('alerts_menu')}
+          icon={<BellIcon size={25} />}
+          onTap={() => controller.open('/priceAlerts')}
+        />
+        <MenuRow
+          title={tr('statement_menu')}
+          icon={<StatementIcon size={25} />}
+          onTap={() => controller.open('/statement')}
+        />
         <MenuRow
           title={tr('security_setting')}
           icon={<ShieldIcon size={25} />}

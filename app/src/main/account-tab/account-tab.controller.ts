@@ -59,7 +59,7 @@ export class AccountTabController {
     void this.baseController.logoutDialog();
   }
 
-  open(route: '/security' | '/changePass' | '/cards'): void {
+  open(route: '/security' | '/changePass' | '/cards' | '/statement' | '/portfolio' | '/priceAlerts'): void {
     void nav.toNamed(route);
   }
 }

@@ -96,6 +96,23 @@ export default async function coinLists(app: FastifyInstance) {
     },
   );
 
+  // The followed coins in the price list's order and pages, so the client pages both lists alike.
+  app.get<Served<'getWatchlistCurrencies'>>(
+    operations.getWatchlistCurrencies.path,
+    { onRequest: requireUser, schema: requestSchema('getWatchlistCurrencies') },
+    async (request, reply) => {
+      const page = pageOf(request.query.page);
+      const userId = request.user!.id;
+      const text = answerOf(`watch|${userId}|${page}`, () => {
+        const followed = new Set(repos.watchlist.coinIds(userId));
+        const list = repos.coins.all().filter((c) => followed.has(c.id));
+        const { rows, total, totalPage, perPage } = paged(list, page, marketPerPage);
+        return pageJson(tokensJson(rows, userId), { total, totalPage, page, perPage });
+      });
+      return sendJsonText(reply, text);
+    },
+  );
+
   app.get<Served<'getWalletCurrency'>>(
     operations.getWalletCurrency.path,
     { onRequest: requireUser, schema: requestSchema('getWalletCurrency') },
