@@ -218,6 +218,10 @@ const appAddedKeys = [
   'g2fa_key_text',
   'g2fa_key_copy',
   'g2fa_open_app',
+  'high_contrast',
+  'high_contrast_hint',
+  'countdown_left',
+  'chart_summary',
 ];
 
 describe('tr', () => {

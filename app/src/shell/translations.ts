@@ -220,6 +220,10 @@ const enUS = {
   g2fa_key_text: 'On this phone? Add the key to your authenticator app by hand, or open the app directly.',
   g2fa_key_copy: 'Copy key',
   g2fa_open_app: 'Open in authenticator app',
+  high_contrast: 'High contrast',
+  high_contrast_hint: 'Stronger colours for every screen',
+  countdown_left: '{seconds} seconds left',
+  chart_summary: 'Last price {last}, {change} over the shown candles, from {low} to {high}',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };
