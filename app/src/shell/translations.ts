@@ -222,7 +222,7 @@ const enUS = {
   g2fa_open_app: 'Open in authenticator app',
   high_contrast: 'High contrast',
   high_contrast_hint: 'Stronger colours for every screen',
-  countdown_left: '{seconds} seconds left',
+  countdown_left: 'Seconds left: {seconds}',
   chart_summary: 'Last price {last}, {change} over the shown candles, from {low} to {high}',
 } as const satisfies TranslationTable;
 

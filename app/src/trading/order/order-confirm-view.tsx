@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
+import { LastSeconds } from '../../widgets/countdown';
 import bill from '../../assets/images/bill.png';
 import type { OrderConfirmController } from './order-confirm.controller';
 import type { OrderKindLook } from './order-figures';
@@ -32,6 +33,7 @@ const QuoteHold = observer(function QuoteHold({ controller }: { controller: Orde
   return (
     <p className={styles.hold} data-testid="quote-hold">
       {tr('quote_valid_for')} <strong>{clock(left)}</strong>
+      <LastSeconds seconds={left} />
     </p>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
+import { LastSeconds } from '../../widgets/countdown';
 import { TextWidget } from '../../widgets/text-widget';
 import { WarningQuestion } from '../../widgets/warning-question';
 import { statusPageOf } from '../../widgets/controller-page';
@@ -88,6 +89,7 @@ const TimeLeft = observer(function TimeLeft({ controller }: { controller: Confir
   return (
     <p className={styles.hold} data-testid="quote-hold">
       {tr('quote_valid_for')} <strong>{clock(left)}</strong>
+      <LastSeconds seconds={left} />
     </p>
   );
 });

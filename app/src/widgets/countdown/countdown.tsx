@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CountdownTicker } from './countdown-ticker';
 import type { CountdownController } from './countdown-controller';
+import { LastSeconds } from './last-seconds';
 
 export interface CountdownProps {
   /** Length of the countdown in seconds. */
@@ -49,5 +50,11 @@ export function Countdown({ seconds, builder, onFinished, controller }: Countdow
     lastSeconds.current = seconds;
   }, [seconds, ticker]);
 
-  return <>{builder(ticker ? ticker.remainingSeconds : seconds)}</>;
+  const remaining = ticker ? ticker.remainingSeconds : seconds;
+  return (
+    <>
+      {builder(remaining)}
+      <LastSeconds seconds={remaining} />
+    </>
+  );
 }

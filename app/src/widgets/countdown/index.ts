@@ -1,3 +1,4 @@
 export { Countdown, type CountdownProps } from './countdown';
 export { CountdownController } from './countdown-controller';
 export { CountdownTicker, TICK_MS } from './countdown-ticker';
+export { LastSeconds, ANNOUNCE_FROM_SECONDS } from './last-seconds';

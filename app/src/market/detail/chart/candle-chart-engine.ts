@@ -13,7 +13,7 @@ import {
 import { colors, highContrastColors } from '../../../shell/theme';
 import type { ChartCandle, MacdPoint } from '../../market-data';
 import { withAlpha } from './alpha';
-import { chartLayout } from './chart-layout';
+import { chartLayout, chartMotion } from './chart-layout';
 import { MacdSeriesView, type MacdBar } from './macd-series';
 import { chartDate } from '../detail-format';
 
@@ -65,6 +65,7 @@ export class CandleChartEngine {
     const grid = opts.gridColor ?? palette.grid;
     this.chart = createChart(container, {
       autoSize: true,
+      ...chartMotion(),
       layout: {
         ...chartLayout(opts.textColor ?? palette.text),
         panes: { separatorColor: grid, enableResize: false },
