@@ -217,6 +217,9 @@ export function highContrastCssVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [name, value] of Object.entries(highContrastColors)) vars[cssVarName(name)] = value;
   for (const [name, value] of Object.entries(highContrastTheme)) vars[cssVarName(name)] = value;
+  // A text on a faint tint of its own colour (a warning in orange on orange) would fall under 4.5:1 with the
+  // darker twins; in high contrast such texts turn white, the tint still telling their kind.
+  vars['--on-tint'] = highContrastColors.white;
   return vars;
 }
 

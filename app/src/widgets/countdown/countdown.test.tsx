@@ -46,29 +46,6 @@ describe('Countdown', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  it('tells a screen reader the whole seconds of the last ten, and nothing before', () => {
-    render(<Countdown seconds={60} builder={label} />);
-    const live = screen.getByRole('status');
-    expect(live.getAttribute('aria-live')).toBe('polite');
-    // Milliseconds to wait, then what the region says.
-    const steps: [number, string][] = [
-      [0, ''],
-      [49_900, ''],
-      [100, 'Seconds left: 10'],
-      [900, 'Seconds left: 10'],
-      [100, 'Seconds left: 9'],
-      [8000, 'Seconds left: 1'],
-      [900, 'Seconds left: 1'],
-      [100, ''],
-    ];
-    for (const [ms, text] of steps) {
-      advance(ms);
-      expect(live.textContent).toBe(text);
-    }
-    // The same region all along: a region that appears with its text is not always read.
-    expect(screen.getByRole('status')).toBe(live);
-  });
-
   it('finishes at once for 0 seconds and starts no timer', () => {
     const onFinished = vi.fn();
     render(<Countdown seconds={0} builder={label} onFinished={onFinished} />);

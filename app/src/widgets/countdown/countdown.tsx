@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CountdownTicker } from './countdown-ticker';
 import type { CountdownController } from './countdown-controller';
-import { LastSeconds } from './last-seconds';
 
 export interface CountdownProps {
   /** Length of the countdown in seconds. */
@@ -50,11 +49,5 @@ export function Countdown({ seconds, builder, onFinished, controller }: Countdow
     lastSeconds.current = seconds;
   }, [seconds, ticker]);
 
-  const remaining = ticker ? ticker.remainingSeconds : seconds;
-  return (
-    <>
-      {builder(remaining)}
-      <LastSeconds seconds={remaining} />
-    </>
-  );
+  return <>{builder(ticker ? ticker.remainingSeconds : seconds)}</>;
 }
