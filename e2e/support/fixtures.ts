@@ -26,12 +26,19 @@ function minTarget(variant: Variant): number {
 }
 /**
  * The contrast of the theme's named colours (white on the brand red, grey hints on white cards) is the
- * design's own; it is counted in the report for the designers, and does not fail a journey. With high
- * contrast asked for, the twins must pass, and every rule counts.
+ * design's own; it is counted in the report for the designers, and does not fail a journey. While the
+ * high-contrast twins paint the screen, they must pass, and every rule counts.
  */
 const COUNTED_ONLY_RULES = new Set(['color-contrast']);
-const countedOnly = (variant: Variant) =>
-  variant === 'high-contrast' ? new Set<string>() : COUNTED_ONLY_RULES;
+const countedOnly = (highContrast: boolean) => (highContrast ? new Set<string>() : COUNTED_ONLY_RULES);
+
+/** Whether the page paints in the high-contrast twins: the user's choice, else the system's preference. */
+function paintsHighContrast(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const chosen = document.documentElement.dataset.contrast;
+    return chosen ? chosen === 'more' : matchMedia('(prefers-contrast: more)').matches;
+  });
+}
 
 /** The variant a journey runs in: its project's name. */
 function variantOf(testInfo: TestInfo): Variant {
@@ -159,7 +166,7 @@ export async function auditScreen(
     summary: v.nodes[0]?.failureSummary ?? '',
     nodes: v.nodes.length,
   }));
-  const counted = countedOnly(variant);
+  const counted = countedOnly(await paintsHighContrast(page));
   const blocking = findings.filter((f) => BLOCKING.has(f.impact) && !counted.has(f.id));
   return {
     screen,

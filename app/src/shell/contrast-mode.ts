@@ -16,6 +16,15 @@ export interface ContrastHost {
   root?: HTMLElement;
 }
 
+/** The page's own: not `window` itself, whose `root` would be the element of id "root". */
+function pageHost(): ContrastHost {
+  if (typeof window === 'undefined') return {};
+  return {
+    matchMedia: typeof window.matchMedia === 'function' ? (query) => window.matchMedia(query) : undefined,
+    root: document.documentElement,
+  };
+}
+
 /**
  * Whether the high-contrast palette is in use: the system's `prefers-contrast: more`, unless the user chose
  * otherwise in the settings. The stylesheet follows the same rule by itself; the choice is written on the
@@ -26,14 +35,14 @@ export class ContrastMode {
   chosen: ContrastChoice = null;
   private _store: ContrastStore | null = null;
 
-  constructor(host: ContrastHost = globalThis.window ?? {}) {
+  constructor(host: ContrastHost = pageHost()) {
     makeAutoObservable<this, '_store'>(this, { _store: false }, { autoBind: true });
     const query = host.matchMedia?.('(prefers-contrast: more)');
     if (query) {
       this.systemMore = query.matches;
       query.addEventListener('change', () => this._setSystem(query.matches));
     }
-    const root = host.root ?? globalThis.document?.documentElement;
+    const root = host.root;
     if (root) {
       autorun(() => {
         if (this.chosen) root.dataset.contrast = this.chosen;

@@ -8,6 +8,7 @@ import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
+import text from '../../widgets/layout/text.module.css';
 
 const pricesTab: StatusTabDef<PriceTabController> = {
   testId: 'prices-screen',
@@ -31,6 +32,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
       testId="prices-scroll"
     >
       <div className={styles.content}>
+        <h1 className={text.assistive}>{tr('tab_prices')}</h1>
         <BalanceCard controller={controller} />
         <h2 className={styles.title}>{tr('coins_list')}</h2>
         <ChartList controller={controller} />
