@@ -242,6 +242,9 @@ export function reflowFaults(page: Page): Promise<string[]> {
     for (const el of texts) {
       for (let box: HTMLElement | null = el; box && box !== root.parentElement; box = box.parentElement) {
         const s = getComputedStyle(box);
+        // Inside a scroll view the text is reached by scrolling; what clips beyond it does not cut it.
+        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        if (box !== el && (scrolls(s.overflowY) || scrolls(s.overflowX))) break;
         const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
         const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
         if (!clipsX && !clipsY) continue;
@@ -263,7 +266,6 @@ export function reflowFaults(page: Page): Promise<string[]> {
             break;
           }
         }
-        if (s.overflowY === 'auto' || s.overflowY === 'scroll') break;
       }
     }
     // Texts over texts: the boxes of two texts that are not one inside the other cross by more than 2 px. A text

@@ -4,8 +4,9 @@ import { LoginPage, snack } from '../pages/auth';
 import { DetailPage } from '../pages/detail';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
-import { openSignIn, registerUser } from '../support/session';
-import { signInFunded } from '../support/funded-user';
+import { openSignIn, registerUser, signIn } from '../support/session';
+import { fundedUser, signInFunded } from '../support/funded-user';
+import { WalletPages } from '../pages/wallet';
 
 // What a screen reader meets on the main roads: headings in order, messages and the last seconds of a
 // held price in live regions, amounts with their unit, and a chart that says what it shows.
@@ -108,5 +109,44 @@ test.describe('read aloud', () => {
     await page.clock.runFor((await held()) * 1000 - 8_000);
     await expect(seconds).toHaveText(/^Seconds left: ([1-9]|10)$/);
     await shot('reader-confirm-last-seconds');
+  });
+
+  test('withdrawing: the wallet and the confirmation are named, amounts carry the coin, and the hold is told', async ({
+    page,
+    shot,
+  }) => {
+    const user = await fundedUser(page, { ETH: '0.5' });
+    await signIn(page, user);
+    const main = new MainPages(page);
+    await main.open('Wallets');
+    await main
+      .walletRows()
+      .filter({ has: page.getByText('ETH', { exact: true }) })
+      .click();
+    const w = new WalletPages(page);
+    await expect(w.coinCard()).toBeVisible();
+    await expectHeadingsInOrder(page);
+
+    await w.button(w.coinCard(), 'Withdraw').click();
+    await expect(w.withdraw()).toBeVisible();
+    await expectHeadingsInOrder(page);
+    await w.chooseChain(w.withdraw(), 'ETH');
+    await w.amountField().fill('0.20');
+    await w.addressField().fill(`0x${'5a'.repeat(20)}`);
+    await w.withdrawButton().click();
+
+    await expect(w.confirm()).toBeVisible();
+    await expectHeadingsInOrder(page);
+    await expect(w.confirmTotal()).toHaveText(/^[\d.]+ ETH$/);
+    const seconds = w.confirm().getByTestId('seconds-left');
+    await expectLive(seconds, 'polite');
+    await expect(seconds).toHaveText('');
+    const [m, s] = ((await w.confirmHold().textContent()) ?? '')
+      .match(/(\d+):(\d\d)/)!
+      .slice(1)
+      .map(Number);
+    await page.clock.runFor((m! * 60 + s!) * 1000 - 8_000);
+    await expect(seconds).toHaveText(/^Seconds left: ([1-9]|10)$/);
+    await shot('reader-withdraw-last-seconds');
   });
 });
