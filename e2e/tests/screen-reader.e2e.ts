@@ -118,11 +118,7 @@ test.describe('read aloud', () => {
     const user = await fundedUser(page, { ETH: '0.5' });
     await signIn(page, user);
     const main = new MainPages(page);
-    await main.open('Wallets');
-    await main
-      .walletRows()
-      .filter({ has: page.getByText('ETH', { exact: true }) })
-      .click();
+    await main.openWallet('ETH');
     const w = new WalletPages(page);
     await expect(w.coinCard()).toBeVisible();
     await expectHeadingsInOrder(page);
