@@ -1,9 +1,8 @@
 import { test, expect } from '../support/fixtures';
+import { namedColor } from '../support/theme';
 import { callAs, orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
-
-const GREEN = 'rgb(48, 224, 161)';
 
 const dollars = (value: number) => {
   const fixed = value.toFixed(2);
@@ -87,8 +86,8 @@ test.describe('buying a coin', () => {
     expect(asked.filter((r) => r.path === '/exchange/confirm-buy')).toHaveLength(1);
     await expect(t.receiptType()).toHaveText('BUY');
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
-    await expect(t.receiptType()).toHaveCSS('color', GREEN);
-    await expect(t.receiptStatus()).toHaveCSS('color', GREEN);
+    await expect(t.receiptType()).toHaveCSS('color', await namedColor(page, '--green6'));
+    await expect(t.receiptStatus()).toHaveCSS('color', await namedColor(page, '--green6'));
     await expect(t.receiptTxId()).toBeVisible();
     await shot('trading-receipt-buy');
 

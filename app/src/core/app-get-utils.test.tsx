@@ -80,7 +80,7 @@ describe('AppGetUtils', () => {
     expect(navigation.hasQueuedSnackbars).toBe(true);
     vi.advanceTimersByTime(3000 + 2 * 450 + 50);
     expect(navigation.snacks.current?.options.message).toBe('second');
-    expect(navigation.snacks.current?.options.background).toBe('#87B711');
+    expect(navigation.snacks.current?.options.background).toBe('var(--green3)');
   });
 
   it.each([

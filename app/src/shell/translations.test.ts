@@ -311,6 +311,10 @@ const appAddedKeys = [
   'alerts_allow_text',
   'alerts_allow',
   'alerts_denied',
+  'high_contrast',
+  'high_contrast_hint',
+  'countdown_left',
+  'chart_summary',
 ];
 
 describe('tr', () => {

@@ -317,6 +317,10 @@ const enUS = {
   alerts_allow: 'Allow notifications',
   alerts_denied:
     'Notifications are blocked for this app: alerts show inside the app and in your notifications.',
+  high_contrast: 'High contrast',
+  high_contrast_hint: 'Stronger colours for every screen',
+  countdown_left: 'Seconds left: {seconds}',
+  chart_summary: 'Last price {last}, {change} over the shown candles, from {low} to {high}',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

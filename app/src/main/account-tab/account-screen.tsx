@@ -25,6 +25,7 @@ import { BalanceNote } from '../../core/balance-note';
 import { AccountTabController } from './account-tab.controller';
 import { FitLinesText } from './fit-lines-text';
 import { MenuRow } from './menu-row';
+import { HighContrastRow } from '../settings-tab';
 import styles from './account-screen.module.css';
 
 /** The balance card: the balance in dollars or bitcoin and the unit switch. */
@@ -98,6 +99,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
           icon={<CreditCardIcon size={25} />}
           onTap={() => controller.open('/cards')}
         />
+        <HighContrastRow />
       </nav>
       <button type="button" className={styles.logout} onClick={controller.logout}>
         {tr('logout_btn')}

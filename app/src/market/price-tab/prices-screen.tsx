@@ -9,6 +9,7 @@ import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController, type PriceListView } from './price-tab.controller';
 import styles from './prices-screen.module.css';
+import text from '../../widgets/layout/text.module.css';
 
 const pricesTab: StatusPageDef<PriceTabController> = {
   testId: 'prices-screen',
@@ -38,6 +39,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
       testId="prices-scroll"
     >
       <div className={styles.content}>
+        <h1 className={text.assistive}>{tr('tab_prices')}</h1>
         <BalanceCard controller={controller} />
         <div className={styles.titleRow}>
           <h2 className={styles.title}>{tr('coins_list')}</h2>

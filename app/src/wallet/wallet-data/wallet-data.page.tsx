@@ -75,7 +75,7 @@ const CoinCard = observer(function CoinCard({ controller }: { controller: Wallet
       <div className={styles.head}>
         <div className={styles.identity}>
           <CoinIconBadge icon={token.icon} size={40} iconSize={28} />
-          <span className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</span>
+          <h1 className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</h1>
           <Amount className={styles.balance} testId="coin-balance" text={`(${numberText(token.balance)})`} />
         </div>
         <span className={styles.symbol}>{(token.symbol ?? '').toUpperCase()}</span>
