@@ -58,17 +58,23 @@ describe('a lazily loaded route with its binding', () => {
   });
 });
 
+/** Lets the task after this one run (where a started route is drawn). */
+const aTaskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe('a route fetched ahead', () => {
-  it('draws its screen in the first pass of its first push, with its binding', async () => {
+  it('binds at the push itself and draws its screen in the next task, with no fallback before it', async () => {
     const detail = route('/detail', () => Promise.resolve({ default: DetailScreen, Binding: DetailBinding }));
     await detail.preload();
     navigation.setRoutes([{ name: '/', page: () => <p>home</p> }, detail]);
     render(<NavigatorHost />);
     act(() => void navigation.offAll('/'));
     act(() => void navigation.toNamed('/detail'));
-    // No waiting: a screen that had to be fetched would not be there yet.
-    expect(screen.getByText('detail')).toBeInTheDocument();
     expect(bindings).toBe(1);
+    expect(document.querySelector('[data-route="/detail"]')).toBeNull();
+    await aTaskLater();
+    // One task, not a fetch: a screen that had to be fetched would not be there yet.
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(seen).toHaveLength(1);
   });
 });
 
@@ -148,7 +154,7 @@ describe('a route with its binding apart from its page', () => {
     expect(document.querySelector('[data-route="/"]')).not.toHaveAttribute('inert');
   });
 
-  it('with its code fetched ahead, starts and draws in the push itself', async () => {
+  it('with its code fetched ahead, starts in the push itself, before anything is drawn', async () => {
     const confirm = route('/confirm', {
       binding: () => Promise.resolve(OrderBinding),
       page: () => Promise.resolve(OrderScreen),
@@ -159,6 +165,8 @@ describe('a route with its binding apart from its page', () => {
     act(() => void navigation.offAll('/'));
     act(() => void navigation.toNamed('/confirm'));
     expect(OrderController.made[0]?.events).toEqual(['init', 'request']);
+    expect(screen.queryByText('order')).toBeNull();
+    await aTaskLater();
     expect(screen.getByText('order')).toBeInTheDocument();
   });
 });

@@ -53,6 +53,18 @@ function once<T>(load: () => Promise<T>): { get(): Promise<T>; value: () => T | 
   };
 }
 
+/** Resolves in a task of its own, after every microtask queued now (a message, not a clamped timer). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * A lazily loaded route. At every push, right away or as soon as its binding's code is there, the binding runs
  * inside the route's registry scope (what it registers leaves with the route), the route's own controller is
@@ -91,9 +103,14 @@ export function route(
     registry.runInRoute(route.id, () => new Binding().dependencies());
     registry.startRoute(route.id);
   };
-  const start = (route: StartingRoute): void | Promise<void> => {
+  const start = (route: StartingRoute): Promise<void> => {
     const Binding = binding.value();
-    if (Binding && screen.value()) return begin(route, Binding);
+    if (Binding && screen.value()) {
+      begin(route, Binding);
+      // The page is drawn in the next task: drawn at once, its render (React's, right after a tap) would run
+      // before the requests just started have left, and they would wait for it.
+      return nextTask();
+    }
     const pageLoad = screen.get();
     // Its failure is read below, after the binding; until then it must not count as unhandled.
     pageLoad.catch(() => undefined);
