@@ -7,8 +7,10 @@
 // server folder too to compare it in the same run)
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { Decimal } from 'decimal.js';
 import { spawnServer, type BenchServer } from './spawn-server.js';
@@ -31,32 +33,68 @@ interface Sample {
   p50: number;
   p99: number;
   errors: number;
+  /** The server's CPU time per buy (µs); for a bare loop, its whole time per buy. */
+  cpu: number;
 }
 
-/**
- * One load of `seconds`: every user a loop of pre-order → confirm-buy, as its phone would send them (answers
- * decompressed as a browser does).
- */
+/** A keep-alive POST of JSON that answers the status and the parsed body (decompressed as a browser would). */
+function poster(server: BenchServer) {
+  const url = new URL(server.url);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: userCount });
+  return (token: string, route: string, body: object) =>
+    new Promise<{ status: number; json: unknown }>((resolve, reject) => {
+      const text = JSON.stringify(body);
+      const request = http.request(
+        {
+          agent,
+          host: url.hostname,
+          port: url.port,
+          method: 'POST',
+          path: `/api${route}`,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(text),
+            'accept-encoding': 'gzip, deflate, br',
+            authorization: `Bearer ${token}`,
+          },
+        },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => {
+            const raw = Buffer.concat(chunks);
+            const encoding = answer.headers['content-encoding'];
+            const plain =
+              encoding === 'br'
+                ? zlib.brotliDecompressSync(raw)
+                : encoding === 'gzip'
+                  ? zlib.gunzipSync(raw)
+                  : raw;
+            resolve({ status: answer.statusCode ?? 0, json: JSON.parse(plain.toString()) });
+          });
+          answer.on('error', reject);
+        },
+      );
+      request.on('error', reject);
+      request.end(text);
+    });
+}
+
+/** One load of `seconds`: every user a loop of pre-order → confirm-buy, as its phone would send them. */
 async function writeLoad(server: BenchServer, users: BenchUser[]): Promise<Sample> {
+  const send = poster(server);
+  const cpuBefore = server.cpuMs();
   const latencies: number[] = [];
   let errors = 0;
   let buys = 0;
   const until = performance.now() + seconds * 1000;
+  type Answer = { data?: { wallet?: { id?: string; amount?: number } } };
   const post = async (user: BenchUser, route: string, body: object) => {
     const started = performance.now();
-    const answer = await fetch(`${server.url}/api${route}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'accept-encoding': 'gzip, deflate, br',
-        authorization: `Bearer ${user.token}`,
-      },
-      body: JSON.stringify(body),
-    });
-    const json = (await answer.json()) as { data?: { wallet?: { id?: string; amount?: number } } };
+    const { status, json } = await send(user.token, route, body);
     latencies.push(performance.now() - started);
-    if (!answer.ok) errors++;
-    return answer.ok ? json.data?.wallet : undefined;
+    if (status !== 200) errors++;
+    return status === 200 ? (json as Answer).data?.wallet : undefined;
   };
   await Promise.all(
     users.map(async (user) => {
@@ -78,7 +116,8 @@ async function writeLoad(server: BenchServer, users: BenchUser[]): Promise<Sampl
   );
   const sorted = latencies.sort((x, y) => x - y);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  return { buys: buys / seconds, p50: at(0.5), p99: at(0.99), errors };
+  const cpu = ((server.cpuMs() - cpuBefore) * 1000) / Math.max(1, buys);
+  return { buys: buys / seconds, p50: at(0.5), p99: at(0.99), errors, cpu };
 }
 
 /** Each user's ETH balance as the service now holds it equals what its confirmed buys added. */
@@ -194,8 +233,9 @@ const checks: string[] = [];
 try {
   for (let round = 0; round < rounds; round++) {
     loads.push(os.loadavg()[0]!.toFixed(1));
-    add(floorBuy, { buys: bareLoop('buy'), p50: NaN, p99: NaN, errors: 0 });
-    add(floorOne, { buys: bareLoop('one'), p50: NaN, p99: NaN, errors: 0 });
+    const bare = (buys: number): Sample => ({ buys, p50: NaN, p99: NaN, errors: 0, cpu: 1e6 / buys });
+    add(floorBuy, bare(bareLoop('buy')));
+    add(floorOne, bare(bareLoop('one')));
     for (const s of services) add(s.name, await writeLoad(s.server, s.users));
   }
   for (const s of services) checks.push(`${s.name}: ${await integrity(s.server, s.users)}`);
@@ -217,6 +257,7 @@ console.log(
   'errors'.padStart(7),
   'of floor'.padStart(9),
   'of 1 tx'.padStart(8),
+  'CPU µs/buy'.padStart(11),
 );
 for (const [name, list] of samples) {
   const buys = median(list.map((s) => s.buys));
@@ -232,6 +273,9 @@ for (const [name, list] of samples) {
     String(list.reduce((n, s) => n + s.errors, 0)).padStart(7),
     `${((buys / floor) * 100).toFixed(1)}%`.padStart(9),
     `${((buys / floor1) * 100).toFixed(1)}%`.padStart(8),
+    median(list.map((s) => s.cpu))
+      .toFixed(0)
+      .padStart(11),
   );
 }
 for (const line of checks) console.log(line);

@@ -7,7 +7,7 @@ import { generateSync } from 'otplib';
 import { describe, expect, it, vi } from 'vitest';
 import { writtenTable } from '../src/db/open.js';
 import { chooseEncoding, compressAbove } from '../src/plugins/compression.js';
-import { buildApp, call, signedInUser } from './helpers.js';
+import { addCard, buildApp, call, signedInUser } from './helpers.js';
 
 const info = (app: FastifyInstance, token: string) => call(app, token, 'GET', '/user/info');
 const btcBalance = async (app: FastifyInstance, token: string) => {
@@ -91,6 +91,30 @@ describe('the remembered session and holdings', () => {
     expect(await btcBalance(app, user.token)).toBe(0);
     app.repos.wallets.setBalance(wallet.id, new (await import('decimal.js')).default('1.25'));
     expect(await btcBalance(app, user.token)).toBe(1.25);
+  });
+});
+
+describe('order answers built without reading the order back', () => {
+  it('are the order as stored, for the pre-order and for its confirmation', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const card = await addCard(app, user.token);
+    const details = async (code: string) =>
+      (await call(app, user.token, 'GET', '/exchange/details', { code })).json().data.wallet;
+    const priced = await call(app, user.token, 'POST', '/exchange/preorder', {
+      symbol: 'ETH',
+      chain: 'ETH',
+      amount: '0.01',
+      type: 'BUY',
+    });
+    const order = priced.json().data.wallet;
+    expect(order).toEqual(await details(order.id));
+    const done = await call(app, user.token, 'POST', '/exchange/confirm-buy', {
+      code: order.id,
+      card_id: card,
+    });
+    expect(done.json().data.wallet).toEqual(await details(order.id));
+    expect(done.json().data.wallet).toMatchObject({ status: 'completed', is_paid: true });
   });
 });
 

@@ -45,7 +45,8 @@ export function confirmOrder(
   if (card === undefined) throw notFound('The card was not found.');
   const now = settings.now();
   return db.transaction(() => {
-    if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type))) {
+    const txId = txIdFor(type);
+    if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txId)) {
       const current = repos.orders.find(user.id, order.id)!;
       if (current.status === 'completed') throw fieldError('code', 'This order has already been confirmed.');
       throw fieldError('code', 'This order has expired. Please start a new one.');
@@ -59,6 +60,14 @@ export function confirmOrder(
       type === 'buy' ? balance.plus(order.amount) : balance.minus(order.amount),
     );
     notify(app, user, order, now);
-    return repos.orders.find(user.id, order.id)!;
+    // What the claim wrote, without reading the order back.
+    const done: OrderRow = {
+      ...order,
+      status: 'completed',
+      completed_at: now,
+      card_id: card?.id ?? null,
+      tx_id: txId,
+    };
+    return done;
   })();
 }
