@@ -7,10 +7,9 @@
 // BENCH_BEFORE_CLIENT to measure it in the same run, rounds alternating. A measurement, not a test:
 //   npx tsx e2e/bench/money-screens.bench.ts
 import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'esbuild';
 import { CHROMIUM_PATH, PHONE } from '../support/phone.js';
+import { pageBundle } from '../support/page-bundle.js';
 import { startServer, type RunningServer } from '../support/server.js';
 import { fundedUser } from '../support/funded-user.js';
 import { LoginPage } from '../pages/auth.js';
@@ -18,7 +17,6 @@ import { MainPages } from '../pages/main.js';
 import { TradingPages } from '../pages/trading.js';
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
-const root = path.resolve(import.meta.dirname, '../..');
 
 // Sent as text: the bench runs under tsx, whose helper names would not exist inside the page. `done` names
 // what must be on screen; the mark is taken after the frame that shows it has been painted.
@@ -89,19 +87,6 @@ document.getElementById('go').addEventListener('click', async () => {
   document.getElementById('chart').dataset.drawn = '1';
 });
 `;
-
-async function bareScript(): Promise<string> {
-  const result = await build({
-    stdin: { contents: bareDriver, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    minify: true,
-    target: 'es2022',
-    logLevel: 'error',
-  });
-  return result.outputFiles[0]!.text;
-}
 
 interface Run {
   detail: Tap;
@@ -211,7 +196,7 @@ async function main(): Promise<void> {
       ? [{ name: 'before', env: { CLIENT_DIR: process.env.BENCH_BEFORE_CLIENT } }]
       : []),
   ];
-  const bare = await bareScript();
+  const bare = await pageBundle(bareDriver);
   const servers = await Promise.all(builds.map((b) => startServer(b.env)));
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   const runs: Run[][] = builds.map(() => []);
