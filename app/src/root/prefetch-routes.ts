@@ -26,10 +26,18 @@ export const leadsTo: Partial<Record<RouteName, readonly RouteName[]>> = {
 
 export type IdleScheduler = (task: () => void) => void;
 
-/** When the main thread is free (at the latest after two seconds), else after a short pause. */
+/** A screen's own first load (its answer, its first draw) comes first: the fetch ahead waits this long. */
+const settleMs = 400;
+
+/**
+ * When the main thread is free (at the latest two seconds later), after the screen has settled: while its own
+ * request is in flight the thread looks idle, and fetched code evaluated then would delay its answer's paint.
+ */
 const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, settleMs);
 };
 
 /**
