@@ -7,6 +7,8 @@ import type { UserRow } from './users.js';
 const seenGranularityMs = 60 * 1000;
 /** Sessions remembered between requests; past this many the memo starts afresh. */
 const memoLimit = 10_000;
+/** What a remembered session is read from: orders and wallets written meanwhile leave it good. */
+const readTables = ['sessions', 'users'] as const;
 
 interface SessionUser {
   user: UserRow;
@@ -34,12 +36,12 @@ export class SessionsRepo {
 
   /**
    * The user of a live token (before its expiry and used within `idleMs`), session and user in one query;
-   * the use is recorded. Remembered until the next write of any kind (sign-out, password, 2FA, a use).
+   * the use is recorded. Remembered until the next write to sessions or users (sign-out, password, 2FA, a use).
    */
   userFor(token: string, now: number, idleMs: number): UserRow | undefined {
     const hash = sha256(token);
     let entry = this.memo.get(hash);
-    if (!entry || entry.writes !== writesOf(this.db)) {
+    if (!entry || entry.writes !== writesOf(this.db, readTables)) {
       const row = this.db
         .prepare(
           `SELECT s.expires_at AS session_expires_at, s.last_seen_at AS session_last_seen_at, u.*
@@ -52,7 +54,7 @@ export class SessionsRepo {
         found = { user, expiresAt, lastSeenAt };
       }
       if (this.memo.size >= memoLimit) this.memo.clear();
-      entry = { writes: writesOf(this.db), found };
+      entry = { writes: writesOf(this.db, readTables), found };
       this.memo.set(hash, entry);
     }
     const found = entry.found;
