@@ -29,6 +29,7 @@ export * from './records/card-view';
 export * from './records/card-add-rq';
 export * from './records/card';
 export * from './records/notification';
+export * from './records/device-session';
 export * from './envelopes';
 export * from './answer-envelopes';
 export * from './lazy-page';

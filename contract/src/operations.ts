@@ -21,6 +21,7 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { AntiPhishingResponseModel, DeviceSessionListResponseModel } from './records/device-session';
 import {
   amountArg,
   defineRequest,
@@ -314,6 +315,42 @@ export const operations = named({
     sent: 'body',
     // Switching the factor off needs a current code of it; the service refuses the request without one.
     request: defineRequest({ code: textArg(10) }),
+    answer: NotRead,
+  },
+  sessionList: {
+    method: 'GET',
+    path: '/user/sessions',
+    sent: 'none',
+    request: noArgs,
+    answer: DeviceSessionListResponseModel,
+  },
+  sessionEnd: {
+    method: 'POST',
+    path: '/user/sessions/end',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
+    answer: NotRead,
+  },
+  sessionEndOthers: {
+    method: 'POST',
+    path: '/user/sessions/end-others',
+    sent: 'none',
+    request: noArgs,
+    answer: NotRead,
+  },
+  antiPhishing: {
+    method: 'GET',
+    path: '/user/anti-phishing',
+    sent: 'none',
+    request: noArgs,
+    answer: AntiPhishingResponseModel,
+  },
+  antiPhishingSet: {
+    method: 'POST',
+    path: '/user/anti-phishing',
+    sent: 'body',
+    // The password too: a stolen token alone must not choose the phrase that makes a forged mail look real.
+    request: defineRequest({ phrase: textArg(20), password }),
     answer: NotRead,
   },
 });

@@ -21,6 +21,7 @@ import staticArt from './routes/static-art.js';
 import accountRoutes from './routes/user/account.js';
 import cardRoutes from './routes/user/cards.js';
 import changePassword from './routes/user/change-password.js';
+import sessionRoutes from './routes/user/sessions.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
 import { defaultSettings, type Settings } from './settings.js';
@@ -39,6 +40,7 @@ async function api(app: FastifyInstance) {
       accountRoutes,
       changePassword,
       twoFactor,
+      sessionRoutes,
       cardRoutes,
       orderReads,
       orderActions,

@@ -279,6 +279,30 @@ const scenarios: Record<OperationName, Scenario> = {
       return call(app, token, 'POST', '/user/g2fa-deactive', { code: codeAt(1) });
     },
   },
+  sessionList: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/sessions'),
+    reads: { 'data.sessions': (v) => expect(v).toHaveLength(1) },
+  },
+  sessionEnd: {
+    run: async ({ app, token, email }) => {
+      await call(app, null, 'POST', '/auth/login', { email, password: 'correct horse battery' });
+      const sessions = (await call(app, token, 'GET', '/user/sessions')).json().data.sessions;
+      const other = sessions.find((s: { current: boolean }) => !s.current);
+      return call(app, token, 'POST', '/user/sessions/end', { id: other.id });
+    },
+  },
+  sessionEndOthers: { run: ({ app, token }) => call(app, token, 'POST', '/user/sessions/end-others', {}) },
+  antiPhishing: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/anti-phishing'),
+    reads: { 'data.phrase': text },
+  },
+  antiPhishingSet: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/user/anti-phishing', {
+        phrase: 'blue heron',
+        password: 'correct horse battery',
+      }),
+  },
 };
 
 describe('every operation answers what the client reads', () => {

@@ -18,6 +18,7 @@ export interface UserRow {
   totp_active: number;
   totp_last_step: number;
   created_at: number;
+  anti_phishing: string;
 }
 
 export interface NewUser {
@@ -52,6 +53,17 @@ export class UsersRepo {
       )
       .run({ kyc: 0, ...user, now });
     return Number(result.lastInsertRowid);
+  }
+
+  setAntiPhishing(id: number, phrase: string): void {
+    this.db.prepare('UPDATE users SET anti_phishing = ? WHERE id = ?').run(phrase, id);
+  }
+
+  /** The phrase mails to this address carry; empty when there is no such user or no phrase. */
+  antiPhishingFor(email: string): string {
+    const row = this.db.prepare('SELECT anti_phishing FROM users WHERE email = ?').get(email) as
+      { anti_phishing: string } | undefined;
+    return row?.anti_phishing ?? '';
   }
 
   setPassword(id: number, passwordHash: string): void {
