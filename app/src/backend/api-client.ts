@@ -99,4 +99,9 @@ export class ApiClient {
   g2faCode = () => this._call('g2faCode');
   g2faActive = (body: OperationRequest<'g2faActive'>) => this._call('g2faActive', body);
   g2faDeactivated = (body: OperationRequest<'g2faDeactivated'>) => this._call('g2faDeactivated', body);
+  sessionList = () => this._call('sessionList');
+  sessionEnd = (body: OperationRequest<'sessionEnd'>) => this._call('sessionEnd', body);
+  sessionEndOthers = () => this._call('sessionEndOthers');
+  antiPhishing = () => this._call('antiPhishing');
+  antiPhishingSet = (body: OperationRequest<'antiPhishingSet'>) => this._call('antiPhishingSet', body);
 }

@@ -56,6 +56,8 @@ export interface RouteTable {
   '/forgetOtp': { args: { value: string; type: number; validator: string }; result: void };
   '/forgetNewPass': { args: { activevCode: string; validator: string }; result: void };
   '/forgetFinal': { args: void; result: void };
+  '/sessions': { args: void; result: void };
+  '/antiPhishing': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;

@@ -14,6 +14,8 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
   '/security',
   '/googleAuth',
   '/changePass',
+  '/sessions',
+  '/antiPhishing',
   '/card/add',
   '/transaction',
   '/walletData',
@@ -54,6 +56,8 @@ const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BU
   '/forgetOtp': () => import('../auth/forget-otp'),
   '/forgetNewPass': () => import('../auth/forget-new-pass'),
   '/forgetFinal': () => import('../auth/forget-final'),
+  '/sessions': () => import('../auth/sessions'),
+  '/antiPhishing': () => import('../auth/anti-phishing'),
 };
 
 const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {

@@ -220,6 +220,28 @@ const enUS = {
   g2fa_key_text: 'On this phone? Add the key to your authenticator app by hand, or open the app directly.',
   g2fa_key_copy: 'Copy key',
   g2fa_open_app: 'Open in authenticator app',
+  sessions_row: 'Signed-in devices',
+  sessions_title: 'Signed-in devices',
+  sessions_text: 'Every device signed in to your account. End any session you do not recognise.',
+  sessions_this_device: 'This device',
+  sessions_first_seen: 'Signed in',
+  sessions_last_seen: 'Last active',
+  sessions_end: 'End',
+  sessions_end_label: 'End the session on',
+  sessions_end_others: 'End all other sessions',
+  sessions_end_others_text: 'Every other device will be signed out at its next request.',
+  sessions_ended: 'The session has been ended.',
+  sessions_others_ended: 'Every other session has been ended.',
+  anti_phishing_row: 'Anti-phishing code',
+  anti_phishing_title: 'Anti-phishing code',
+  anti_phishing_text:
+    'Choose a phrase that every e-mail from us shows at its top. A mail without it does not come from us.',
+  anti_phishing_current: 'Your code',
+  anti_phishing_none: 'No code set',
+  anti_phishing_code: 'Code',
+  anti_phishing_rule: 'Use 4 to 20 letters, digits, spaces, "-" or "_", or leave it empty to remove it.',
+  anti_phishing_save: 'Save',
+  anti_phishing_saved: 'Your anti-phishing code has been saved.',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

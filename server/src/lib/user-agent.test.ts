@@ -38,6 +38,11 @@ describe('deviceName', () => {
       'SM-S911B (Android 13)',
       'Samsung Internet 25',
     ],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36',
+      'Linux',
+      'Chrome 156',
+    ],
     ['curl/8.5.0', 'Unknown device', 'Unknown browser'],
     [undefined, 'Unknown device', 'Unknown browser'],
   ])('reads %s', (ua, device, browser) => {

@@ -12,7 +12,7 @@ const browsers: [RegExp, string][] = [
   [/\bFxiOS\/(\d+)/, 'Firefox'],
   [/\bFirefox\/(\d+)/, 'Firefox'],
   [/\bCriOS\/(\d+)/, 'Chrome'],
-  [/\bChrom(?:e|ium)\/(\d+)/, 'Chrome'],
+  [/(?:\b|Headless)Chrom(?:e|ium)\/(\d+)/, 'Chrome'],
   [/\bVersion\/(\d+)(?:\.\d+)*.*\bSafari\//, 'Safari'],
 ];
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
-import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
+import { ForwardIcon, LockIcon, MailIcon, PersonIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { statusScreenOf } from '../form/status-body';
@@ -27,11 +27,14 @@ function Row({
   badge,
   trailing,
   onTap,
+  opens,
 }: {
   title: string;
   badge: ReactNode;
   trailing: ReactNode;
   onTap?: () => void;
+  /** The row opens a screen of its own: a button to every kind of input, not only a tap. */
+  opens?: () => void;
 }) {
   const content = (
     <>
@@ -40,6 +43,13 @@ function Row({
       {trailing}
     </>
   );
+  if (opens) {
+    return (
+      <button type="button" className={`${styles.row} ${styles.opens}`} onClick={opens}>
+        {content}
+      </button>
+    );
+  }
   // A row without an action is plain content; one with an action is pressed like its switch.
   return onTap ? (
     <div className={styles.row} onClick={onTap}>
@@ -135,6 +145,26 @@ const Content = observer(function Content({ controller }: { controller: Security
             </span>
           }
           trailing={<ForwardIcon className={styles.arrow} size={24} />}
+        />
+        <Row
+          title={tr('sessions_row')}
+          badge={
+            <span className={styles.mail}>
+              <PersonIcon size={22} color="var(--red)" />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/sessions')}
+        />
+        <Row
+          title={tr('anti_phishing_row')}
+          badge={
+            <span className={styles.mail}>
+              <LockIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/antiPhishing')}
         />
       </div>
       <div className={styles.bottom} />

@@ -16,6 +16,8 @@ export const authRoutes = [
   '/googleAuth',
   '/changePass',
   '/localAuth',
+  '/sessions',
+  '/antiPhishing',
 ];
 
 /** Names of the routes on the stack, bottom first. */
