@@ -1,4 +1,4 @@
-import { real, record, text } from './fields';
+import { list, real, record, text, textItem } from './fields';
 import { defineRecord, type Infer } from './record';
 import { AccountModel } from './records/account';
 import { CardViewModel } from './records/card-view';
@@ -121,6 +121,17 @@ export const G2faCodeResponseModel = defineRecord('G2faCodeResponseModel', {
   data: record(G2faCodeDataResponseModel),
 });
 export type G2faCodeResponseModel = Infer<typeof G2faCodeResponseModel>;
+
+/** Google Authenticator switched on: the one-time recovery codes, shown once and never again. */
+export const G2faActiveDataResponseModel = defineRecord('G2faActiveDataResponseModel', {
+  recovery_codes: list(textItem),
+});
+export type G2faActiveDataResponseModel = Infer<typeof G2faActiveDataResponseModel>;
+
+export const G2faActiveResponseModel = defineRecord('G2faActiveResponseModel', {
+  data: record(G2faActiveDataResponseModel),
+});
+export type G2faActiveResponseModel = Infer<typeof G2faActiveResponseModel>;
 
 /** Reads an answer nobody looks into: whatever the body, nothing comes of it. */
 export const NotRead = { name: 'NotRead', read: (_json: unknown): void => undefined } as const;

@@ -3,6 +3,7 @@ import {
   BalanceResponseModel,
   CardAddResponseModel,
   ForgetPasswordResponseModel,
+  G2faActiveResponseModel,
   G2faCodeResponseModel,
   NotRead,
   OrderPriceResponseModel,
@@ -164,7 +165,8 @@ export const operations = named({
     method: 'POST',
     path: '/auth/g2fa-login',
     sent: 'body',
-    request: defineRequest({ challenge: textArg(100), code: textArg(10) }),
+    // "code": a current Google Authenticator code, or one of the account's one-time recovery codes.
+    request: defineRequest({ challenge: textArg(100), code: textArg(32) }),
     answer: SignInResponseModel,
   },
   /** Ends the presented bearer token at the service; answers alike whether or not it was known. */
@@ -306,15 +308,16 @@ export const operations = named({
     method: 'POST',
     path: '/user/g2fa-active',
     sent: 'body',
-    request: defineRequest({ code: textArg(10) }),
-    answer: NotRead,
+    // The token alone must not switch the factor on: the account's password comes with the first code.
+    request: defineRequest({ code: textArg(10), password }),
+    answer: G2faActiveResponseModel,
   },
   g2faDeactivated: {
     method: 'POST',
     path: '/user/g2fa-deactive',
     sent: 'body',
-    // Switching the factor off needs a current code of it; the service refuses the request without one.
-    request: defineRequest({ code: textArg(10) }),
+    // Switching the factor off needs a current code of it (or a recovery code); refused without one.
+    request: defineRequest({ code: textArg(32) }),
     answer: NotRead,
   },
   sessionList: {

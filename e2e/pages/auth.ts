@@ -159,6 +159,19 @@ export class GoogleAuthPage {
   }
 
   qr = () => this.root.getByRole('img', { name: 'QR code' });
+  password = () => this.root.getByLabel('Your password', { exact: true });
+  /** The one-time recovery codes shown once the authenticator is on. */
+  recovery = () => this.root.getByTestId('g2fa-recovery');
+  recoveryCodes = () => this.recovery().getByRole('listitem');
+  saved = () => this.recovery().getByRole('button', { name: 'I saved them' });
+
+  /** The password, then the code; answers the recovery codes shown, still on the screen. */
+  async switchOn(password: string, code: string): Promise<string[]> {
+    await this.password().fill(password);
+    await this.code.type(code);
+    await expect(this.recoveryCodes()).toHaveCount(10);
+    return this.recoveryCodes().allTextContents();
+  }
 }
 
 /** The password change "/changePass". */

@@ -57,7 +57,9 @@ test.describe('Google Authenticator set up on the phone itself', () => {
     await expect(setup.qr()).toBeVisible();
 
     // The code of an authenticator app fed with the copied key.
-    await setup.code.type(totpCode(copied));
+    await setup.switchOn(user.password, totpCode(copied));
+    await shot('google-auth-recovery-codes');
+    await setup.saved().click();
     await expectTopRoute(page, '/security');
     await expect(new SecurityPage(page).googleSwitch()).toHaveAttribute('aria-checked', 'true');
   });

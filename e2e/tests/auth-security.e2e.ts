@@ -35,6 +35,7 @@ test.describe('security settings', () => {
       .toBeGreaterThan(0);
     await shot('google-auth');
 
+    await setup.password().fill(user.password);
     await setup.code.type(wrongCode(totpCode(secret)));
     await expect(snack(page)).toContainText('Error:');
     await expect(snack(page)).toContainText('Code is Incorrect');
@@ -42,6 +43,9 @@ test.describe('security settings', () => {
     await shot('google-auth-wrong');
 
     await setup.code.type(totpCode(secret));
+    await expect(setup.recoveryCodes()).toHaveCount(10);
+    await shot('google-auth-recovery-codes');
+    await setup.saved().click();
     await expectTopRoute(page, '/security');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
 

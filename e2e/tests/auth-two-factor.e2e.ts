@@ -2,6 +2,7 @@ import { test, expect } from '../support/fixtures';
 import { CodeInput, SecurityPage, expectTopRoute, openAccountMenu, snack } from '../pages/auth';
 import { MainPages } from '../pages/main';
 import { StartPages } from '../pages/start';
+import { callAs } from '../support/funded-user';
 import { openSignIn, registerUser, signIn } from '../support/session';
 import { totpCode, wrongCode } from '../support/totp';
 
@@ -17,7 +18,8 @@ test.describe('Google Authenticator guards the account', () => {
     // On: the QR code's secret, and a code of the step before, so later codes are all newer.
     await openAccountMenu(page, 'Security Setting');
     const { setup, secret } = await security.startGoogleSetup();
-    await setup.code.type(totpCode(secret, Date.now() - step));
+    await setup.switchOn(user.password, totpCode(secret, Date.now() - step));
+    await setup.saved().click();
     await expectTopRoute(page, '/security');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
 
@@ -80,5 +82,42 @@ test.describe('Google Authenticator guards the account', () => {
     await expect(security.offDialog()).toHaveCount(0);
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'false');
     await shot('security-g2fa-off-done');
+  });
+
+  test('without the phone, a recovery code signs in once in place of the code', async ({ page, shot }) => {
+    const user = await registerUser(page);
+    const secret = String((await callAs(page, user.token, 'POST', '/user/g2fa-code')).data?.secret);
+    const on = await callAs(page, user.token, 'POST', '/user/g2fa-active', {
+      code: totpCode(secret, Date.now() - step),
+      password: user.password,
+    });
+    const [first] = on.data?.recovery_codes as string[];
+
+    const login = await openSignIn(page);
+    await login.fill(user.email, user.password);
+    await login.signInButton().click();
+    await login.root.getByRole('button', { name: 'Use a recovery code' }).click();
+    const field = login.root.getByRole('textbox', { name: 'Recovery code' });
+    await expect(field).toBeVisible();
+    await field.fill(first!.toUpperCase());
+    await shot('auth-login-recovery-code');
+    await login.root.getByRole('button', { name: 'Sign In' }).click();
+    await expectTopRoute(page, '/main');
+
+    // Spent: the same code is refused at the next sign-in.
+    const main = new MainPages(page);
+    await main.open('Account');
+    await main.account().getByRole('button', { name: 'Logout', exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(new StartPages(page).splash()).toBeVisible();
+    const again = await openSignIn(page);
+    await again.fill(user.email, user.password);
+    await again.signInButton().click();
+    await again.root.getByRole('button', { name: 'Use a recovery code' }).click();
+    await again.root.getByRole('textbox', { name: 'Recovery code' }).fill(first!);
+    await again.root.getByRole('button', { name: 'Sign In' }).click();
+    await expect(snack(page)).toContainText('This recovery code is incorrect or was used already.');
+    await expectTopRoute(page, '/auth/login');
+    await shot('auth-login-recovery-code-spent');
   });
 });

@@ -166,7 +166,10 @@ test.describe('a coin wallet', () => {
     const t = new TradingPages(page);
     // Switched on from another device while this one is signed in.
     const secret = String((await callAs(page, user.token, 'POST', '/user/g2fa-code')).data?.secret);
-    await callAs(page, user.token, 'POST', '/user/g2fa-active', { code: totpCode(secret) });
+    await callAs(page, user.token, 'POST', '/user/g2fa-active', {
+      code: totpCode(secret),
+      password: user.password,
+    });
 
     await w.button(w.coinCard(), 'Withdraw').click();
     await w.chooseChain(w.withdraw(), 'ETH');

@@ -1,8 +1,10 @@
 import crypto from 'node:crypto';
+import proxyAddr from '@fastify/proxy-addr';
 import Fastify, { type FastifyInstance } from 'fastify';
 import './types.js';
 import { seedDemo } from './db/seed/demo.js';
 import { answerHeaders } from './plugins/answer-headers.js';
+import { connectionsCheckingMs, limitConnections } from './plugins/connection-limits.js';
 import authGuard, { requireUser } from './plugins/auth-guard.js';
 import client from './plugins/client.js';
 import database from './plugins/database.js';
@@ -62,11 +64,23 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
         : { level: 'info', ...(settings.logger === true ? {} : { stream: settings.logger }) },
     ...(settings.logRequests ? {} : { logController: new QuietRequests() }),
     trustProxy: settings.trustProxy,
+    // Short time-outs: a connection that trickles its headers or idles between requests is let go in seconds.
+    http: {
+      headersTimeout: settings.connections.headersMs,
+      requestTimeout: settings.connections.requestMs,
+      connectionsCheckingInterval: connectionsCheckingMs(settings.connections),
+    },
+    requestTimeout: settings.connections.requestMs,
+    keepAliveTimeout: settings.connections.keepAliveMs,
     bodyLimit: 64 * 1024,
     genReqId: () => crypto.randomUUID(),
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
   });
   app.decorate('settings', settings);
+  // Behind a trusted proxy every client arrives from the proxy's address: only the total applies to it.
+  const proxy =
+    typeof settings.trustProxy === 'string' ? proxyAddr.compile(settings.trustProxy.split(/\s*,\s*/)) : null;
+  limitConnections(app.server, settings.connections, (address) => proxy !== null && proxy(address, 0));
   app.decorate('routeTable', []);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat())
@@ -85,5 +99,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await client(app);
   await app.ready();
   if (settings.demo) await seedDemo(app, settings.demo);
+  // A demo account left in the database by a development run stays signed out while the demo is off.
+  else app.db.prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE demo = 1)').run();
   return app;
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defaultAddressLimits, type AddressLimits } from './services/throttle.js';
+import { defaultConnectionLimits, type ConnectionLimits } from './plugins/connection-limits.js';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -20,7 +21,7 @@ export interface Settings {
   marketPingMs?: number;
   /** Development outbox: mails are readable at GET /dev/outbox and their codes are printed. */
   devOutbox: boolean;
-  /** The demo account seeded at start, or null for none. */
+  /** The demo account seeded at start, or null for none (a demo account already in the database is refused). */
   demo: DemoAccount | null;
   clientDir: string;
   /** Log to stdout, or to the given stream (tests read it), or not at all. */
@@ -45,6 +46,8 @@ export interface Settings {
   trustProxy: false | string;
   /** Registrations and code mails one address may ask for in 15 minutes. */
   addressLimits: AddressLimits;
+  /** Open connections in total and per address, and the time-outs of headers, requests and idle keep-alive. */
+  connections: ConnectionLimits;
   /** Where each printed line goes (start-up banner, development mail codes). */
   print: (line: string) => void;
 }
@@ -69,6 +72,7 @@ export const defaultSettings: Settings = {
   orderTtlMs: 5 * 60 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
+  connections: defaultConnectionLimits,
   print: (line) => console.log(line),
 };
 
@@ -89,6 +93,10 @@ function wholeNumber(
   }
   return value;
 }
+
+/** A time-out given in whole seconds (1 to 600), kept in milliseconds. */
+const seconds = (name: string, raw: string | undefined, fallbackMs: number) =>
+  wholeNumber(name, raw, fallbackMs / 1000, 1, 600) * 1000;
 
 /**
  * TRUST_PROXY: off by default. "on" trusts a proxy on this host or in a private network (loopback, link-local
@@ -114,16 +122,20 @@ export const isLoopback = (host: string) =>
   ['localhost', '::1', '[::1]'].includes(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 /**
- * Settings from the environment, with the defaults above for whatever is unset. Reachable from other
- * machines (HOST not a loopback address), the development outbox and the demo account are off unless
- * DEV_OUTBOX=on or a DEMO_EMAIL turns them on.
+ * Settings from the environment, with the defaults above for whatever is unset. The development outbox and
+ * the demo account exist only with NODE_ENV=development: on by default on a loopback host, and off on one
+ * reachable from other machines unless DEV_OUTBOX=on or a DEMO_EMAIL turns them on.
  */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.HOST || defaultSettings.host;
   const local = isLoopback(host);
-  const production = env.NODE_ENV === 'production';
-  const outbox = env.DEV_OUTBOX;
-  const demoEmail = env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local ? defaultDemo.email : '');
+  const development = env.NODE_ENV === 'development';
+  const outbox = (env.DEV_OUTBOX ?? '').trim().toLowerCase();
+  const devOutbox = outbox === '' ? development && local : ['1', 'true', 'on', 'yes'].includes(outbox);
+  if (devOutbox && !development) throw new Error('DEV_OUTBOX=on needs NODE_ENV=development');
+  const demoEmail =
+    env.DEMO_EMAIL || (env.DEMO_EMAIL === undefined && local && development ? defaultDemo.email : '');
+  if (demoEmail !== '' && !development) throw new Error('DEMO_EMAIL needs NODE_ENV=development');
   return {
     ...defaultSettings,
     port: wholeNumber('PORT', env.PORT, defaultSettings.port, 0, 65535, 'a port number'),
@@ -137,8 +149,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenIdleMs:
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
-    devOutbox:
-      outbox === undefined || outbox === '' ? !production && local : ['1', 'true', 'on'].includes(outbox),
+    devOutbox,
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,
@@ -153,6 +164,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         1,
       ),
       mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
+    },
+    connections: {
+      total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultConnectionLimits.total, 1),
+      perAddress: wholeNumber(
+        'CONNECTIONS_PER_ADDRESS',
+        env.CONNECTIONS_PER_ADDRESS,
+        defaultConnectionLimits.perAddress,
+        1,
+      ),
+      headersMs: seconds(
+        'HEADERS_TIMEOUT_SECONDS',
+        env.HEADERS_TIMEOUT_SECONDS,
+        defaultConnectionLimits.headersMs,
+      ),
+      requestMs: seconds(
+        'REQUEST_TIMEOUT_SECONDS',
+        env.REQUEST_TIMEOUT_SECONDS,
+        defaultConnectionLimits.requestMs,
+      ),
+      keepAliveMs: seconds('KEEP_ALIVE_SECONDS', env.KEEP_ALIVE_SECONDS, defaultConnectionLimits.keepAliveMs),
     },
   };
 }

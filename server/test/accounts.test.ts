@@ -192,7 +192,10 @@ describe('Google Authenticator', () => {
     const { generateSync } = await import('otplib');
     const secret = (await call(app, user.token, 'POST', '/user/g2fa-code', {})).json().data.secret;
     const codeNow = () => generateSync({ secret, epoch: clock.ms / 1000 });
-    await call(app, user.token, 'POST', '/user/g2fa-active', { code: codeNow() });
+    await call(app, user.token, 'POST', '/user/g2fa-active', {
+      code: codeNow(),
+      password: user.password,
+    });
     expect((await call(app, user.token, 'GET', '/user/info')).json().data.user.g2fa).toBe(true);
     expect((await call(app, user.token, 'POST', '/user/g2fa-deactive', {})).statusCode).toBe(422);
     clock.advance(30_000);

@@ -31,6 +31,7 @@ describe('the remembered session and holdings', () => {
     const secret = (await call(app, user.token, 'POST', '/user/g2fa-code', {})).json().data.secret;
     await call(app, user.token, 'POST', '/user/g2fa-active', {
       code: generateSync({ secret, epoch: clock.ms / 1000 }),
+      password: user.password,
     });
     expect((await info(app, user.token)).json().data.user.g2fa).toBe(true);
 

@@ -169,7 +169,7 @@ describe('Google Authenticator codes', () => {
       .secret as string;
     const codeAt = (steps: number) => generateSync({ secret, epoch: t.clock.ms / 1000 + steps * 30 });
     const send = (path: string, code: string, address = '10.0.8.8') =>
-      post(t.app, user.token, path, { code }, address);
+      post(t.app, user.token, path, { code, password: user.password }, address);
     return { ...t, user, codeAt, send };
   }
 

@@ -118,7 +118,10 @@ const scenarios: Record<OperationName, Scenario> = {
       const { generateSync } = await import('otplib');
       const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
       const codeAt = (s: number) => generateSync({ secret, epoch: app.settings.now() / 1000 + s * 30 });
-      await call(app, token, 'POST', '/user/g2fa-active', { code: codeAt(0) });
+      await call(app, token, 'POST', '/user/g2fa-active', {
+        code: codeAt(0),
+        password: 'correct horse battery',
+      });
       const login = await call(app, null, 'POST', '/auth/login', {
         email,
         password: 'correct horse battery',
@@ -267,15 +270,20 @@ const scenarios: Record<OperationName, Scenario> = {
       const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
       return call(app, token, 'POST', '/user/g2fa-active', {
         code: generateSync({ secret, epoch: app.settings.now() / 1000 }),
+        password: 'correct horse battery',
       });
     },
+    reads: { 'data.recovery_codes': (v) => expect(v).toEqual(expect.arrayContaining([expect.any(String)])) },
   },
   g2faDeactivated: {
     run: async ({ app, token }) => {
       const { generateSync } = await import('otplib');
       const secret = (await call(app, token, 'POST', '/user/g2fa-code', {})).json().data.secret;
       const codeAt = (s: number) => generateSync({ secret, epoch: app.settings.now() / 1000 + s * 30 });
-      await call(app, token, 'POST', '/user/g2fa-active', { code: codeAt(0) });
+      await call(app, token, 'POST', '/user/g2fa-active', {
+        code: codeAt(0),
+        password: 'correct horse battery',
+      });
       return call(app, token, 'POST', '/user/g2fa-deactive', { code: codeAt(1) });
     },
   },

@@ -59,7 +59,10 @@ describe('sessions', () => {
     const user = await signedInUser(app);
     const secret = (await call(app, user.token, 'POST', '/user/g2fa-code', {})).json().data.secret;
     const codeAt = (s: number) => generateSync({ secret, epoch: clock.ms / 1000 + s * 30 });
-    await call(app, user.token, 'POST', '/user/g2fa-active', { code: codeAt(0) });
+    await call(app, user.token, 'POST', '/user/g2fa-active', {
+      code: codeAt(0),
+      password: user.password,
+    });
     const { challenge } = (
       await call(app, null, 'POST', '/auth/login', { email: user.email, password: user.password })
     ).json().data;

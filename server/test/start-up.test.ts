@@ -7,7 +7,7 @@ import { readSettings, repoRoot } from '../src/settings.js';
 
 describe('settings from the environment', () => {
   it('have defaults for everything', () => {
-    const s = readSettings({});
+    const s = readSettings({ NODE_ENV: 'development' });
     expect(s).toMatchObject({
       port: 8080,
       host: '127.0.0.1',
@@ -20,8 +20,6 @@ describe('settings from the environment', () => {
   });
 
   it.each([
-    [{ NODE_ENV: 'production' }, { devOutbox: false }],
-    [{ NODE_ENV: 'production', DEV_OUTBOX: 'on' }, { devOutbox: true }],
     [{ DEV_OUTBOX: 'off' }, { devOutbox: false }],
     [{ DB_FILE: ':memory:' }, { dbFile: ':memory:' }],
     [{ DB_FILE: 'tmp/x.db' }, { dbFile: path.join(repoRoot, 'tmp', 'x.db') }],
@@ -52,7 +50,25 @@ describe('settings from the environment', () => {
       { REGISTRATIONS_PER_ADDRESS: '500', MAILS_PER_ADDRESS: '40' },
       { addressLimits: { registrations: 500, mails: 40 } },
     ],
-  ])('read %j', (env, expected) => {
+    [
+      { MAX_CONNECTIONS: '500', CONNECTIONS_PER_ADDRESS: '20', HEADERS_TIMEOUT_SECONDS: '3' },
+      { connections: { total: 500, perAddress: 20, headersMs: 3000, requestMs: 30000, keepAliveMs: 5000 } },
+    ],
+  ])('read %j in development', (env, expected) => {
+    expect(readSettings({ NODE_ENV: 'development', ...env })).toMatchObject(expected);
+  });
+
+  // The outbox and the demo account are development aids: outside development they do not exist.
+  it.each([
+    [{}, { devOutbox: false, demo: null }],
+    [{ TRUST_PROXY: 'on' }, { devOutbox: false, demo: null }],
+    [{ NODE_ENV: 'production' }, { devOutbox: false, demo: null }],
+    [{ NODE_ENV: 'test' }, { devOutbox: false, demo: null }],
+    [
+      { NODE_ENV: 'production', DEV_OUTBOX: 'off', DEMO_EMAIL: '' },
+      { devOutbox: false, demo: null },
+    ],
+  ])('read %j outside development', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);
   });
 
@@ -61,6 +77,11 @@ describe('settings from the environment', () => {
     { MARKET_TICK_MS: '-1' },
     { APP_KEY: 'c2hvcnQ=' },
     { TRUST_PROXY: 'everyone' },
+    { NODE_ENV: 'production', DEV_OUTBOX: 'on' },
+    { DEV_OUTBOX: 'on' },
+    { HEADERS_TIMEOUT_SECONDS: '0' },
+    { KEEP_ALIVE_SECONDS: '5s' },
+    { NODE_ENV: 'production', DEMO_EMAIL: 'try@x.io' },
   ])('refuse %j', (env) => {
     expect(() => readSettings(env)).toThrow();
   });

@@ -14,7 +14,10 @@ async function withdrawer(opts: { authenticator: boolean }) {
     const secret = (await call(t.app, user.token, 'POST', '/user/g2fa-code', {})).json().data
       .secret as string;
     codeAt = (steps = 0) => generateSync({ secret, epoch: t.clock.ms / 1000 + steps * 30 });
-    const on = await call(t.app, user.token, 'POST', '/user/g2fa-active', { code: codeAt() });
+    const on = await call(t.app, user.token, 'POST', '/user/g2fa-active', {
+      code: codeAt(),
+      password: user.password,
+    });
     if (on.statusCode !== 200) throw new Error(`activation failed: ${on.body}`);
     t.clock.advance(30_000);
   }
@@ -91,6 +94,26 @@ describe('a withdrawal with Google Authenticator on', () => {
       (await confirm(t.app, t.user.token, { code: await order(t.app, t.user.token), totp: t.codeAt() }))
         .statusCode,
     ).toBe(200);
+  });
+});
+
+describe('wrong withdrawal codes', () => {
+  it("are counted apart: eight of them lock neither the owner's sign-in nor the switch-off", async () => {
+    const t = await withdrawer({ authenticator: true });
+    const code = await order(t.app, t.user.token);
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      answers.push((await confirm(t.app, t.user.token, { code, totp: wrongOf(t.codeAt()) })).statusCode);
+    }
+    expect(answers).toEqual([422, 422, 422, 422, 422, 429, 429, 429]);
+    const { challenge } = (
+      await call(t.app, null, 'POST', '/auth/login', { email: t.user.email, password: t.user.password })
+    ).json().data;
+    const signedIn = await call(t.app, null, 'POST', '/auth/g2fa-login', { challenge, code: t.codeAt() });
+    expect(signedIn.statusCode).toBe(200);
+    (t.clock as Clock).advance(30_000);
+    const off = await call(t.app, t.user.token, 'POST', '/user/g2fa-deactive', { code: t.codeAt() });
+    expect(off.statusCode).toBe(200);
   });
 });
 

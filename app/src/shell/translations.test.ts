@@ -239,6 +239,20 @@ const appAddedKeys = [
   'anti_phishing_rule',
   'anti_phishing_save',
   'anti_phishing_saved',
+  'g2fa_password',
+  'g2fa_password_text',
+  'g2fa_password_needed',
+  'g2fa_password_wrong',
+  'recovery_codes_title',
+  'recovery_codes_text',
+  'recovery_codes_copy',
+  'recovery_codes_done',
+  'recovery_use',
+  'recovery_use_totp',
+  'recovery_code',
+  'recovery_code_text',
+  'recovery_code_incorrect',
+  'price_changed',
 ];
 
 describe('tr', () => {

@@ -242,6 +242,21 @@ const enUS = {
   anti_phishing_rule: 'Use 4 to 20 letters, digits, spaces, "-" or "_", or leave it empty to remove it.',
   anti_phishing_save: 'Save',
   anti_phishing_saved: 'Your anti-phishing code has been saved.',
+  g2fa_password: 'Your password',
+  g2fa_password_text: 'Enter your password, then the code the authenticator app shows.',
+  g2fa_password_needed: 'Enter your password first.',
+  g2fa_password_wrong: 'The password is incorrect.',
+  recovery_codes_title: 'Recovery codes',
+  recovery_codes_text:
+    'Save these codes somewhere safe. Each signs you in once in place of a Google Authenticator code, if you lose this phone. They are shown only now.',
+  recovery_codes_copy: 'Copy codes',
+  recovery_codes_done: 'I saved them',
+  recovery_use: 'Use a recovery code',
+  recovery_use_totp: 'Use the authenticator code',
+  recovery_code: 'Recovery code',
+  recovery_code_text: 'Enter one of the recovery codes you saved when you switched Google Authenticator on.',
+  recovery_code_incorrect: 'This recovery code is incorrect or was used already.',
+  price_changed: 'price changed, get a new price',
 } as const satisfies TranslationTable;
 
 const fiFI: TranslationTable = { add: 'Lisää' };

@@ -1,8 +1,22 @@
 import crypto from 'node:crypto';
 
-/** AES-256-GCM sealing of small secrets kept at rest (TOTP secrets); a fresh IV every time. */
+/**
+ * AES-256-GCM sealing of small secrets kept at rest (TOTP secrets), a fresh IV every time; and keyed digests
+ * of codes, so that a copy of the database alone cannot try all 10^5 e-mail codes.
+ */
 export class SecretBox {
-  constructor(private readonly key: Buffer) {}
+  private readonly digestKey: Buffer;
+
+  constructor(private readonly key: Buffer) {
+    this.digestKey = Buffer.from(
+      crypto.hkdfSync('sha256', key, Buffer.alloc(0), 'kestrada code digests', 32),
+    );
+  }
+
+  /** HMAC-SHA-256 of `text` under a key derived from the service's key, in hex. */
+  digest(text: string): string {
+    return crypto.createHmac('sha256', this.digestKey).update(text).digest('hex');
+  }
 
   seal(plain: string): string {
     const iv = crypto.randomBytes(12);

@@ -6,6 +6,7 @@ import { CoinsRepo } from './coins.js';
 import { NotificationsRepo } from './notifications.js';
 import { OrdersRepo } from './orders.js';
 import { OutboxRepo } from './outbox.js';
+import { RecoveryCodesRepo } from './recovery-codes.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
@@ -17,6 +18,7 @@ export function createRepositories(db: Db) {
     users: new UsersRepo(db),
     sessions: new SessionsRepo(db),
     challenges: new ChallengesRepo(db),
+    recoveryCodes: new RecoveryCodesRepo(db),
     registrations: new RegistrationsRepo(db),
     resets: new ResetsRepo(db),
     attempts: new AttemptsRepo(db),

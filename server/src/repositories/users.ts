@@ -17,6 +17,8 @@ export interface UserRow {
   totp_pending: string | null;
   totp_active: number;
   totp_last_step: number;
+  /** 1 for the demo account, which signs in only while the demo account is on. */
+  demo: number;
   created_at: number;
   anti_phishing: string;
 }
@@ -28,6 +30,7 @@ export interface NewUser {
   last_name: string;
   password_hash: string;
   kyc?: number;
+  demo?: number;
 }
 
 export class UsersRepo {
@@ -48,10 +51,10 @@ export class UsersRepo {
   create(user: NewUser, now: number): number {
     const result = this.db
       .prepare(
-        `INSERT INTO users (email, username, first_name, last_name, password_hash, kyc, created_at)
-         VALUES (@email, @username, @first_name, @last_name, @password_hash, @kyc, @now)`,
+        `INSERT INTO users (email, username, first_name, last_name, password_hash, kyc, demo, created_at)
+         VALUES (@email, @username, @first_name, @last_name, @password_hash, @kyc, @demo, @now)`,
       )
-      .run({ kyc: 0, ...user, now });
+      .run({ kyc: 0, demo: 0, ...user, now });
     return Number(result.lastInsertRowid);
   }
 

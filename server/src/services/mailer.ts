@@ -56,4 +56,20 @@ export class Mailer {
       : 'Your anti-phishing code has been removed. E-mails from Kestrada no longer show one.';
     this.send(to, 'Your Kestrada anti-phishing code', text);
   }
+
+  /** After a password reset by e-mail: the reset did not switch two-factor off, and how to sign in anyway. */
+  twoFactorStaysOn(to: string, recoveryCodesLeft: number): void {
+    const text = [
+      'Your Kestrada password was reset. Two-factor authentication stays on: after your new password, the app',
+      'asks for the code from Google Authenticator.',
+      '',
+      'Without your phone, enter one of the recovery codes you saved when you switched Google Authenticator on',
+      `in place of the code (${recoveryCodesLeft} unused). Each works once. Once signed in, you can switch`,
+      'Google Authenticator off and on again for a new set.',
+      '',
+      'If you have neither, write to support@kestrada.app from this address to have your identity checked.',
+      'If you did not reset your password, reset it again now.',
+    ].join('\n');
+    this.send(to, 'Two-factor authentication stays on', text);
+  }
 }

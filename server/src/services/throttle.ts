@@ -1,7 +1,7 @@
 import { tooManyAttempts } from '../http/api-error.js';
 import type { AttemptsRepo } from '../repositories/attempts.js';
 
-export type AttemptScope = 'login' | 'email-code' | 'totp';
+export type AttemptScope = 'login' | 'email-code' | 'totp' | 'withdraw-totp';
 
 /** Subjects of one attempt: the account it aims at and the address it comes from. */
 export interface Attempt {

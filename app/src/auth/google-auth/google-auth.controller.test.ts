@@ -16,9 +16,10 @@ import {
 const service = authServiceForFile();
 let userId = 0;
 let email = '';
+let password = '';
 
 beforeEach(async () => {
-  ({ id: userId, email } = await service.signedInUser(['/main', '/security']));
+  ({ id: userId, email, password } = await service.signedInUser(['/main', '/security']));
 });
 
 /** The secret the service has just handed out, as it holds it. */
@@ -37,7 +38,7 @@ function currentCode(): string {
 }
 
 describe('GoogleAuthController against the service', () => {
-  it('shows the QR image, refuses a wrong code and closes with {"active": 1} on the right one', async () => {
+  it('shows the QR image, refuses a wrong code, then shows the recovery codes and closes with {"active": 1}', async () => {
     const result = navigation.toNamed('/googleAuth');
     const controller = new GoogleAuthController();
     await controller.getData();
@@ -50,6 +51,7 @@ describe('GoogleAuthController against the service', () => {
       `otpauth://totp/Kestrada:${encodeURIComponent(email)}?secret=${secret}&issuer=Kestrada`,
     );
 
+    controller.setPassword(password);
     const right = currentCode();
     controller.pinController.setText(right === '000000' ? '111111' : '000000');
     await controller.verify(controller.pinController.text);
@@ -59,14 +61,51 @@ describe('GoogleAuthController against the service', () => {
     expect(stackNames().at(-1)).toBe('/googleAuth');
 
     await controller.verify(right);
+    // The codes stay on the screen until the user says they are saved; the password is forgotten.
+    expect(controller.recoveryCodes).toHaveLength(10);
+    expect(controller.password).toBe('');
+    expect(stackNames().at(-1)).toBe('/googleAuth');
+    const stored = service.app.db.prepare('SELECT code_hash FROM two_factor_recovery').all();
+    expect(stored).toHaveLength(10);
+    controller.finish();
     expect(await result).toEqual({ active: 1 });
     expect(stackNames()).toEqual(['/main', '/security']);
+  });
+
+  it.each([
+    ['no password', '', 'Enter your password first.', 0],
+    ['a wrong password', 'not the password', 'The password is incorrect.', 1],
+  ])('with %s leaves it off and says why', async (_case, typed, message, sentCount) => {
+    void navigation.toNamed('/googleAuth');
+    const controller = new GoogleAuthController();
+    await controller.getData();
+    controller.setPassword(typed);
+    await controller.verify(currentCode());
+    expect(shownMessage()).toEqual({ title: 'Error:', message });
+    expect(service.sent.filter((p) => p === '/user/g2fa-active')).toHaveLength(sentCount);
+    expect(service.app.repos.users.byId(userId)!.totp_active).toBe(0);
+    expect(controller.recoveryCodes).toEqual([]);
+    expect(stackNames().at(-1)).toBe('/googleAuth');
+  });
+
+  it('copies the recovery codes one a line', async () => {
+    void navigation.toNamed('/googleAuth');
+    const clipboard = new MemoryClipboard();
+    const controller = new GoogleAuthController(clipboard);
+    await controller.getData();
+    controller.setPassword(password);
+    await controller.verify(currentCode());
+    expect(await controller.copyRecoveryCodes()).toBe(true);
+    expect(clipboard.text.split('\n')).toEqual(controller.recoveryCodes);
+    controller.onClose();
+    expect(controller.recoveryCodes).toEqual([]);
   });
 
   it('ignores a code typed while another is being checked', async () => {
     void navigation.toNamed('/googleAuth');
     const controller = new GoogleAuthController();
     await controller.getData();
+    controller.setPassword(password);
     const code = currentCode();
     await Promise.all([controller.verify(code), controller.verify(code)]);
     expect(service.sent.filter((p) => p === '/user/g2fa-active')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { RequestFlow, reportFailure } from '../../core/request';
 import { nav } from '../../core/routes';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AppGetUtils } from '../../core/app-get-utils';
@@ -44,10 +44,14 @@ export function isAuthenticatorUri(uri: string): boolean {
   }
 }
 
+/** A recovery code as the service hands it out ("k7m2p-x9qrt"); anything else is not shown. */
+const RECOVERY_CODE = /^[a-z0-9]{4,12}(-[a-z0-9]{4,12})*$/;
+
 /**
- * The Google Authenticator set-up: a QR image of a new secret, then the app's current code. A phone cannot scan
- * its own screen, so the secret also shows as text to copy and as a link to the authenticator app; it lives
- * only in this controller, is never logged and never stored.
+ * The Google Authenticator set-up: a QR image of a new secret, then the account's password and the app's current
+ * code; the service answers one-time recovery codes, shown once before the screen closes. A phone cannot scan
+ * its own screen, so the secret also shows as text to copy and as a link to the authenticator app. Secret,
+ * password and recovery codes live only in this controller, are never logged and never stored.
  */
 export class GoogleAuthController {
   status: ScreenStatus = 'loading';
@@ -56,6 +60,11 @@ export class GoogleAuthController {
   secret = '';
   /** Its otpauth address, or "" when the service sent none that an authenticator app takes. */
   otpUri = '';
+  /** The account's password: a token alone must not switch the factor on. */
+  password = '';
+  passwordObscured = true;
+  /** The recovery codes of a successful switch-on; while there are some, the screen shows them. */
+  recoveryCodes: string[] = [];
   readonly pinController = new PinController();
   readonly request = new RequestFlow();
 
@@ -75,21 +84,46 @@ export class GoogleAuthController {
   onClose(): void {
     this.secret = '';
     this.otpUri = '';
+    this.password = '';
+    this.recoveryCodes = [];
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  togglePassword(): void {
+    this.passwordObscured = !this.passwordObscured;
   }
 
   /** Copies the secret without its blanks; says "copied" only once the clipboard took it. */
-  async copySecret(): Promise<boolean> {
-    if (this.secret === '') return false;
+  copySecret(): Promise<boolean> {
+    return this._copy(this.secret, 'copySecret');
+  }
+
+  /** Copies the recovery codes, one a line. */
+  copyRecoveryCodes(): Promise<boolean> {
+    return this._copy(this.recoveryCodes.join('\n'), 'copyRecoveryCodes');
+  }
+
+  private async _copy(text: string, what: string): Promise<boolean> {
+    if (text === '') return false;
     try {
-      await this._clipboard.writeText(this.secret);
+      await this._clipboard.writeText(text);
     } catch (error) {
       // The name of the refusal only: nothing that could carry the secret.
-      Log.logger.error({ copySecret: error instanceof Error ? error.name : typeof error });
+      Log.logger.error({ [what]: error instanceof Error ? error.name : typeof error });
       AppGetUtils.showError(tr('copy_failed'), tr('error_text'));
       return false;
     }
     AppGetUtils.showSuccess(tr('copy_clipboard'), '');
     return true;
+  }
+
+  /** The recovery codes are saved: back to the security settings, with the factor on. */
+  finish(): void {
+    this.recoveryCodes = [];
+    nav.backWith('/googleAuth', { active: 1 });
   }
 
   async getData(): Promise<void> {
@@ -110,17 +144,31 @@ export class GoogleAuthController {
     );
   }
 
-  /** A code typed while another is being checked is ignored. */
+  /** A code typed while another is being checked is ignored; without the password nothing is sent. */
   async verify(code: string): Promise<void> {
-    const outcome = await behindPreloader(this.request, () => Client.client().g2faActive({ code }));
+    const password = this.password;
+    if (password === '') {
+      this.pinController.clear();
+      AppGetUtils.showError(tr('g2fa_password_needed'));
+      return;
+    }
+    const outcome = await behindPreloader(this.request, () => Client.client().g2faActive({ code, password }));
     if (!outcome) return;
     if (outcome.ok) {
-      nav.backWith('/googleAuth', { active: 1 });
+      const codes = (outcome.value.data?.recovery_codes ?? []).filter((c) => RECOVERY_CODE.test(c));
+      runInAction(() => {
+        this.password = '';
+        this.recoveryCodes = codes;
+      });
+      if (codes.length === 0) nav.backWith('/googleAuth', { active: 1 });
       return;
     }
     this.pinController.clear(true);
-    // A code the service refused is incorrect; a failure to reach it is not the user's code.
-    if (outcome.failure.kind === 'offline') reportFailure(outcome.failure);
+    const failure = outcome.failure;
+    // A refused password or code is the user's to mend; a failure to reach the service is not.
+    if (failure.kind === 'offline') reportFailure(failure);
+    else if (failure.kind === 'fields' && failure.errors.password)
+      AppGetUtils.showError(tr('g2fa_password_wrong'));
     else AppGetUtils.showError(tr('otp_g2fa_incorrect'));
   }
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { fixedTexts, tr } from '../../shell/translations';
 import { PinInput } from '../../widgets/pin-input';
+import { TextField, VisibilityToggle } from '../../widgets/text-field';
+import { PrimaryActionButton } from '../../widgets/custom-button';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import { IconButton } from '../../widgets/icon-button';
 import { CopyIcon } from '../../widgets/icons';
@@ -47,7 +49,35 @@ const SecretKey = observer(function SecretKey({ controller }: { controller: Goog
   );
 });
 
+/** Shown once, after the switch-on: the one-time codes to keep, to copy, and the way back. */
+const RecoveryCodes = observer(function RecoveryCodes({ controller }: { controller: GoogleAuthController }) {
+  return (
+    <section className={styles.recovery} aria-labelledby="g2fa-recovery-title" data-testid="g2fa-recovery">
+      <img src={g2faIcon} alt="" width={60} height={60} />
+      <h1 id="g2fa-recovery-title" className={styles.recoveryTitle}>
+        {tr('recovery_codes_title')}
+      </h1>
+      <p className={styles.keyText}>{tr('recovery_codes_text')}</p>
+      {/* Out of the app switcher's snapshot, like the secret. */}
+      <ol className={discreetMode.covered ? `${styles.codes} ${styles.covered}` : styles.codes}>
+        {controller.recoveryCodes.map((code) => (
+          <li key={code} className={styles.code}>
+            {code}
+          </li>
+        ))}
+      </ol>
+      <button type="button" className={styles.copyCodes} onClick={() => void controller.copyRecoveryCodes()}>
+        {tr('recovery_codes_copy')}
+      </button>
+      <div className={styles.done}>
+        <PrimaryActionButton text={tr('recovery_codes_done')} onPressed={controller.finish} />
+      </div>
+    </section>
+  );
+});
+
 const Content = observer(function Content({ controller }: { controller: GoogleAuthController }) {
+  if (controller.recoveryCodes.length > 0) return <RecoveryCodes controller={controller} />;
   return (
     <div className={styles.content}>
       <img src={g2faIcon} alt="" width={90} height={90} />
@@ -59,6 +89,20 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
       />
       <SecretKey controller={controller} />
       <p className={styles.text}>{tr('qr_g2fa_text')}</p>
+      <p className={styles.keyText}>{tr('g2fa_password_text')}</p>
+      <TextField
+        className={styles.password}
+        label={tr('g2fa_password')}
+        type={controller.passwordObscured ? 'password' : 'text'}
+        autoComplete="current-password"
+        autoCapitalize="none"
+        spellCheck={false}
+        value={controller.password}
+        onChange={(event) => controller.setPassword(event.target.value)}
+        suffix={
+          <VisibilityToggle hidden={controller.passwordObscured} onToggle={controller.togglePassword} />
+        }
+      />
       <PinInput
         controller={controller.pinController}
         length={authenticatorCodeLength}

@@ -19,7 +19,7 @@ let codeAt: (steps: number) => string;
 
 beforeAll(async () => {
   await service.createUser(email, password);
-  codeAt = await turnOnAuthenticator(service.app, await signIn(service.app, email, password));
+  codeAt = await turnOnAuthenticator(service.app, await signIn(service.app, email, password), password);
 });
 beforeEach(() => service.reset(['/auth', '/auth/login']));
 
@@ -82,5 +82,41 @@ describe('AuthLoginController with Google Authenticator on', () => {
     controller.cancelCode();
     expect(controller.challenge).toBeNull();
     expect(controller.formKey.snapshot()).toEqual({ email, password });
+  });
+
+  it('takes a recovery code in place of the code, once', async () => {
+    const user = service.app.repos.users.byEmail(email)!;
+    const { recoveryCodes, secrets } = {
+      recoveryCodes: service.app.repos.recoveryCodes,
+      secrets: service.app.secrets,
+    };
+    recoveryCodes.replace(user.id, [secrets.digest('k7m2px9qrt')]);
+
+    const controller = await passwordStep();
+    controller.toggleRecoveryCode();
+    expect(controller.useRecoveryCode).toBe(true);
+    await controller.verifyRecoveryCode();
+    expect(shownMessage()).toEqual({
+      title: 'Error:',
+      message: 'This recovery code is incorrect or was used already.',
+    });
+    expect(service.sent.filter((p) => p === '/auth/g2fa-login')).toHaveLength(0);
+
+    controller.setRecoveryCode('K7M2P-X9QRT');
+    await controller.verifyRecoveryCode();
+    expect(stackNames()).toEqual(['/main']);
+    expect(service.storage.apiToken).not.toBeNull();
+
+    await service.reset(['/auth', '/auth/login']);
+    const again = await passwordStep();
+    again.toggleRecoveryCode();
+    again.setRecoveryCode('k7m2p-x9qrt');
+    await again.verifyRecoveryCode();
+    expect(shownMessage()).toEqual({
+      title: 'Error:',
+      message: 'This recovery code is incorrect or was used already.',
+    });
+    expect(again.recoveryCode).toBe('');
+    expect(stackNames()).toEqual(['/auth', '/auth/login']);
   });
 });

@@ -28,6 +28,9 @@ export class AuthLoginController {
   obscurePassword = true;
   /** Set when the password was right and the account has Google Authenticator on: the code step shows. */
   challenge: string | null = null;
+  /** The code step takes a one-time recovery code instead of the authenticator's (the phone is lost). */
+  useRecoveryCode = false;
+  recoveryCode = '';
   readonly pinController = new PinController();
   readonly codeRequest = new RequestFlow();
   readonly baseController: BaseController;
@@ -89,10 +92,33 @@ export class AuthLoginController {
   /** The code step: only an answer that carries a challenge leads here. */
   private _askCode(challenge: string): void {
     this.challenge = challenge;
+    this.useRecoveryCode = false;
+    this.recoveryCode = '';
     this.pinController.clear(true);
   }
 
-  /** The code step's six digits, exchanged with the challenge for the sign-in. */
+  /** Switches the code step between the authenticator's six digits and a recovery code. */
+  toggleRecoveryCode(): void {
+    this.useRecoveryCode = !this.useRecoveryCode;
+    this.recoveryCode = '';
+    this.pinController.clear(!this.useRecoveryCode);
+  }
+
+  setRecoveryCode(value: string): void {
+    this.recoveryCode = value;
+  }
+
+  /** A recovery code goes where the six digits would; an empty one is not sent. */
+  verifyRecoveryCode(): Promise<void> {
+    const code = this.recoveryCode.trim();
+    if (code === '') {
+      AppGetUtils.showError(tr('recovery_code_incorrect'));
+      return Promise.resolve();
+    }
+    return this.verifyCode(code);
+  }
+
+  /** The code step's six digits (or a recovery code), exchanged with the challenge for the sign-in. */
   async verifyCode(code: string): Promise<void> {
     const challenge = this.challenge;
     if (challenge === null) return;
@@ -106,19 +132,23 @@ export class AuthLoginController {
       return;
     }
     const failure = outcome.failure;
+    const recovery = this.useRecoveryCode;
     runInAction(() => {
-      this.pinController.clear(true);
+      this.pinController.clear(!recovery);
+      this.recoveryCode = '';
       // The sign-in itself has expired or was voided: back to the password, with the service's message.
       if (failure.kind === 'fields' && failure.errors.challenge) this.challenge = null;
     });
     if (failure.kind === 'fields' && !failure.errors.challenge)
-      AppGetUtils.showError(tr('otp_g2fa_incorrect'));
+      AppGetUtils.showError(tr(recovery ? 'recovery_code_incorrect' : 'otp_g2fa_incorrect'));
     else reportFailure(failure);
   }
 
   /** Back from the code step to the filled form. */
   cancelCode(): void {
     this.challenge = null;
+    this.useRecoveryCode = false;
+    this.recoveryCode = '';
     this.pinController.clear();
   }
 }

@@ -30,6 +30,13 @@ export const AuthLoginPage = observer(function AuthLoginPage() {
             pinController={controller.pinController}
             onCompleted={(code) => void controller.verifyCode(code)}
             onCancel={controller.cancelCode}
+            recovery={{
+              on: controller.useRecoveryCode,
+              code: controller.recoveryCode,
+              edit: controller.setRecoveryCode,
+              submit: () => void controller.verifyRecoveryCode(),
+              toggle: controller.toggleRecoveryCode,
+            }}
           />
         </div>
       </main>

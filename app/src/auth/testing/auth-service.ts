@@ -109,6 +109,7 @@ export const authServiceForFile = (): AuthService => serviceForFile(startAuthSer
 export async function turnOnAuthenticator(
   app: FastifyInstance,
   token: string,
+  password = testPassword,
 ): Promise<(steps: number) => string> {
   const headers = { authorization: `Bearer ${token}` };
   const qr = await app.inject({ method: 'POST', url: '/api/user/g2fa-code', headers, payload: {} });
@@ -119,7 +120,7 @@ export async function turnOnAuthenticator(
     method: 'POST',
     url: '/api/user/g2fa-active',
     headers,
-    payload: { code: codeAt(-1) },
+    payload: { code: codeAt(-1), password },
   });
   expect(on.statusCode).toBe(200);
   return codeAt;

@@ -5,6 +5,7 @@ import { registry } from '../../platform/registry';
 import { StorageService } from '../../backend/storage-service';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { readyAndLoaded } from '../../testing/ready';
+import { testPassword } from '../../testing/service';
 import { fund, openRoute, stackNames, until } from '../testing/wallet-service';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 
@@ -95,7 +96,8 @@ describe('with Google Authenticator on', () => {
   beforeEach(async () => {
     const secret = (await inject('POST', '/user/g2fa-code', {})).json().data.secret as string;
     codeAt = (steps = 0) => generateSync({ secret, epoch: Date.now() / 1000 + steps * 30 });
-    expect((await inject('POST', '/user/g2fa-active', { code: codeAt() })).statusCode).toBe(200);
+    const on = await inject('POST', '/user/g2fa-active', { code: codeAt(), password: testPassword });
+    expect(on.statusCode).toBe(200);
   });
 
   it('asks for the code, refuses a wrong one with its message and sends with the next step’s code', async () => {

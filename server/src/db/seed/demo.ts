@@ -38,6 +38,7 @@ export async function seedDemo(app: FastifyInstance, demo: DemoAccount): Promise
         last_name: 'User',
         password_hash: hash,
         kyc: 1,
+        demo: 1,
       },
       now - 30 * 24 * hour,
     );

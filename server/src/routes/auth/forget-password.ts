@@ -20,7 +20,8 @@ export default async function forgetPassword(app: FastifyInstance) {
       const email = request.body.email.trim().toLowerCase();
       if (!isEmail(email)) throw fieldError('email', 'The email must be a valid email address.');
       throttle.mail(email);
-      const user = repos.users.byEmail(email);
+      const found = repos.users.byEmail(email);
+      const user = found?.demo === 1 && !settings.demo ? undefined : found;
       const validator = randomToken();
       const code = randomDigits(5);
       const now = settings.now();

@@ -10,7 +10,9 @@ export default async function login(app: FastifyInstance) {
   app.post<Served<'login'>>(operations.login.path, { schema: requestSchema('login') }, async (request) => {
     const { email, password } = request.body;
     const ticket = app.throttle.begin('login', { account: email, address: request.ip });
-    const user = app.repos.users.byEmail(email);
+    const found = app.repos.users.byEmail(email);
+    // Outside development the demo account, whose password the README prints, does not exist.
+    const user = found?.demo === 1 && !app.settings.demo ? undefined : found;
     // An unknown address costs the same hashing time and gets the same answer as a wrong password.
     const ok = user
       ? await app.passwords.verify(password, user.password_hash)

@@ -13,7 +13,7 @@ export default async function resetPassword(app: FastifyInstance) {
     operations.forgetNewPassword.path,
     { schema: requestSchema('forgetNewPassword') },
     async (request) => {
-      const { repos, settings, passwords, db } = app;
+      const { repos, settings, passwords, db, mailer } = app;
       const { password, validator, activeCode } = request.body;
       const now = settings.now();
       const reset = repos.resets.find(validator);
@@ -42,6 +42,9 @@ export default async function resetPassword(app: FastifyInstance) {
           now,
         );
       })();
+      // The reset leaves two-factor on: the owner learns so, and how to get in without the phone.
+      const user = repos.users.byId(userId);
+      if (user?.totp_active === 1) mailer.twoFactorStaysOn(user.email, repos.recoveryCodes.left(userId));
       return { message: 'Your password has been reset. You can sign in now.', data: { status: 1 } };
     },
   );
