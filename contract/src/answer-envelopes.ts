@@ -12,8 +12,15 @@ import { WalletDataModel } from './records/wallet-data';
 export const OrderPriceResponseModel = defineRecord('OrderPriceResponseModel', { price: real() });
 export type OrderPriceResponseModel = Infer<typeof OrderPriceResponseModel>;
 
-/** How the addresses of a network look, so a destination can be checked before it is sent. */
-export const AddressFormatModel = defineRecord('AddressFormatModel', { pattern: text(), title: text() });
+/**
+ * How the addresses of a network are checked, so a destination can be checked before it is sent: "rule" names
+ * the address module's rule, "pattern" is a loose shape for a client that does not know the rule.
+ */
+export const AddressFormatModel = defineRecord('AddressFormatModel', {
+  pattern: text(),
+  title: text(),
+  rule: text(),
+});
 export type AddressFormatModel = Infer<typeof AddressFormatModel>;
 
 export const WalletDataDataResponseModel = defineRecord('WalletDataDataResponseModel', {

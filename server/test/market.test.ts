@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkAddress } from '@kestrada/contract/addresses';
 import { newAddress } from '../src/lib/addresses.js';
 import { priceNum } from '../src/lib/money.js';
 import { buildApp, call, fund, orderId, signedInUser } from './helpers.js';
@@ -149,11 +150,12 @@ describe('networks and wallets', () => {
     for (const coin of app.repos.coins.all()) {
       for (const network of app.repos.coins.networks(coin.id)) {
         const address = newAddress(network.address_kind);
-        expect([coin.symbol, network.symbol, new RegExp(network.address_pattern).test(address)]).toEqual([
+        expect([
           coin.symbol,
           network.symbol,
-          true,
-        ]);
+          new RegExp(network.address_pattern).test(address),
+          checkAddress(network.address_kind, address),
+        ]).toEqual([coin.symbol, network.symbol, true, true]);
       }
     }
     const chains = (await call(app, null, 'GET', '/market/chain', { symbol: 'USDC' })).json().data.chains;

@@ -1,44 +1,12 @@
 import crypto from 'node:crypto';
+import { makeAddress } from '@kestrada/contract/addresses';
 
-const base58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
-const bech32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
-const base32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
-const hex = '0123456789abcdef';
-
-function pick(alphabet: string, length: number): string {
-  let out = '';
-  for (let i = 0; i < length; i++) out += alphabet[crypto.randomInt(alphabet.length)];
-  return out;
-}
-
-/** A fresh deposit address in the format of its network (the shapes of the seeded address patterns). */
-const generators: Record<string, () => string> = {
-  btc: () => `bc1q${pick(bech32, 38)}`,
-  ltc: () => `ltc1q${pick(bech32, 38)}`,
-  evm: () => `0x${pick(hex, 40)}`,
-  ronin: () => `ronin:${pick(hex, 40)}`,
-  apt: () => `0x${pick(hex, 64)}`,
-  hex64: () => pick(hex, 64),
-  sol: () => pick(base58, 44),
-  tron: () => `T${pick(base58, 33)}`,
-  xrp: () => `r${pick(base58, 33)}`,
-  ada: () => `addr1q${pick(bech32, 97)}`,
-  doge: () => `D${pick('56789ABCDEFGHJKLMNPQRSTU', 1)}${pick(base58, 32)}`,
-  dot: () => `1${pick(base58, 47)}`,
-  avax: () => `X-avax1${pick(bech32, 38)}`,
-  atom: () => `cosmos1${pick(bech32, 38)}`,
-  xlm: () => `G${pick(base32, 55)}`,
-  fil: () => `f1${pick('abcdefghijklmnopqrstuvwxyz234567', 39)}`,
-  algo: () => pick(base32, 58),
-  hbar: () => `0.0.${crypto.randomInt(1_000_000, 9_999_999)}`,
-  eos: () => pick('abcdefghijklmnopqrstuvwxyz12345', 12),
-  xtz: () => `tz1${pick(base58, 33)}`,
-};
-
-export function newAddress(kind: string): string {
-  const make = generators[kind];
-  if (!make) throw new Error(`no address generator for ${kind}`);
-  return make();
+/**
+ * A fresh deposit address of a network's address rule, made by that network's own encoding around random
+ * bytes, so that its checksum holds and an outside wallet takes it.
+ */
+export function newAddress(rule: string): string {
+  return makeAddress(rule, (length) => new Uint8Array(crypto.randomBytes(length)));
 }
 
 export const newMemo = () => String(crypto.randomInt(100_000_000, 999_999_999));

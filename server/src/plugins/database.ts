@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import crypto from 'node:crypto';
 import fp from 'fastify-plugin';
 import { migrate, openDatabase } from '../db/open.js';
+import { refreshAddressRules } from '../db/seed/address-rules.js';
 import { seedMarket } from '../db/seed/index.js';
 import { createRepositories } from '../repositories/index.js';
 import { SecretBox } from '../lib/secret-box.js';
@@ -22,6 +23,7 @@ export default fp(async (app) => {
   const db = openDatabase(dbFile);
   migrate(db);
   seedMarket(db, now());
+  refreshAddressRules(db);
   app.decorate('db', db);
   app.decorate('repos', createRepositories(db));
   app.decorate('secrets', new SecretBox(secretKey(dbFile, configured)));

@@ -33,8 +33,12 @@ export default async function walletRoutes(app: FastifyInstance) {
       return {
         data: {
           wallet: walletView(coin, network, repos.wallets.find(request.user!.id, network.id)),
-          // The form checks a destination against this before it asks for a withdrawal.
-          address_format: { pattern: network.address_pattern, title: network.title },
+          // The form checks a destination by this rule (or, knowing no rule, the pattern) before it asks to withdraw.
+          address_format: {
+            pattern: network.address_pattern,
+            title: network.title,
+            rule: network.address_kind,
+          },
         },
       };
     },

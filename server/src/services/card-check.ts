@@ -1,3 +1,4 @@
+import { cardNumberFault, groupDigits, schemeOf } from '@kestrada/contract/cards';
 import { Checks, isPlainText } from '../http/checks.js';
 import type { NewCard } from '../repositories/cards.js';
 
@@ -9,52 +10,32 @@ export interface CardInput {
   title: string;
 }
 
-export function luhn(digits: string): boolean {
-  let total = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    total += d;
-  }
-  return total % 10 === 0;
-}
-
-const inRange = (digits: string, from: number, to: number, length: number) => {
-  const head = Number(digits.slice(0, length));
-  return head >= from && head <= to;
-};
-
-export function brandOf(digits: string): string {
-  if (/^3[47]/.test(digits)) return 'American Express';
-  if (/^4/.test(digits)) return 'Visa';
-  if (inRange(digits, 51, 55, 2) || inRange(digits, 2221, 2720, 4)) return 'Mastercard';
-  if (/^(6011|65)/.test(digits) || inRange(digits, 644, 649, 3) || inRange(digits, 622126, 622925, 6))
-    return 'Discover';
-  return 'Card';
-}
-
 /** Test numbers of the simulated card processor: saved normally, refused when charged or paid out to. */
 export const decliningCards = new Set(['4000000000000002', '4000000000009995', '4000000000000069']);
 const debitCards = new Set(['4000056655665556', '5200828282828210']);
 
-/** What is kept of a number: first and last four digits, the rest masked, in groups of four. */
+/** What is kept of a number: first and last four digits, the rest masked, in its scheme's groups. */
 export function maskNumber(digits: string): string {
-  const masked = digits.slice(0, 4) + '*'.repeat(digits.length - 8) + digits.slice(-4);
-  return masked.replace(/(.{4})(?=.)/g, '$1 ');
+  return groupDigits(digits, digits.slice(0, 4) + '*'.repeat(digits.length - 8) + digits.slice(-4));
 }
+
+const numberMessages = {
+  digits: () => 'The card number must have 12 to 19 digits.',
+  brand: () => 'This card type is not supported.',
+  length: (name: string, lengths: readonly number[]) =>
+    `${name} card numbers have ${lengths.slice(0, -1).join(', ')}${lengths.length > 1 ? ' or ' : ''}${lengths.at(-1)} digits.`,
+  luhn: () => 'The card number is invalid.',
+};
 
 /** Checks a card as typed (number with its blanks, two-digit month and year) at the given time. */
 export function checkCard(input: CardInput, now: number): NewCard {
   const checks = new Checks();
   const digits = input.card_number.replace(/[\s-]/g, '');
-  if (
-    checks.check('card_number', /^[0-9]{12,19}$/.test(digits), 'The card number must have 12 to 19 digits.')
-  ) {
-    checks.check('card_number', luhn(digits), 'The card number is invalid.');
-  }
+  // Only what a brand of the table issues: its prefixes, its lengths, a Luhn check digit.
+  const fault = cardNumberFault(digits);
+  const scheme = schemeOf(digits);
+  if (fault !== null)
+    checks.check('card_number', false, numberMessages[fault](scheme?.name ?? '', scheme?.lengths ?? []));
   const month = Number(input.exp_month.trim());
   const yearText = input.exp_year.trim();
   const monthOk = checks.check(
@@ -75,7 +56,16 @@ export function checkCard(input: CardInput, now: number): NewCard {
     checks.check('exp_year', !expired, 'The card has expired.');
     checks.check('exp_year', year <= today.getUTCFullYear() + 20, 'The expiry year is invalid.');
   }
-  checks.check('cvc', /^[0-9]{3,4}$/.test(input.cvc.trim()), 'The CVC must have 3 or 4 digits.');
+  const cvc = scheme?.cvv;
+  checks.check(
+    'cvc',
+    cvc === undefined
+      ? /^[0-9]{3,4}$/.test(input.cvc.trim())
+      : new RegExp(`^[0-9]{${cvc}}$`).test(input.cvc.trim()),
+    cvc === undefined
+      ? 'The CVC must have 3 or 4 digits.'
+      : `The CVC of a ${scheme!.name} card has ${cvc} digits.`,
+  );
   checks.check(
     'title',
     input.title.trim().length <= 60,
@@ -88,7 +78,7 @@ export function checkCard(input: CardInput, now: number): NewCard {
   );
   checks.done();
   return {
-    brand: brandOf(digits),
+    brand: scheme?.name ?? 'Card',
     funding: debitCards.has(digits) ? 'debit' : 'credit',
     last4: digits.slice(-4),
     masked: maskNumber(digits),

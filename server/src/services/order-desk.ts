@@ -1,5 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
 import { Checks } from '../http/checks.js';
 import { D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
@@ -113,11 +114,8 @@ export class OrderDesk {
     checks.check('address', address !== '', 'The address field is required.');
     checks.done();
     const { coin, network, amount } = m!;
-    checks.check(
-      'address',
-      new RegExp(network.address_pattern).test(address),
-      `This is not a valid ${network.title} address.`,
-    );
+    // Decoded with its network's checksum: a mistyped address would lose the coins sent to it.
+    checks.check('address', checkAddress(network.address_kind, address), addressMessage(network.title));
     const balance = this.balanceOn(user, network);
     if (
       checks.check(

@@ -1,26 +1,44 @@
+import { loadAddressRule } from '@kestrada/contract/addresses/lazy';
+
 /** A network's address format as the service tells it. */
 export interface AddressFormat {
   pattern: string;
   title: string;
+  /** The address rule that decodes the network's addresses with their checksum; "" when none was told. */
+  rule: string;
+  /** The rule's check, once its decoders are loaded. */
+  check?: (address: string) => boolean;
 }
 
 /** Reads the format from a wallet answer's "data"."address_format"; null when it is missing or unusable. */
 export function readAddressFormat(value: unknown): AddressFormat | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { pattern, title } = value as Record<string, unknown>;
+  const { pattern, title, rule } = value as Record<string, unknown>;
   if (typeof pattern !== 'string' || pattern === '' || typeof title !== 'string') return null;
   try {
     new RegExp(pattern);
   } catch {
     return null;
   }
-  return { pattern, title };
+  return { pattern, title, rule: typeof rule === 'string' ? rule : '' };
 }
 
-/** Whether `address` fits the format; no known format checks nothing (the service still does). */
+/**
+ * The format with its rule's decoders loaded (only the chosen network's family is fetched). A rule this
+ * client does not know, or decoders that cannot be fetched, leave the pattern to check; the service checks
+ * the rule whatever the client did.
+ */
+export async function withAddressRule(format: AddressFormat | null): Promise<AddressFormat | null> {
+  if (format === null || format.rule === '') return format;
+  const rule = await loadAddressRule(format.rule).catch(() => null);
+  return rule ? { ...format, check: (address) => rule.check(address) } : format;
+}
+
+/** Whether `address` (blanks around it aside) is one of the format's network; no known format checks nothing. */
 export function fitsFormat(address: string, format: AddressFormat | null): boolean {
   if (format === null) return true;
-  return new RegExp(format.pattern).test(address.trim());
+  const text = address.trim();
+  return format.check ? format.check(text) : new RegExp(format.pattern).test(text);
 }
 
 // Payment URIs name the coin, then the address, then options: "bitcoin:bc1q…?amount=1", "ethereum:0x…@1".

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { WalletDataModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { withoutField, type FieldErrors } from '../../core/answers';
@@ -9,7 +9,7 @@ import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import { readAddressFormat, type AddressFormat } from '../shared/address-format';
+import { readAddressFormat, withAddressRule, type AddressFormat } from '../shared/address-format';
 import { ChainChoice, CoinNetworks } from '../shared/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
@@ -39,7 +39,7 @@ export class WalletWithdrawController {
     sharedBaseController();
     makeAutoObservable<this, 'choice'>(
       this,
-      { networks: false, flow: false, choice: false },
+      { networks: false, flow: false, choice: false, addressFormat: observableRef },
       { autoBind: true },
     );
   }
@@ -70,11 +70,18 @@ export class WalletWithdrawController {
     this.walletLoaded = false;
     this.addressFormat = null;
     return this.choice.load(
-      () => Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.networks.symbol }),
-      (answer) => {
+      async () => {
+        const answer = await Client.client().walletData({
+          chain: chain.symbol ?? '',
+          symbol: this.networks.symbol,
+        });
+        // The network's address decoders arrive behind the same preloader, before the form shows.
+        return { answer, format: await withAddressRule(readAddressFormat(answer.data?.address_format)) };
+      },
+      ({ answer, format }) => {
         // The form shows as soon as the answer arrives; without a wallet the balance reads 0.
         this.wallet = answer.data?.wallet ?? WalletDataModel.empty();
-        this.addressFormat = readAddressFormat(answer.data?.address_format);
+        this.addressFormat = format;
         this.walletLoaded = true;
       },
     );

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldErrors } from '../../core/answers';
-import { addressFromScan, fitsFormat, readAddressFormat } from '../shared/address-format';
+import type { AddressFormat } from '../shared/address-format';
+import { addressFromScan, fitsFormat, readAddressFormat, withAddressRule } from '../shared/address-format';
 import { addressRules, amountRules, firstFailure, readNumber } from './withdraw.validators';
 
-const evm = { pattern: '^0x[0-9a-fA-F]{40}$', title: 'Arbitrum One' };
-const btc = { pattern: '^(bc1[02-9ac-hj-np-z]{11,71}|[13][1-9A-HJ-NP-Za-km-z]{25,34})$', title: 'Bitcoin' };
-const ronin = { pattern: '^ronin:[0-9a-f]{40}$', title: 'Ronin' };
+const evm = { pattern: '^0x[0-9a-fA-F]{40}$', title: 'Arbitrum One', rule: '' };
+const btc = {
+  pattern: '^(bc1[02-9ac-hj-np-z]{11,71}|[13][1-9A-HJ-NP-Za-km-z]{25,34})$',
+  title: 'Bitcoin',
+  rule: '',
+};
+const ronin = { pattern: '^ronin:[0-9a-f]{40}$', title: 'Ronin', rule: '' };
 const address = `0x${'ab'.repeat(20)}`;
 
 describe('the amount field', () => {
@@ -57,7 +62,7 @@ describe('the amount field', () => {
 });
 
 describe('the address field', () => {
-  const check = (value: string, format: typeof evm | null = evm, errors: FieldErrors = {}) =>
+  const check = (value: string, format: AddressFormat | null = evm, errors: FieldErrors = {}) =>
     firstFailure(
       addressRules(
         () => errors,
@@ -82,13 +87,46 @@ describe('the address field', () => {
   it("shows the service's message first", () => {
     expect(check(address, evm, { address: ['Blocked address.'] })).toBe('Blocked address.');
   });
+
+  // With the network's rule loaded the checksum decides, not the shape.
+  it.each([
+    ['bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4', 'btc', 'Bitcoin', null],
+    [' BC1QW508D6QEJXTDG4Y5R3ZARVARY0C5XW7KV8F3T4 ', 'btc', 'Bitcoin', null],
+    ['bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t5', 'btc', 'Bitcoin', 'This is not a valid Bitcoin address.'],
+    ['bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t', 'btc', 'Bitcoin', 'This is not a valid Bitcoin address.'],
+    ['1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNb', 'btc', 'Bitcoin', 'This is not a valid Bitcoin address.'],
+    ['0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', 'evm', 'Arbitrum One', null],
+    [
+      '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeaEd',
+      'evm',
+      'Arbitrum One',
+      'This is not a valid Arbitrum One address.',
+    ],
+    ['AC5xNXcJRGENx8Ci4gML6gjMdkmHEKstYP', 'doge', 'Dogecoin', null],
+    ['1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa', 'sol', 'Solana', 'This is not a valid Solana address.'],
+  ])('%j with the %s rule gives %j', async (value, rule, title, message) => {
+    // A pattern that takes anything: only the rule can refuse.
+    const format = await withAddressRule({ pattern: '.', title, rule });
+    expect(format?.check).toBeDefined();
+    expect(check(value, format)).toBe(message);
+  });
+
+  it('falls back to the pattern for a rule this client does not know', async () => {
+    const format = await withAddressRule({ ...btc, rule: 'some-new-chain' });
+    expect(format?.check).toBeUndefined();
+    expect(check('bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', format)).toBeNull();
+  });
 });
 
 describe('address formats and scanned codes', () => {
   it.each([
     [
       { pattern: '^x$', title: 'X' },
-      { pattern: '^x$', title: 'X' },
+      { pattern: '^x$', title: 'X', rule: '' },
+    ],
+    [
+      { pattern: '^x$', title: 'X', rule: 'btc' },
+      { pattern: '^x$', title: 'X', rule: 'btc' },
     ],
     [{ pattern: '(', title: 'Broken' }, null],
     [{ pattern: '', title: 'Empty' }, null],

@@ -2,8 +2,9 @@
 export interface NetworkKind {
   title: string;
   chain: string;
-  /** Address generator name, see lib/addresses.ts. */
+  /** The address rule of the contract's address module: how an address is decoded and made. */
   address: string;
+  /** A loose shape of the addresses, for clients that know no rule; the service checks the rule. */
   pattern: string;
   /** Typical withdrawal fee in USD; turned into coin units per coin at seed time. */
   feeUsd: number;
@@ -12,6 +13,7 @@ export interface NetworkKind {
 
 const base58 = '[1-9A-HJ-NP-Za-km-z]';
 const bech32 = '[02-9ac-hj-np-z]';
+const bech32Upper = '[02-9AC-HJ-NP-Z]';
 const evm = '^0x[0-9a-fA-F]{40}$';
 
 export const networkKinds = {
@@ -19,7 +21,7 @@ export const networkKinds = {
     title: 'Bitcoin',
     chain: 'BTC',
     address: 'btc',
-    pattern: `^(bc1${bech32}{11,71}|[13]${base58}{25,34})$`,
+    pattern: `^(bc1${bech32}{11,71}|BC1${bech32Upper}{11,71}|[13]${base58}{25,34})$`,
     feeUsd: 2.5,
     confirms: 2,
   },
@@ -80,7 +82,7 @@ export const networkKinds = {
     title: 'Cardano',
     chain: 'ADA',
     address: 'ada',
-    pattern: `^addr1${bech32}{50,110}$`,
+    pattern: `^(addr1${bech32}{50,110}|(Ae2|DdzFF)${base58}{50,120})$`,
     feeUsd: 0.4,
     confirms: 15,
   },
@@ -88,7 +90,7 @@ export const networkKinds = {
     title: 'Dogecoin',
     chain: 'DOGE',
     address: 'doge',
-    pattern: `^D[5-9A-HJ-NP-U]${base58}{32}$`,
+    pattern: `^(D[5-9A-HJ-NP-U]|[9A])${base58}{32}$`,
     feeUsd: 0.6,
     confirms: 20,
   },
@@ -96,7 +98,7 @@ export const networkKinds = {
     title: 'Litecoin',
     chain: 'LTC',
     address: 'ltc',
-    pattern: `^(ltc1${bech32}{11,71}|[LM3]${base58}{26,33})$`,
+    pattern: `^(ltc1${bech32}{11,71}|[LM]${base58}{26,33})$`,
     feeUsd: 0.1,
     confirms: 4,
   },
@@ -120,7 +122,7 @@ export const networkKinds = {
     title: 'Cosmos Hub',
     chain: 'ATOM',
     address: 'atom',
-    pattern: `^cosmos1${bech32}{38}$`,
+    pattern: `^cosmos1(${bech32}{38}|${bech32}{58})$`,
     feeUsd: 0.05,
     confirms: 15,
   },
@@ -136,7 +138,7 @@ export const networkKinds = {
     title: 'Filecoin',
     chain: 'FIL',
     address: 'fil',
-    pattern: '^f[0-4][a-z0-9]{10,86}$',
+    pattern: '^f(0[0-9]{1,20}|[1-3][a-z2-7]{39,86})$',
     feeUsd: 0.05,
     confirms: 60,
   },
@@ -151,7 +153,7 @@ export const networkKinds = {
   NEAR: {
     title: 'NEAR Protocol',
     chain: 'NEAR',
-    address: 'hex64',
+    address: 'near',
     pattern: '^([0-9a-f]{64}|[a-z0-9_-]{2,59}\\.near)$',
     feeUsd: 0.05,
     confirms: 3,
@@ -159,7 +161,7 @@ export const networkKinds = {
   ICP: {
     title: 'Internet Computer',
     chain: 'ICP',
-    address: 'hex64',
+    address: 'icp',
     pattern: '^[0-9a-f]{64}$',
     feeUsd: 0.01,
     confirms: 1,
@@ -200,7 +202,7 @@ export const networkKinds = {
     title: 'Tezos',
     chain: 'XTZ',
     address: 'xtz',
-    pattern: `^(tz[123]|KT1)${base58}{33}$`,
+    pattern: `^(tz[1-4]|KT1)${base58}{33}$`,
     feeUsd: 0.05,
     confirms: 3,
   },
