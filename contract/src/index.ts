@@ -30,6 +30,7 @@ export * from './records/card-add-rq';
 export * from './records/card';
 export * from './records/notification';
 export * from './records/device-session';
+export * from './records/address-book';
 export * from './envelopes';
 export * from './answer-envelopes';
 export * from './lazy-page';

@@ -22,6 +22,7 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { AddressBookResponseModel, SavedAddressResponseModel } from './records/address-book';
 import { AntiPhishingResponseModel, DeviceSessionListResponseModel } from './records/device-session';
 import {
   amountArg,
@@ -355,6 +356,42 @@ export const operations = named({
     // The password too: a stolen token alone must not choose the phrase that makes a forged mail look real.
     request: defineRequest({ phrase: textArg(20), password }),
     answer: NotRead,
+  },
+  addressBook: {
+    method: 'GET',
+    path: '/user/addresses',
+    sent: 'query',
+    request: defineRequest({ symbol: optional(symbol) }),
+    answer: AddressBookResponseModel,
+  },
+  addressCode: {
+    method: 'POST',
+    path: '/user/addresses/code',
+    sent: 'none',
+    request: noArgs,
+    answer: NotRead,
+  },
+  addressAdd: {
+    method: 'POST',
+    path: '/user/addresses/add',
+    sent: 'body',
+    // The code: Google Authenticator's when it is on, else the one mailed by addressCode.
+    request: defineRequest({ symbol, chain, address: textArg(128), label: textArg(40), code: textArg(10) }),
+    answer: SavedAddressResponseModel,
+  },
+  addressDelete: {
+    method: 'POST',
+    path: '/user/addresses/delete',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
+    answer: NotRead,
+  },
+  allowlistSet: {
+    method: 'POST',
+    path: '/user/allowlist',
+    sent: 'body',
+    request: defineRequest({ on: textArg(1) }),
+    answer: AddressBookResponseModel,
   },
 });
 

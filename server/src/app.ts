@@ -21,6 +21,7 @@ import coinLists from './routes/market/lists.js';
 import notificationRoutes from './routes/notifications.js';
 import staticArt from './routes/static-art.js';
 import accountRoutes from './routes/user/account.js';
+import addressBookRoutes from './routes/user/address-book.js';
 import cardRoutes from './routes/user/cards.js';
 import changePassword from './routes/user/change-password.js';
 import sessionRoutes from './routes/user/sessions.js';
@@ -43,6 +44,7 @@ async function api(app: FastifyInstance) {
       changePassword,
       twoFactor,
       sessionRoutes,
+      addressBookRoutes,
       cardRoutes,
       orderReads,
       orderActions,

@@ -39,6 +39,8 @@ export interface Settings {
   /** A token not used for this long is ended. */
   tokenIdleMs: number;
   orderTtlMs: number;
+  /** How long a newly saved withdrawal address (and a switch-off of the allowlist) waits before it counts. */
+  addressHoldMs: number;
   /**
    * Whether the client address is read from X-Forwarded-For: false (the socket's address), or the proxies
    * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
@@ -70,6 +72,7 @@ export const defaultSettings: Settings = {
   tokenTtlMs: 7 * 24 * 3600 * 1000,
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
+  addressHoldMs: 24 * 3600 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
   connections: defaultConnectionLimits,
@@ -150,6 +153,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
     devOutbox,
+    // Development may shorten the hold (down to a second) so that a person or a journey can wait it out.
+    addressHoldMs:
+      wholeNumber(
+        'ADDRESS_HOLD_SECONDS',
+        env.ADDRESS_HOLD_SECONDS,
+        defaultSettings.addressHoldMs / 1000,
+        development ? 1 : 3600,
+      ) * 1000,
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,

@@ -15,6 +15,7 @@ const number = (v: unknown) => expect(v).toEqual(expect.any(Number));
 const record = (v: unknown) => expect(v).toEqual(expect.any(Object));
 
 const evmAddress = `0x${'ab'.repeat(20)}`;
+const btcAddress = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const buyOrder = ({ app, token }: Ctx) =>
   orderId(app, token, '/exchange/preorder', {
     symbol: 'BTC',
@@ -310,6 +311,40 @@ const scenarios: Record<OperationName, Scenario> = {
         phrase: 'blue heron',
         password: 'correct horse battery',
       }),
+  },
+  addressBook: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/addresses', { symbol: 'BTC' }),
+    reads: { 'data.addresses': record, 'data.allowlist': (v) => expect(v).toBe(false) },
+  },
+  addressCode: { run: ({ app, token }) => call(app, token, 'POST', '/user/addresses/code', {}) },
+  addressAdd: {
+    run: async ({ app, token, email }) => {
+      await call(app, token, 'POST', '/user/addresses/code', {});
+      return call(app, token, 'POST', '/user/addresses/add', {
+        symbol: 'BTC',
+        chain: 'BTC',
+        address: btcAddress,
+        label: 'Cold wallet',
+        code: lastCode(app, email)!,
+      });
+    },
+    reads: { 'data.address.id': text, 'data.address.usable': (v) => expect(v).toBe(false) },
+  },
+  addressDelete: {
+    run: async ({ app, token, userId }) => {
+      const now = app.settings.now();
+      const row = app.repos.addressBook.save(
+        userId,
+        { symbol: 'BTC', chain: 'BTC', address: btcAddress, label: 'Old' },
+        now,
+        now,
+      );
+      return call(app, token, 'POST', '/user/addresses/delete', { id: row.public_id });
+    },
+  },
+  allowlistSet: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/allowlist', { on: '1' }),
+    reads: { 'data.allowlist': (v) => expect(v).toBe(true) },
   },
 };
 

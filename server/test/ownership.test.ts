@@ -10,6 +10,8 @@ interface Owner {
   sale: string;
   withdraw: string;
   done: string;
+  session: string;
+  saved: string;
 }
 
 /** A user with one object of every kind: a card, pending orders of each type, a completed order and wallets. */
@@ -28,7 +30,15 @@ async function owner(app: FastifyInstance, email: string): Promise<Owner> {
   });
   const done = await order('/exchange/presales', { symbol: 'ETH', chain: 'ETH', amount: '0.25' });
   await call(app, user.token, 'POST', '/exchange/confirm-sales', { code: done, card_id: card });
-  return { id: user.id, token: user.token, card, buy, sale, withdraw, done };
+  const session = (await call(app, user.token, 'GET', '/user/sessions')).json().data.sessions[0].id as string;
+  const now = app.settings.now();
+  const saved = app.repos.addressBook.save(
+    user.id,
+    { symbol: 'ETH', chain: 'ETH', address: `0x${'5e'.repeat(20)}`, label: `Saved by ${email}` },
+    now,
+    now,
+  ).public_id;
+  return { id: user.id, token: user.token, card, buy, sale, withdraw, done, session, saved };
 }
 
 function snapshot(app: FastifyInstance, userId: number) {
@@ -40,6 +50,7 @@ function snapshot(app: FastifyInstance, userId: number) {
     cards: rows('SELECT * FROM cards WHERE user_id = ? ORDER BY id'),
     orders: rows('SELECT * FROM orders WHERE user_id = ? ORDER BY id'),
     notifications: rows('SELECT * FROM notifications WHERE user_id = ? ORDER BY id'),
+    addresses: rows('SELECT * FROM address_book WHERE user_id = ? ORDER BY id'),
   };
 }
 
@@ -82,6 +93,10 @@ const probes: Probe[] = [
   { method: 'GET', path: '/user/card/list', data: () => ({}) },
   { method: 'GET', path: '/user/info', data: () => ({}) },
   { method: 'GET', path: '/user/balance', data: () => ({}) },
+  { method: 'GET', path: '/user/sessions', data: () => ({}) },
+  { method: 'POST', path: '/user/sessions/end', data: (_a, b) => ({ id: b.session }) },
+  { method: 'GET', path: '/user/addresses', data: () => ({ symbol: 'ETH' }) },
+  { method: 'POST', path: '/user/addresses/delete', data: (_a, b) => ({ id: b.saved }) },
 ];
 
 /** Routes that take no object of a user, or that act only on the caller's own account. */
@@ -99,6 +114,12 @@ const ownOnly = [
   'POST /user/g2fa-code',
   'POST /user/g2fa-active',
   'POST /user/g2fa-deactive',
+  'POST /user/sessions/end-others',
+  'GET /user/anti-phishing',
+  'POST /user/anti-phishing',
+  'POST /user/addresses/code',
+  'POST /user/addresses/add',
+  'POST /user/allowlist',
   'POST /user/card/add',
   'GET /static/icons/:file',
   'GET /static/news/:file',
@@ -127,6 +148,8 @@ describe("one user can never reach another user's objects", () => {
       b.sale,
       b.withdraw,
       b.done,
+      b.session,
+      b.saved,
       'bee@example.com',
       ...before.wallets.map((w) => (w as { address: string }).address),
     ];

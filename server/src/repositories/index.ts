@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { AddressBookRepo } from './address-book.js';
 import { AttemptsRepo } from './attempts.js';
 import { CardsRepo } from './cards.js';
 import { ChallengesRepo } from './challenges.js';
@@ -28,6 +29,7 @@ export function createRepositories(db: Db) {
     cards: new CardsRepo(db),
     orders: new OrdersRepo(db),
     notifications: new NotificationsRepo(db),
+    addressBook: new AddressBookRepo(db),
   };
 }
 

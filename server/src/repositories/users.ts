@@ -21,6 +21,8 @@ export interface UserRow {
   demo: number;
   created_at: number;
   anti_phishing: string;
+  allowlist_only: number;
+  allowlist_until: number;
 }
 
 export interface NewUser {
@@ -56,6 +58,13 @@ export class UsersRepo {
       )
       .run({ kyc: 0, demo: 0, ...user, now });
     return Number(result.lastInsertRowid);
+  }
+
+  /** The allowlist switch; a switch-off keeps it in force until `until`. */
+  setAllowlist(id: number, only: boolean, until: number): void {
+    this.db
+      .prepare('UPDATE users SET allowlist_only = ?, allowlist_until = ? WHERE id = ?')
+      .run(only ? 1 : 0, until, id);
   }
 
   setAntiPhishing(id: number, phrase: string): void {

@@ -72,4 +72,18 @@ export class Mailer {
     ].join('\n');
     this.send(to, 'Two-factor authentication stays on', text);
   }
+
+  /** The code that confirms a new saved withdrawal address. */
+  addressCodeMail(to: string, code: string): void {
+    const text =
+      `Enter this code in the app to save a new withdrawal address:\n\n${code}\n\n` +
+      'The code is valid for 10 minutes. If you did not ask for it, change your password at once.';
+    this.send(to, 'Confirm a new withdrawal address', text, code);
+  }
+
+  /** Every change to the address book or the allowlist, so that one made with a stolen session is seen. */
+  addressBookMail(to: string, change: string): void {
+    const text = `${change}\n\nIf you did not make this change, change your password at once and end your other sessions under Security, Signed-in devices.`;
+    this.send(to, 'Your Kestrada address book changed', text);
+  }
 }

@@ -4,6 +4,7 @@ import { fieldError } from '../../http/api-error.js';
 import { requestSchema, type Served } from '../../http/schema.js';
 import { confirmOrder } from '../../services/order-confirm.js';
 import { OrderDesk } from '../../services/order-desk.js';
+import { checkAllowlist } from '../../services/address-book.js';
 import { checkWithdrawTotp } from '../../services/withdraw-guard.js';
 import { presentOrder } from './orders.js';
 
@@ -32,7 +33,17 @@ export default async function orderActions(app: FastifyInstance) {
   app.post<Served<'prewidraw'>>(
     operations.prewidraw.path,
     { schema: requestSchema('prewidraw') },
-    async (request) => answer('Withdrawal prepared.', desk.preWithdraw(request.user!, request.body)),
+    async (request) => {
+      const { symbol, chain, address } = request.body;
+      if (address?.trim()) {
+        checkAllowlist(app, request.user!, {
+          symbol: symbol.trim().toUpperCase(),
+          chain: chain.trim(),
+          address: address.trim(),
+        });
+      }
+      return answer('Withdrawal prepared.', desk.preWithdraw(request.user!, request.body));
+    },
   );
 
   // A purchase is paid with a card and a sale paid out to one: both name the card.
@@ -50,7 +61,15 @@ export default async function orderActions(app: FastifyInstance) {
     operations.confirmWithdraw.path,
     { schema: requestSchema('confirmWithdraw') },
     async (request) => {
-      checkWithdrawTotp(app, request.ip, request.user!, request.body.totp);
+      const user = request.user!;
+      // The allowlist may have been switched on since the order was priced.
+      const order = app.repos.orders.find(user.id, request.body.code);
+      const network = order?.type === 'withdraw' ? app.repos.coins.networkById(order.network_id) : undefined;
+      const coin = network ? app.repos.coins.byId(network.coin_id) : undefined;
+      if (order && network && coin) {
+        checkAllowlist(app, user, { symbol: coin.symbol, chain: network.chain, address: order.address });
+      }
+      checkWithdrawTotp(app, request.ip, user, request.body.totp);
       return answer(
         'Withdrawal sent.',
         confirmOrder(app, request.user!, request.body.code, 'withdraw', null),
