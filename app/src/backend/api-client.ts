@@ -104,4 +104,9 @@ export class ApiClient {
   sessionEndOthers = () => this._call('sessionEndOthers');
   antiPhishing = () => this._call('antiPhishing');
   antiPhishingSet = (body: OperationRequest<'antiPhishingSet'>) => this._call('antiPhishingSet', body);
+  addressBook = (query: OperationRequest<'addressBook'> = {}) => this._call('addressBook', query);
+  addressCode = () => this._call('addressCode');
+  addressAdd = (body: OperationRequest<'addressAdd'>) => this._call('addressAdd', body);
+  addressDelete = (body: OperationRequest<'addressDelete'>) => this._call('addressDelete', body);
+  allowlistSet = (body: OperationRequest<'allowlistSet'>) => this._call('allowlistSet', body);
 }

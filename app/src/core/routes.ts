@@ -58,6 +58,11 @@ export interface RouteTable {
   '/forgetFinal': { args: void; result: void };
   '/sessions': { args: void; result: void };
   '/antiPhishing': { args: void; result: void };
+  /** With a coin (and network), the book of that coin, where a new address can be saved and one chosen. */
+  '/addressBook': {
+    args: { symbol?: string; chain?: string; address?: string };
+    result: { address: string };
+  };
 }
 
 export type RouteName = keyof RouteTable;

@@ -16,6 +16,7 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
   '/changePass',
   '/sessions',
   '/antiPhishing',
+  '/addressBook',
   '/card/add',
   '/transaction',
   '/walletData',
@@ -58,6 +59,7 @@ const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BU
   '/forgetFinal': () => import('../auth/forget-final'),
   '/sessions': () => import('../auth/sessions'),
   '/antiPhishing': () => import('../auth/anti-phishing'),
+  '/addressBook': () => import('../wallet/address-book'),
 };
 
 const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {

@@ -77,6 +77,6 @@ describe('the route table', () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(new Set(names).size).toBe(names.length);
     for (const name of AppPages.toBeBuilt) expect(names).not.toContain(name);
-    expect(names.length + AppPages.toBeBuilt.length).toBe(32);
+    expect(names.length + AppPages.toBeBuilt.length).toBe(33);
   });
 });

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
-import { ForwardIcon, LockIcon, MailIcon, PersonIcon } from '../../widgets/icons';
+import { ForwardIcon, LockIcon, MailIcon, PersonIcon, WalletIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { statusScreenOf } from '../form/status-body';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
-import { SwitchButton } from './switch-button';
+import { SwitchButton } from '../../widgets/switch-button';
 import styles from './security.module.css';
 
 const alertStyle = new AlertStyle({
@@ -165,6 +165,16 @@ const Content = observer(function Content({ controller }: { controller: Security
           }
           trailing={<ForwardIcon className={styles.arrow} size={24} />}
           opens={() => void nav.toNamed('/antiPhishing')}
+        />
+        <Row
+          title={tr('address_book_row')}
+          badge={
+            <span className={styles.mail}>
+              <WalletIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/addressBook', {})}
         />
       </div>
       <div className={styles.bottom} />

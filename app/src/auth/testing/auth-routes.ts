@@ -18,6 +18,7 @@ export const authRoutes = [
   '/localAuth',
   '/sessions',
   '/antiPhishing',
+  '/addressBook',
 ];
 
 /** Names of the routes on the stack, bottom first. */

@@ -35,10 +35,12 @@ export default async function orderActions(app: FastifyInstance) {
     { schema: requestSchema('prewidraw') },
     async (request) => {
       const { symbol, chain, address } = request.body;
-      if (address?.trim()) {
+      const coin = app.repos.coins.bySymbol(symbol.trim().toUpperCase());
+      const network = coin ? app.repos.coins.network(coin, chain) : undefined;
+      if (coin && network && address?.trim()) {
         checkAllowlist(app, request.user!, {
-          symbol: symbol.trim().toUpperCase(),
-          chain: chain.trim(),
+          symbol: coin.symbol,
+          chain: network.symbol,
           address: address.trim(),
         });
       }
@@ -67,7 +69,7 @@ export default async function orderActions(app: FastifyInstance) {
       const network = order?.type === 'withdraw' ? app.repos.coins.networkById(order.network_id) : undefined;
       const coin = network ? app.repos.coins.byId(network.coin_id) : undefined;
       if (order && network && coin) {
-        checkAllowlist(app, user, { symbol: coin.symbol, chain: network.chain, address: order.address });
+        checkAllowlist(app, user, { symbol: coin.symbol, chain: network.symbol, address: order.address });
       }
       checkWithdrawTotp(app, request.ip, user, request.body.totp);
       return answer(

@@ -66,10 +66,10 @@ export default async function addressBookRoutes(app: FastifyInstance) {
       checks.done();
       checkAddressCode(app, request.ip, user, body.code);
       const now = settings.now();
-      const known = repos.addressBook.find(user.id, coin.symbol, network.chain, address);
+      const known = repos.addressBook.find(user.id, coin.symbol, network.symbol, address);
       const row = repos.addressBook.save(
         user.id,
-        { symbol: coin.symbol, chain: network.chain, address, label },
+        { symbol: coin.symbol, chain: network.symbol, address, label },
         now,
         now + settings.addressHoldMs,
       );
