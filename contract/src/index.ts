@@ -31,6 +31,7 @@ export * from './records/card';
 export * from './records/notification';
 export * from './records/device-session';
 export * from './records/address-book';
+export * from './records/step-up';
 export * from './envelopes';
 export * from './answer-envelopes';
 export * from './lazy-page';

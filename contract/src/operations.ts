@@ -25,6 +25,11 @@ import {
 import { AddressBookResponseModel, SavedAddressResponseModel } from './records/address-book';
 import { AntiPhishingResponseModel, DeviceSessionListResponseModel } from './records/device-session';
 import {
+  PasskeyOptionsResponseModel,
+  StepUpProofResponseModel,
+  StepUpResponseModel,
+} from './records/step-up';
+import {
   amountArg,
   defineRequest,
   noArgs,
@@ -68,6 +73,9 @@ const chain = textArg(20);
 const orderCode = textArg(64);
 const cardId = textArg(64);
 const password = textArg(1024);
+/** The proof of a fresh check that an order above the user's limit needs. */
+const proof = optional(textArg(64));
+const webAuthnJson = textArg(16384);
 
 /** The service's REST operations by name. Sent keys are listed in the order the callers send them. */
 export const operations = named({
@@ -231,7 +239,7 @@ export const operations = named({
     method: 'POST',
     path: '/exchange/confirm-buy',
     sent: 'body',
-    request: defineRequest({ code: orderCode, card_id: cardId }),
+    request: defineRequest({ code: orderCode, card_id: cardId, proof }),
     answer: NotRead,
   },
   walletSales: {
@@ -245,7 +253,7 @@ export const operations = named({
     method: 'POST',
     path: '/exchange/confirm-sales',
     sent: 'body',
-    request: defineRequest({ code: orderCode, card_id: cardId }),
+    request: defineRequest({ code: orderCode, card_id: cardId, proof }),
     answer: NotRead,
   },
   prewidraw: {
@@ -260,7 +268,7 @@ export const operations = named({
     path: '/exchange/confirm-withdraw',
     sent: 'body',
     // With Google Authenticator on, the current code goes with the confirmation.
-    request: defineRequest({ code: orderCode, totp: optional(textArg(10)) }),
+    request: defineRequest({ code: orderCode, totp: optional(textArg(10)), proof }),
     answer: NotRead,
   },
   createWallet: {
@@ -392,6 +400,54 @@ export const operations = named({
     sent: 'body',
     request: defineRequest({ on: textArg(1) }),
     answer: AddressBookResponseModel,
+  },
+  stepUp: {
+    method: 'GET',
+    path: '/user/step-up',
+    sent: 'none',
+    request: noArgs,
+    answer: StepUpResponseModel,
+  },
+  stepUpLimitSet: {
+    method: 'POST',
+    path: '/user/step-up/limit',
+    sent: 'body',
+    // "" removes the limit; raising or removing it needs a proof for "limit".
+    request: defineRequest({ limit: textArg(24), proof }),
+    answer: StepUpResponseModel,
+  },
+  passkeyOptions: {
+    method: 'POST',
+    path: '/user/passkey/options',
+    sent: 'none',
+    request: noArgs,
+    answer: PasskeyOptionsResponseModel,
+  },
+  passkeyRegister: {
+    method: 'POST',
+    path: '/user/passkey/register',
+    sent: 'body',
+    request: defineRequest({ response: webAuthnJson }),
+    answer: NotRead,
+  },
+  stepUpOptions: {
+    method: 'POST',
+    path: '/user/step-up/options',
+    sent: 'body',
+    request: defineRequest({ target: orderCode }),
+    answer: PasskeyOptionsResponseModel,
+  },
+  stepUpVerify: {
+    method: 'POST',
+    path: '/user/step-up/verify',
+    sent: 'body',
+    // One of the two: the passkey's assertion as JSON text, or a current Google Authenticator code.
+    request: defineRequest({
+      target: orderCode,
+      assertion: optional(webAuthnJson),
+      code: optional(textArg(10)),
+    }),
+    answer: StepUpProofResponseModel,
   },
 });
 

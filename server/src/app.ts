@@ -25,6 +25,7 @@ import addressBookRoutes from './routes/user/address-book.js';
 import cardRoutes from './routes/user/cards.js';
 import changePassword from './routes/user/change-password.js';
 import sessionRoutes from './routes/user/sessions.js';
+import stepUpRoutes from './routes/user/step-up.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
 import { defaultSettings, type Settings } from './settings.js';
@@ -45,6 +46,7 @@ async function api(app: FastifyInstance) {
       twoFactor,
       sessionRoutes,
       addressBookRoutes,
+      stepUpRoutes,
       cardRoutes,
       orderReads,
       orderActions,

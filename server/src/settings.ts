@@ -39,6 +39,11 @@ export interface Settings {
   /** A token not used for this long is ended. */
   tokenIdleMs: number;
   orderTtlMs: number;
+  /**
+   * The app's origin that passkeys are bound to ("https://app.example"); unset, the origin each request came
+   * to, which suits a service that serves the app itself.
+   */
+  appOrigin?: string;
   /** How long a newly saved withdrawal address (and a switch-off of the allowlist) waits before it counts. */
   addressHoldMs: number;
   /**
@@ -153,6 +158,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
     devOutbox,
+    ...(env.APP_ORIGIN ? { appOrigin: new URL(env.APP_ORIGIN).origin } : {}),
     // Development may shorten the hold (down to a second) so that a person or a journey can wait it out.
     addressHoldMs:
       wholeNumber(

@@ -8,6 +8,8 @@ type Scenario = {
   run: (ctx: Ctx) => Promise<LightMyRequestResponse>;
   /** Paths of the read answer that the app needs, each with its own check; every one must hold a value. */
   reads?: Record<string, (v: unknown) => unknown>;
+  /** The status when the scenario is a refusal: the operation needs a device this test has not got. */
+  status?: number;
 };
 
 const text = (v: unknown) => expect(v).toEqual(expect.any(String));
@@ -346,6 +348,33 @@ const scenarios: Record<OperationName, Scenario> = {
     run: ({ app, token }) => call(app, token, 'POST', '/user/allowlist', { on: '1' }),
     reads: { 'data.allowlist': (v) => expect(v).toBe(true) },
   },
+  stepUp: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/step-up'),
+    reads: { 'data.passkeys': number, 'data.g2fa': (v) => expect(v).toBe(false) },
+  },
+  stepUpLimitSet: {
+    run: async ({ app, token, userId }) => {
+      app.db.prepare('UPDATE users SET totp_active = 1 WHERE id = ?').run(userId);
+      return call(app, token, 'POST', '/user/step-up/limit', { limit: '50' });
+    },
+    reads: { 'data.limit': (v) => expect(v).toBe('50') },
+  },
+  passkeyOptions: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/passkey/options', {}),
+    reads: { 'data.options': (v) => expect(JSON.parse(v as string)).toHaveProperty('challenge') },
+  },
+  passkeyRegister: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/passkey/register', { response: '{}' }),
+    status: 422,
+  },
+  stepUpOptions: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/step-up/options', { target: 'limit' }),
+    status: 422,
+  },
+  stepUpVerify: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/step-up/verify', { target: 'limit' }),
+    status: 422,
+  },
 };
 
 describe('every operation answers what the client reads', () => {
@@ -353,7 +382,7 @@ describe('every operation answers what the client reads', () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);
     const res = await scenarios[name].run({ app, token: user.token, userId: user.id, email: user.email });
-    expect(res.statusCode, res.body).toBe(200);
+    expect(res.statusCode, res.body).toBe(scenarios[name].status ?? 200);
     expect(res.raw.req.method).toBe(op.method);
     expect(new URL(res.raw.req.url!, 'http://x').pathname).toBe(`/api${op.path}`);
     const answer = op.answer.read(parseJson(res.body));

@@ -97,6 +97,8 @@ const probes: Probe[] = [
   { method: 'POST', path: '/user/sessions/end', data: (_a, b) => ({ id: b.session }) },
   { method: 'GET', path: '/user/addresses', data: () => ({ symbol: 'ETH' }) },
   { method: 'POST', path: '/user/addresses/delete', data: (_a, b) => ({ id: b.saved }) },
+  { method: 'POST', path: '/user/step-up/options', data: (_a, b) => ({ target: b.buy }) },
+  { method: 'POST', path: '/user/step-up/verify', data: (_a, b) => ({ target: b.buy, code: '123456' }) },
 ];
 
 /** Routes that take no object of a user, or that act only on the caller's own account. */
@@ -120,6 +122,10 @@ const ownOnly = [
   'POST /user/addresses/code',
   'POST /user/addresses/add',
   'POST /user/allowlist',
+  'GET /user/step-up',
+  'POST /user/step-up/limit',
+  'POST /user/passkey/options',
+  'POST /user/passkey/register',
   'POST /user/card/add',
   'GET /static/icons/:file',
   'GET /static/news/:file',

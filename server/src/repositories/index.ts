@@ -11,6 +11,7 @@ import { RecoveryCodesRepo } from './recovery-codes.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
+import { StepUpRepo } from './step-up.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
 
@@ -30,6 +31,7 @@ export function createRepositories(db: Db) {
     orders: new OrdersRepo(db),
     notifications: new NotificationsRepo(db),
     addressBook: new AddressBookRepo(db),
+    stepUp: new StepUpRepo(db),
   };
 }
 

@@ -23,6 +23,7 @@ export interface UserRow {
   anti_phishing: string;
   allowlist_only: number;
   allowlist_until: number;
+  step_up_limit: string;
 }
 
 export interface NewUser {

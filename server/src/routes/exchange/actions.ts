@@ -5,6 +5,8 @@ import { requestSchema, type Served } from '../../http/schema.js';
 import { confirmOrder } from '../../services/order-confirm.js';
 import { OrderDesk } from '../../services/order-desk.js';
 import { checkAllowlist } from '../../services/address-book.js';
+import type { UserRow } from '../../repositories/users.js';
+import { aboveLimit, requireProof } from '../../services/step-up.js';
 import { checkWithdrawTotp } from '../../services/withdraw-guard.js';
 import { presentOrder } from './orders.js';
 
@@ -48,15 +50,22 @@ export default async function orderActions(app: FastifyInstance) {
     },
   );
 
+  /** An order above the user's limit goes only with a fresh proof for it, spent here. */
+  const checkStepUp = (user: UserRow, code: string, proof: string | undefined) => {
+    const order = app.repos.orders.find(user.id, code);
+    if (order?.status === 'pending' && aboveLimit(user, order.total)) requireProof(app, user, code, proof);
+  };
+
   // A purchase is paid with a card and a sale paid out to one: both name the card.
   const cardConfirmations = [
     ['confirmBuy', 'buy', 'Purchase completed.'],
     ['confirmSale', 'sales', 'Sale completed.'],
   ] as const;
   for (const [name, type, message] of cardConfirmations) {
-    app.post<Served<typeof name>>(operations[name].path, { schema: requestSchema(name) }, async (request) =>
-      answer(message, confirmOrder(app, request.user!, request.body.code, type, request.body.card_id)),
-    );
+    app.post<Served<typeof name>>(operations[name].path, { schema: requestSchema(name) }, async (request) => {
+      checkStepUp(request.user!, request.body.code, request.body.proof);
+      return answer(message, confirmOrder(app, request.user!, request.body.code, type, request.body.card_id));
+    });
   }
 
   app.post<Served<'confirmWithdraw'>>(
@@ -72,6 +81,10 @@ export default async function orderActions(app: FastifyInstance) {
         checkAllowlist(app, user, { symbol: coin.symbol, chain: network.symbol, address: order.address });
       }
       checkWithdrawTotp(app, request.ip, user, request.body.totp);
+      // Without a passkey, the withdrawal's own fresh authenticator code is the step-up proof.
+      if (user.totp_active !== 1 || app.repos.stepUp.passkeys(user.id).length > 0) {
+        checkStepUp(user, request.body.code, request.body.proof);
+      }
       return answer(
         'Withdrawal sent.',
         confirmOrder(app, request.user!, request.body.code, 'withdraw', null),
