@@ -109,4 +109,10 @@ export class ApiClient {
   addressAdd = (body: OperationRequest<'addressAdd'>) => this._call('addressAdd', body);
   addressDelete = (body: OperationRequest<'addressDelete'>) => this._call('addressDelete', body);
   allowlistSet = (body: OperationRequest<'allowlistSet'>) => this._call('allowlistSet', body);
+  stepUp = () => this._call('stepUp');
+  stepUpLimitSet = (body: OperationRequest<'stepUpLimitSet'>) => this._call('stepUpLimitSet', body);
+  passkeyOptions = () => this._call('passkeyOptions');
+  passkeyRegister = (body: OperationRequest<'passkeyRegister'>) => this._call('passkeyRegister', body);
+  stepUpOptions = (body: OperationRequest<'stepUpOptions'>) => this._call('stepUpOptions', body);
+  stepUpVerify = (body: OperationRequest<'stepUpVerify'>) => this._call('stepUpVerify', body);
 }
