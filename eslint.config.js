@@ -50,8 +50,12 @@ const serverZones = Object.entries(serverForbidden).flatMap(([layer, above]) =>
     message: `server/src/${layer} sits below ${other}.`,
   })),
 );
-// Test support is for tests only.
-const testingZone = { target: './app/src', from: './app/src/testing' };
+// Test support is for tests only: the shared testing/ folder and every feature's own (which pull in the server).
+const testingZone = {
+  target: './app/src',
+  from: './app/src/**/testing/**',
+  message: 'Test support (a testing/ folder) is for tests only.',
+};
 const testFiles = ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'];
 // The client's tests and tools are typed by their own project, with Node's types.
 const appNodeFiles = [...testFiles, 'app/vite.config.ts', 'app/vitest.setup.ts'];

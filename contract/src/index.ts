@@ -39,3 +39,4 @@ export * from './lazy-page';
 export * from './operations';
 export * from './market-data';
 export * from './market-stream';
+export * from './money';

@@ -1,17 +1,7 @@
-import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { doubles } from './testing/json-values';
 import { parseAnswerJson, parseJson, plainParseIsExact, RecordTypeError, TokenResponseModel } from './index';
 import { tokenJson, tokenListJson } from './testing/fixtures';
-
-/** A parse result with every number as a double, so both parsers' results compare. */
-const doubles = (value: unknown): unknown =>
-  isLosslessNumber(value)
-    ? Number(value.value)
-    : Array.isArray(value)
-      ? value.map(doubles)
-      : value !== null && typeof value === 'object'
-        ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, doubles(v)]))
-        : value;
 
 describe('the plain JSON.parse path of answers', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute } from './auth';
 
 /** The card screens: the cards page, the chooser, the card entry and the delete dialog. */
 export class CardPages {
@@ -19,6 +20,13 @@ export class CardPages {
   back = (within: Locator = this.entry()) => within.getByTestId('card-back').first();
   /** The brand whose logo the front shows ("otherBrand" for none). */
   brand = (face: Locator) => face.locator('[data-brand]').getAttribute('data-brand');
+
+  /** From the account tab: its "Credit card" row, then the cards page's add action, up to the card entry. */
+  async openEntry(account: Locator): Promise<void> {
+    await account.getByRole('button', { name: 'Credit card' }).click();
+    await this.addAction(this.cards()).click();
+    await expectTopRoute(this.page, '/card/add');
+  }
 
   dialog = () => this.page.getByTestId('delete-card-dialog');
   confirm = () => this.dialog().getByRole('button', { name: 'Confirm', exact: true });

@@ -14,8 +14,6 @@ test.describe('payment cards', () => {
   }) => {
     const main = new MainPages(page);
     const cards = new CardPages(page);
-    const consoleText: string[] = [];
-    page.on('console', (message) => consoleText.push(message.text()));
     await signIn(page, await registerUser(page));
     await main.open('Account');
     await main.account().getByRole('button', { name: 'Credit card' }).click();
@@ -61,10 +59,10 @@ test.describe('payment cards', () => {
     );
     // Saved: the entry closes and the cards page with it.
     await expectTopRoute(page, '/main');
-    // The number and the code went to the service and nowhere else: not the console, the settings or its log.
+    // The number and the code went to the service and nowhere else: not the settings or the service's log. (The
+    // journeys' build logs nothing; what the app logs is checked with logging on in the card entry's tests.)
     const stored = JSON.stringify(await storedSettings(page));
     for (const secret of ['4242 4242 4242 4242', '4242424242424242', '"123"', 'cvc']) {
-      expect(consoleText.join('\n')).not.toContain(secret);
       expect(stored).not.toContain(secret);
       expect(server.log()).not.toContain(secret);
     }
@@ -126,9 +124,7 @@ test.describe('payment cards', () => {
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
     await main.open('Account');
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
-    await cards.addAction(cards.cards()).click();
-    await expectTopRoute(page, '/card/add');
+    await cards.openEntry(main.account());
     const now = await page.evaluate(() => new Date());
     const present = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
     let sent = 0;

@@ -57,13 +57,14 @@ test.describe('a coin wallet', () => {
     await shot('wallet-detail-dropdown');
     await w.chainOptions().filter({ hasText: /ETH$/ }).click();
     const first = (await w.depositAddress().textContent()) ?? '';
-    expect(first).toMatch(/^0x[0-9a-f]{40}$/);
+    // Deposit addresses carry their EIP-55 checksum in the case of their letters.
+    expect(first).toMatch(/^0x[0-9a-fA-F]{40}$/);
     await expect(w.limit('confirms')).toHaveText(/Confirms\s*12/);
 
     await w.chooseChain(w.deposit(), 'ARBITRUM');
     await expect(w.depositAddress()).not.toHaveText(first);
     const second = (await w.depositAddress().textContent()) ?? '';
-    expect(second).toMatch(/^0x[0-9a-f]{40}$/);
+    expect(second).toMatch(/^0x[0-9a-fA-F]{40}$/);
     expect(await w.decodeQr()).toEqual({ text: second, version: '8', level: 'M' });
     await expect(w.qrCode()).toHaveAttribute('width', '200');
     await shot('wallet-detail-address');

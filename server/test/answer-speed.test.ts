@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { generateSync } from 'otplib';
 import { describe, expect, it } from 'vitest';
 import { chooseEncoding } from '../src/plugins/compression.js';
+import { D } from '../src/lib/money.js';
 import { buildApp, call, signedInUser } from './helpers.js';
 
 const info = (app: FastifyInstance, token: string) => call(app, token, 'GET', '/user/info');
@@ -54,7 +55,7 @@ describe('the remembered session and holdings', () => {
     const network = app.repos.coins.networks(btc.id)[0]!;
     const wallet = app.repos.wallets.open(user.id, network, app.settings.now());
     expect(await btcBalance(app, user.token)).toBe(0);
-    app.repos.wallets.setBalance(wallet.id, new (await import('decimal.js')).default('1.25'));
+    app.repos.wallets.setBalance(wallet.id, new D('1.25'));
     expect(await btcBalance(app, user.token)).toBe(1.25);
   });
 });

@@ -20,10 +20,16 @@ describe('the built client', () => {
       expect(answer.statusCode, url).toBe(200);
       expect(answer.body).toContain('<title>one</title>');
     }
-    for (const url of ['/api/nothing', '/market-data/nothing', '/dev/nothing']) {
+    for (const url of ['/api/nothing', '/dev/nothing']) {
       const answer = await app.inject({ url });
       expect(answer.statusCode, url).toBe(404);
       expect(answer.json()).toHaveProperty('message');
+    }
+    // The market-data simulator answers as the exchange does.
+    for (const method of ['GET', 'POST'] as const) {
+      const answer = await app.inject({ method, url: '/market-data/nothing' });
+      expect(answer.statusCode, method).toBe(404);
+      expect(answer.json()).toMatchObject({ code: -1000 });
     }
   });
 

@@ -88,7 +88,7 @@ describe.each(kinds)('confirming a $name', (kind) => {
     const again = await call(app, user.token, 'POST', kind.confirm, body(code));
     expect(again.statusCode).toBe(422);
     expect(again.json().errors.code).toEqual(['This order has already been confirmed.']);
-    expect(balanceOf(app, user.id, 'ETH', 'ETH').equals(after)).toBe(true);
+    expect(balanceOf(app, user.id, 'ETH', 'ETH').eq(after)).toBe(true);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe.each(kinds)('confirming a $name', (kind) => {
     if (status === 422) {
       expect(res.json().errors.code).toEqual(['This order has expired. Please start a new one.']);
       expect(details.status).toBe('expired');
-      expect(balanceOf(app, user.id, 'ETH', 'ETH').equals(start)).toBe(true);
+      expect(balanceOf(app, user.id, 'ETH', 'ETH').eq(start)).toBe(true);
     } else {
       expect(details.status).toBe('completed');
     }
@@ -131,7 +131,7 @@ describe('card payments', () => {
     });
     expect(refused.statusCode).toBe(422);
     expect(refused.json().data.errors.card_id).toEqual(['Your card was declined. Please use another card.']);
-    expect(balanceOf(app, user.id, 'BTC', 'BTC').isZero()).toBe(true);
+    expect(balanceOf(app, user.id, 'BTC', 'BTC').eq(0)).toBe(true);
     expect(
       (await call(app, user.token, 'POST', '/exchange/confirm-buy', { code, card_id: good })).statusCode,
     ).toBe(200);

@@ -55,10 +55,10 @@ describe('a sale', () => {
     ).json().data.wallet;
     const price = new D(app.feed.price('ETH', app.settings.now()));
     const value = price.times('0.5');
-    const fee = value.times('0.0008').toDecimalPlaces(2, D.ROUND_UP);
+    const fee = value.times('0.0008').round(2, D.roundUp);
     expect(order.fee_price).toBe(Number(price.toFixed()));
     expect(order.free_action).toBe(fee.toNumber());
-    expect(order.total_paid).toBe(value.toDecimalPlaces(2).minus(fee).toNumber());
+    expect(order.total_paid).toBe(value.round(2).minus(fee).toNumber());
     expect(order).toMatchObject({
       type: 'sales',
       status: 'pending',
@@ -127,7 +127,7 @@ describe('a purchase', () => {
     });
     const order = res.json().data.wallet;
     const price = new D(app.feed.price('BTC', app.settings.now()));
-    const value = price.times('0.0015384615384615385').toDecimalPlaces(2);
+    const value = price.times('0.0015384615384615385').round(2);
     expect(order.total_paid).toBe(value.plus(order.free_action).toNumber());
     await call(app, user.token, 'POST', '/exchange/confirm-buy', { code: order.id, card_id: card });
     const wallet = (

@@ -35,16 +35,6 @@ function deviceHeaders(info: DeviceInfo): Record<string, string> {
 }
 
 /** What the error hook may log: never the headers, which carry the bearer token. */
-function describe(error: AxiosError): Record<string, unknown> {
-  return {
-    message: error.message,
-    code: error.code,
-    method: error.config?.method,
-    url: error.config?.url,
-    status: error.response?.status,
-  };
-}
-
 async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const storage = registry.find(StorageService);
   const open = openPaths.test(config.url ?? '');
@@ -78,7 +68,7 @@ async function requestHook(config: InternalAxiosRequestConfig): Promise<Internal
 
 function errorHook(error: unknown): Promise<never> {
   if (error instanceof AxiosError) {
-    Log.logger.error('ERROR IN INSPECT', describe(error), error.response?.data);
+    Log.failure(error, 'ERROR IN INSPECT');
     const storage = registry.find(StorageService);
     // A 401 of a request sent before the sign-out (or without a token at all) has nothing left to end.
     if (error.response?.status === 401 && storage.isOnboarding) {
@@ -87,7 +77,7 @@ function errorHook(error: unknown): Promise<never> {
       session.onSignedOut('unauthorized');
     }
   } else {
-    Log.logger.error('ERROR IN INSPECT', error);
+    Log.failure(error, 'ERROR IN INSPECT');
   }
   return Promise.reject(error);
 }

@@ -40,11 +40,7 @@ export function requestFailure(error: unknown): RequestFailure | null {
 }
 
 /** What may be logged about a failure: never the request, whose body holds passwords and codes. */
-export function describeFailure(error: unknown): Record<string, unknown> {
-  const failure = requestFailure(error);
-  if (failure) return { status: failure.status, answer: failure.body };
-  return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
-}
+export { describeFailure } from '../shell/log';
 
 /** An answer that cannot be read as the screen expects. */
 export class AnswerError extends Error {

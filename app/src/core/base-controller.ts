@@ -58,8 +58,7 @@ export class BaseController {
       const signOut = import('../backend/client').then(({ Client }) => Client.client().logout());
       await Promise.race([signOut, patience]);
     } catch (error) {
-      const { describeFailure } = await import('./answers');
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { Log } from '../shell/log';
-import type { LoadStatus, ScreenStatus } from '../widgets/load-more-list';
-import { describeFailure } from './answers';
+import type { LoadStatus } from '../widgets/load-more-list';
+import type { ScreenStatus } from './screen-status';
 import { Latest } from './latest';
 
 /** One page as the service answered it. */
@@ -93,7 +93,7 @@ export class PagedList<T> {
       });
     } catch (error) {
       if (!isLatest()) return;
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       runInAction(() => {
         this.status = 'error';
       });
@@ -111,7 +111,7 @@ export class PagedList<T> {
       runInAction(() => this._apply(answer));
     } catch (error) {
       if (!isLatest()) return;
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       runInAction(() => {
         this.footer = 'error';
       });

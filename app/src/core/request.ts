@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Log } from '../shell/log';
 import { tr } from '../shell/translations';
 import { AppGetUtils } from './app-get-utils';
-import { describeFailure, fieldErrorsAt, requestFailure, textAt, type FieldErrors } from './answers';
+import { fieldErrorsAt, requestFailure, textAt, type FieldErrors } from './answers';
 
 /** How a request failed, in the kinds the screens tell apart. */
 export type Failure =
@@ -85,7 +85,7 @@ export class RequestFlow {
       const value = await task();
       return { ok: true, value };
     } catch (error) {
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       return { ok: false, failure: classifyFailure(error) };
     } finally {
       runInAction(() => {

@@ -1,12 +1,3 @@
-export {
-  decimalParts,
-  decimalPartsText,
-  parseDecimal,
-  roundDecimal,
-  roundDecimalParts,
-  shortestDecimal,
-  type DecimalParts,
-} from './decimal-text';
 export { compilePattern, DecimalPattern, formatPattern } from './number-pattern';
 export {
   btcFormat,

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { roundDecimal, shortestDecimal } from './decimal-text';
 import { compilePattern, formatPattern } from './number-pattern';
 
 describe('formatPattern', () => {
@@ -68,13 +67,26 @@ describe('formatPattern', () => {
     expect(compilePattern('#,###.00')).toMatchObject({ primaryGrouping: 3, secondaryGrouping: 3 });
   });
 
+  // Exact reference: the shortest text of the double, its digits scaled into a BigInt and rounded half away from
+  // zero by integer arithmetic, at four decimals without trailing zeros.
+  function referenceAtFour(value: number): string {
+    const [, sign, int, frac = '', exp = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value))!;
+    const shift = frac.length - Number(exp);
+    const digits = BigInt(int! + frac) * 10n ** BigInt(Math.max(0, 4 - shift));
+    const divisor = 10n ** BigInt(Math.max(0, shift - 4));
+    const rounded = (2n * digits + divisor) / (2n * divisor);
+    const whole = (rounded / 10000n).toString();
+    const part = (rounded % 10000n).toString().padStart(4, '0').replace(/0+$/, '');
+    return `${sign && rounded !== 0n ? '-' : ''}${whole}${part ? `.${part}` : ''}`;
+  }
+
   it('prints the rounded shortest decimal of any double, grouped as the pattern says', () => {
     const grouped = /^-?\d{1,2}(,\d{2})*,\d(\.\d{1,4})?$|^-?\d(\.\d{1,4})?$/;
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
         const text = formatPattern(value, '#,##,0.####');
         expect(text).toMatch(grouped);
-        expect(text.replace(/,/g, '')).toBe(roundDecimal(shortestDecimal(value), 4));
+        expect(text.replace(/,/g, '')).toBe(referenceAtFour(value));
       }),
     );
   });

@@ -2,7 +2,7 @@
 // Supported: "0" and "#" integer and fraction digits, "," grouping with a primary size (digits after the last
 // comma) and a secondary size (digits between the last two commas), and literal prefix and suffix texts such
 // as the "$" of "$#,##0.00". Rounding is halves away from zero on the shortest decimal text of the value.
-import { decimalParts, roundDecimalParts } from './decimal-text';
+import { dec, Rounding } from '@kestrada/contract';
 
 const NUMBER_PART = /[#0,.]+/;
 // Characters that have a meaning in full ICU patterns but not here; refusing them beats printing them.
@@ -59,7 +59,7 @@ export class DecimalPattern {
   format(value: number): string {
     if (Number.isNaN(value)) return 'NaN';
     if (!Number.isFinite(value)) return `${value < 0 ? '-' : ''}${this.prefix}∞${this.suffix}`;
-    const parts = roundDecimalParts(decimalParts(value), this.maximumFractionDigits);
+    const parts = roundedParts(value, this.maximumFractionDigits);
     const fraction = parts.fraction.padEnd(this.minimumFractionDigits, '0');
     let integer = (parts.integer === '0' ? '' : parts.integer).padStart(this.minimumIntegerDigits, '0');
     // A pattern without required integer digits still prints "0" rather than nothing at all.
@@ -78,6 +78,15 @@ export class DecimalPattern {
     }
     return groups.join(',');
   }
+}
+
+// Rounding the digits of the shortest text keeps what the user sees and what is rounded the same: 1.005 is
+// "1.005" and rounds to 1.01, while rounding the binary value (1.00499999…) would give 1.00.
+function roundedParts(value: number, fractionDigits: number) {
+  const text = dec(value).round(fractionDigits, Rounding.halfUp).toFixed();
+  const negative = text.startsWith('-');
+  const [integer = '0', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  return { negative: negative && /[1-9]/.test(text), integer, fraction };
 }
 
 const compiled = new Map<string, DecimalPattern>();

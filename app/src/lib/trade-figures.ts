@@ -1,14 +1,14 @@
 // The figures of a trade before it is priced: the amount texts typed on the keypad, their conversion at a coin's
 // price, and the fee and total the service will charge for a purchase of a given USDT value.
-import { parseDecimal } from './decimal-text';
+import { dec, FEE_PERCENT_TEXT, tradeFigures, type TradeFigures } from '@kestrada/contract';
 import { plainNumberText } from './money';
 import { compilePattern } from './number-pattern';
 
 /** The exchange screen's amounts: groups of two before a last group of three, up to three decimals. */
 export const amountFormat = compilePattern('#,##,##0.###');
 
-/** The brokerage's fee on the value of a purchase or sale: 0.08 %, at least one cent. */
-export const EXCHANGE_FEE_PERCENT = '0.08%';
+/** The brokerage's fee on the value of a purchase or sale, as the exchange screen shows it. */
+export const EXCHANGE_FEE_PERCENT = FEE_PERCENT_TEXT;
 
 // Keypad texts hold digits and at most one point; anything else (empty, ".", "1.2.3") is not an amount.
 const AMOUNT_TEXT = /^(?:\d+\.?\d*|\.\d+)$/;
@@ -45,46 +45,30 @@ export function convertAmount(
   return decimalText(base === 'price' ? amount / price : amount * price);
 }
 
+// Exponents far beyond what a double can hold are not amounts this app meets; they would only build huge texts.
+const MAX_EXPONENT = 1000;
+
 /** The plain digits of an amount text (the service takes no exponent form); null when it is not a number. */
 export function plainAmountText(text: string): string | null {
   try {
-    const parts = parseDecimal(text.trim());
-    return parts.negative ? null : `${parts.integer}${parts.fraction ? `.${parts.fraction}` : ''}`;
+    const value = dec(text.trim());
+    if (value.s < 0 && !value.eq(0)) return null;
+    if (Math.abs(value.e) > MAX_EXPONENT) return null;
+    return value.abs().toFixed();
   } catch {
     return null;
   }
 }
 
-function centsText(cents: bigint): string {
-  const whole = cents / 100n;
-  const rest = (cents % 100n).toString().padStart(2, '0');
-  return `${whole}.${rest}`;
-}
-
 /** A purchase's figures in USDT with two decimals each. */
-export interface PurchaseFigures {
-  value: string;
-  fee: string;
-  total: string;
-}
+export type PurchaseFigures = TradeFigures;
 
 /**
- * What a purchase of `usdt` costs, worked out on the digits as the service does: the value rounded to cents
- * (halves up), the fee 0.08 % of it rounded up to cents and at least 0.01, the total their sum. A value of zero
- * (or text that is not an amount) costs nothing: 100 gives 100.00 + 0.08 = 100.08, "0.00" gives 0.00.
+ * What a purchase of `usdt` costs, worked out on the digits as the service does (the contract's money rule):
+ * the value rounded to cents (halves up), the fee 0.08 % of it rounded up to cents and at least 0.01, the total
+ * their sum. A value of zero (or text that is not an amount) costs nothing: 100 gives 100.00 + 0.08 = 100.08.
  */
 export function purchaseFigures(usdt: string): PurchaseFigures {
   const digits = plainAmountText(usdt);
-  if (digits === null) return { value: '0.00', fee: '0.00', total: '0.00' };
-  const [integer, fraction = ''] = digits.split('.');
-  const scaled = BigInt(integer + fraction);
-  const scale = 10n ** BigInt(fraction.length);
-  if (scaled === 0n) return { value: '0.00', fee: '0.00', total: '0.00' };
-  const valueCents = (scaled * 200n + scale) / (2n * scale);
-  // 0.08 % in cents: value × 8 / 10000 × 100, rounded up.
-  const feeNumerator = scaled * 8n;
-  const feeDenominator = scale * 100n;
-  const feeUp = (feeNumerator + feeDenominator - 1n) / feeDenominator;
-  const feeCents = feeUp < 1n ? 1n : feeUp;
-  return { value: centsText(valueCents), fee: centsText(feeCents), total: centsText(valueCents + feeCents) };
+  return tradeFigures(digits ?? '0');
 }

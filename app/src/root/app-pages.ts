@@ -2,9 +2,6 @@ import type { RouteDef } from '../platform/navigation';
 import type { RouteName } from '../core/routes';
 import { route, type ScreenModule } from './route';
 
-/** A route of the table whose screen is not built yet: navigating to it is a logged error. */
-const TO_BE_BUILT = 'to be built';
-
 /** The routes that open as full-screen dialogs: they slide up and show a close mark. */
 const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
   '/keypad',
@@ -24,9 +21,9 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
 
 /**
  * Every named route with its screen, in the order of the table; the one place that knows every screen. Typed by
- * the route table, so a route added there must be given its screen (or marked as still to be built) here.
+ * the route table, so a route added there must be given its screen here.
  */
-const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BUILT> = {
+const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/': () => import('../auth/splash'),
   '/init/onboarding': () => import('../auth/onboarding'),
   '/auth': () => import('../auth/landing'),
@@ -62,32 +59,14 @@ const screens: Record<RouteName, (() => Promise<ScreenModule>) | typeof TO_BE_BU
   '/addressBook': () => import('../wallet/address-book'),
 };
 
-const buildTable = (): Record<RouteName, RouteDef | typeof TO_BE_BUILT> => {
-  const table = {} as Record<RouteName, RouteDef | typeof TO_BE_BUILT>;
-  for (const name of Object.keys(screens) as RouteName[]) {
-    const load = screens[name];
-    table[name] =
-      load === TO_BE_BUILT ? load : route(name, load, { fullscreenDialog: fullscreenDialogs.has(name) });
-  }
-  return table;
-};
-
 export class AppPages {
-  private static _table: ReturnType<typeof buildTable> | null = null;
+  private static _pages: RouteDef[] | null = null;
 
-  private static get table(): ReturnType<typeof buildTable> {
-    AppPages._table ??= buildTable();
-    return AppPages._table;
-  }
-
-  /** The routes with a screen, for the navigator; created on first use. */
+  /** Every route with its screen, for the navigator; created on first use. */
   static get pages(): RouteDef[] {
-    return Object.values(AppPages.table).filter((entry): entry is RouteDef => entry !== TO_BE_BUILT);
-  }
-
-  /** The routes of the table that have no screen yet. */
-  static get toBeBuilt(): RouteName[] {
-    const table = AppPages.table;
-    return (Object.keys(table) as RouteName[]).filter((name) => table[name] === TO_BE_BUILT);
+    AppPages._pages ??= (Object.keys(screens) as RouteName[]).map((name) =>
+      route(name, screens[name], { fullscreenDialog: fullscreenDialogs.has(name) }),
+    );
+    return AppPages._pages;
   }
 }

@@ -38,6 +38,6 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register('/sw.js')
-      .catch((error: unknown) => Log.logger.error('service worker', error));
+      .catch((error: unknown) => Log.failure(error, 'service worker'));
   });
 }

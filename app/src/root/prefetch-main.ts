@@ -23,7 +23,7 @@ export function prefetchMainPage(load: () => Promise<unknown>): () => void {
       if (started || name === undefined || !beforeMain.includes(name)) return;
       started = true;
       stop();
-      load().catch((error: unknown) => Log.logger.error('prefetch of the main page', error));
+      load().catch((error: unknown) => Log.failure(error, 'prefetch of the main page'));
     },
     { fireImmediately: true },
   );

@@ -73,10 +73,9 @@ describe('a route fetched ahead', () => {
 });
 
 describe('the route table', () => {
-  it('gives the navigator every route that has a screen, once, and lists the others as still to be built', () => {
+  it('gives the navigator every route of the table with its screen, once', () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(new Set(names).size).toBe(names.length);
-    for (const name of AppPages.toBeBuilt) expect(names).not.toContain(name);
-    expect(names.length + AppPages.toBeBuilt.length).toBe(33);
+    expect(names).toHaveLength(33);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frame, Logger, redact, type LogSink } from './log';
+import { describeFailure, frame, Log, Logger, redact, type LogSink } from './log';
 
 type Spy = ReturnType<typeof vi.fn<(text: string) => void>>;
 
@@ -93,6 +93,18 @@ describe('redact', () => {
       { uri: 'otpauth://totp/Kestrada:a@b.co?secret=***&issuer=Kestrada' },
     ],
     ['numbers and flags pass', { is_auth: true, balance: 5 }, { is_auth: true, balance: 5 }],
+    [
+      'a JSON body held as text, as a request config carries it',
+      { data: '{"email":"a@b.c","password":"hunter22","nested":{"code":"12345"}}' },
+      { data: '{"email":"a@b.c","password":"***","nested":{"code":"***"}}' },
+    ],
+    ['a JSON list as text', '[{"token":"t"},1]', '[{"token":"***"},1]'],
+    [
+      'a form body as text',
+      'email=a%40b.c&password=hunter22&code=123',
+      'email=a%40b.c&password=***&code=***',
+    ],
+    ['text that only looks like JSON stays', '{not json, password=x}', '{not json, password=***}'],
   ])('%s', (_case, input, expected) => {
     expect(redact(input)).toEqual(expected);
   });
@@ -124,5 +136,46 @@ describe('frame', () => {
     const lines = frame('info', [{ a: 1 }], new Date('2024-01-01T00:00:00Z')).split('\n');
     expect(lines).toContain('│ {');
     expect(lines).toContain('│   "a": 1');
+  });
+});
+
+describe('a failure', () => {
+  // An axios error as the HTTP layer hands it on: the request's config and body ride along.
+  const requestError = () =>
+    Object.assign(new Error('Request failed with status code 422'), {
+      isAxiosError: true,
+      config: { method: 'post', url: '/auth/login', data: '{"email":"a@b.c","password":"hunter22"}' },
+      request: { body: 'password=hunter22' },
+      response: { status: 422, data: { message: 'The password is incorrect.' } },
+    });
+
+  it('is described by its method, address, status and answer, never by its request', () => {
+    expect(describeFailure(requestError())).toEqual({
+      method: 'post',
+      url: '/auth/login',
+      status: 422,
+      answer: { message: 'The password is incorrect.' },
+    });
+    expect(describeFailure(new TypeError('x is undefined'))).toEqual({ error: 'TypeError: x is undefined' });
+  });
+
+  it('is logged once at error level however many places meet it, and a raw request error is described too', () => {
+    const out = sink();
+    Log.use(new Logger({ enabled: true, sink: out }));
+    try {
+      const error = requestError();
+      Log.failure(error, 'ERROR IN INSPECT');
+      Log.failure(error);
+      Log.logger.error(requestError());
+      Log.failure('not an object');
+    } finally {
+      Log.use(null);
+    }
+    expect(out.error).toHaveBeenCalledTimes(3);
+    expect(out.info).not.toHaveBeenCalled();
+    const text = out.error.mock.calls.map(([t]) => String(t)).join('\n');
+    expect(text).toContain('ERROR IN INSPECT');
+    expect(text).toContain('The password is incorrect.');
+    expect(text).not.toContain('hunter22');
   });
 });

@@ -42,17 +42,34 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase().replace(/-/g, '_'));
 }
 
-/** Bearer credentials inside free text ("Authorization: Bearer abc") lose their value too. */
-function redactText(text: string): string {
-  // An authenticator link carries its secret in the query.
+/**
+ * Secrets inside free text lose their value too: bearer credentials ("Authorization: Bearer abc"), secret-looking
+ * fields of a form or query ("password=…&code=…", an authenticator link's "secret=…"), and a JSON body held as
+ * text (a request's data), which is read, masked by key and written again.
+ */
+function redactText(text: string, depth: number, seen: WeakSet<object>): string {
+  const json = /^\s*[[{]/.test(text) ? jsonText(text, depth, seen) : null;
+  if (json !== null) return json;
   return text
     .replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${MASK}`)
-    .replace(/([?&]secret=)[^&\s"']+/gi, `$1${MASK}`);
+    .replace(/(^|[?&;\s])([\w-]+)=([^&\s"';,)}\]]*)/g, (all, lead: string, key: string) =>
+      isSecretKey(key) ? `${lead}${key}=${MASK}` : all,
+    );
+}
+
+function jsonText(text: string, depth: number, seen: WeakSet<object>): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return typeof parsed === 'object' && parsed !== null ? JSON.stringify(redact(parsed, depth, seen)) : null;
 }
 
 /** A copy of `value` with the values under secret-looking keys replaced by "***"; safe on cycles. */
 export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string') return redactText(value, depth, seen);
   if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[Circular]';
@@ -63,7 +80,7 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   const out: Record<string, unknown> = {};
   if (value instanceof Error) {
     out.name = value.name;
-    out.message = redactText(value.message);
+    out.message = redactText(value.message, depth, seen);
   }
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
   for (const [key, item] of entries) {
@@ -72,11 +89,40 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   return out;
 }
 
+/** A failure of the HTTP layer (an axios error), told by its mark so this base layer needs no HTTP client. */
+function isRequestError(error: unknown): error is Error & {
+  response?: { status?: number; data?: unknown };
+  config?: { method?: string; url?: string };
+} {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/**
+ * What may be logged about a failure: for a request, its method, address, status and answer, never the request
+ * itself, whose body holds passwords and codes; for anything else its name and message.
+ */
+export function describeFailure(error: unknown): Record<string, unknown> {
+  if (isRequestError(error)) {
+    return {
+      method: error.config?.method,
+      url: error.config?.url,
+      status: error.response?.status ?? null,
+      answer: error.response?.data ?? null,
+    };
+  }
+  return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+}
+
 function describe(message: unknown): string {
-  if (typeof message === 'string') return redactText(message);
+  const seen = new WeakSet<object>();
+  if (typeof message === 'string') return redactText(message, 0, seen);
+  // A request's error carries its whole request: only its description is written, whoever passed it raw.
+  if (isRequestError(message)) return describe(describeFailure(message));
   if (message instanceof Error) {
     const details = JSON.stringify(redact(message), null, 2);
-    return message.stack ? `${details}\n${redactText(message.stack)}` : details;
+    return message.stack ? `${details}\n${redactText(message.stack, 0, seen)}` : details;
   }
   try {
     return JSON.stringify(redact(message), null, 2) ?? String(message);
@@ -150,11 +196,22 @@ let logger: Logger | null = null;
 // sets its own logger.
 const quiet = import.meta.env.MODE === 'test';
 
+// Failures already logged: each is logged once, by the first place that meets it (the HTTP hook for requests).
+const logged = new WeakSet<object>();
+
 export const Log = {
   /** The app's logger, created on first use. */
   get logger(): Logger {
     logger ??= new Logger({ enabled: settings.devLogging && !quiet });
     return logger;
+  },
+  /** Logs a failure at error level, once however many places meet it, as `describeFailure` tells it. */
+  failure(error: unknown, message = 'failed'): void {
+    if (typeof error === 'object' && error !== null) {
+      if (logged.has(error)) return;
+      logged.add(error);
+    }
+    Log.logger.error(message, describeFailure(error));
   },
   /** Replaces the logger (tests that read what is logged); null goes back to the default one. */
   use(next: Logger | null): void {

@@ -1,6 +1,5 @@
-import { hex } from '@scure/base';
 import { keccak_256 } from '@noble/hashes/sha3.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AddressRule } from './rule';
 
 const HEX40 = /^[0-9a-fA-F]{40}$/;
@@ -8,7 +7,7 @@ const HEX40 = /^[0-9a-fA-F]{40}$/;
 /** EIP-55: a letter is upper case exactly where the Keccak-256 of the lower-case address has a nibble of 8 or more. */
 export function toChecksumAddress(body: string): string {
   const lower = body.toLowerCase();
-  const hash = hex.encode(keccak_256(utf8ToBytes(lower)));
+  const hash = bytesToHex(keccak_256(utf8ToBytes(lower)));
   let out = '';
   for (let i = 0; i < lower.length; i++) {
     const c = lower[i]!;
@@ -27,7 +26,7 @@ function checkBody(body: string): boolean {
 function prefixed(prefix: string): AddressRule {
   return {
     check: (text) => text.startsWith(prefix) && checkBody(text.slice(prefix.length)),
-    make: (random) => prefix + toChecksumAddress(hex.encode(random(20))),
+    make: (random) => prefix + toChecksumAddress(bytesToHex(random(20))),
   };
 }
 

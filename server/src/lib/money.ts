@@ -1,13 +1,7 @@
-import { Decimal } from 'decimal.js';
-import { AMOUNT_PATTERN } from '@kestrada/contract';
+import { AMOUNT_PATTERN, COIN_DECIMALS, Dec as D, Rounding } from '@kestrada/contract';
 
-/** Decimal arithmetic for every amount; a private clone so no other module's settings leak in. */
-export const D = Decimal.clone({
-  precision: 60,
-  rounding: Decimal.ROUND_HALF_UP,
-  toExpNeg: -40,
-  toExpPos: 40,
-});
+/** Decimal arithmetic for every amount: the contract's, which the client computes with too. */
+export { D };
 export type Dec = InstanceType<typeof D>;
 
 /** Amount texts as clients send them (the contract's rule): plain decimals, no sign, no exponent. */
@@ -23,8 +17,8 @@ export function store(value: Dec): string {
 }
 
 /** Rounds to `places` decimals for an answer; the contract carries amounts as JSON numbers. */
-export function num(value: Dec | string, places = 8): number {
-  return Number(new D(value).toDecimalPlaces(places, D.ROUND_HALF_UP).toFixed());
+export function num(value: Dec | string, places = COIN_DECIMALS): number {
+  return Number(new D(value).round(places, Rounding.halfUp).toFixed());
 }
 
 export const usd = (value: Dec | string) => num(value, 2);
@@ -32,11 +26,14 @@ export const usd = (value: Dec | string) => num(value, 2);
 /** Prices keep about eight significant digits whatever their size. */
 export function priceNum(value: Dec | string): number {
   const d = new D(value);
-  if (d.isZero()) return 0;
+  if (d.eq(0)) return 0;
   const magnitude = Math.floor(Math.log10(Math.abs(d.toNumber())));
   const places = Math.max(2, 8 - magnitude);
   return num(d, Math.min(places, 12));
 }
+
+export const maxOf = (a: Dec, b: Dec | string): Dec => (a.gte(b) ? a : new D(b));
+export const minOf = (a: Dec, b: Dec | string): Dec => (a.lte(b) ? a : new D(b));
 
 export function sum(values: Iterable<Dec | string>): Dec {
   let total = new D(0);

@@ -32,14 +32,27 @@ function fixed(x: number, digits: number): string {
   return `${whole}.${fraction}${PADDING.slice(digits)}`;
 }
 
+/** A decimal text as a whole number of units of 10^-digits (the text has no more fraction digits than that). */
+function unitsOf(text: string, digits: number): number {
+  const [whole = '0', fraction = ''] = text.split('.');
+  return Number(whole + fraction.padEnd(digits, '0').slice(0, digits));
+}
+
+/** A whole number of units of 10^-digits as Binance's text with 8 fraction digits. */
+function unitsText(units: bigint, digits: number): string {
+  const text = units.toString().padStart(digits + 1, '0');
+  const whole = text.slice(0, text.length - digits);
+  return `${whole}.${text.slice(text.length - digits)}${PADDING.slice(digits)}`;
+}
+
 /** The simulated market of one coin against USDT: a pure function of the symbol, its base price and time. */
 export class CoinMarket {
   readonly pair: string;
   private readonly tree: PriceTree;
   private readonly base: number;
   /** About six significant digits for prices, lot sizes in proportion to the price. */
-  private readonly priceDigits: number;
-  private readonly volumeDigits: number;
+  readonly priceDigits: number;
+  readonly volumeDigits: number;
 
   constructor(
     readonly symbol: string,
@@ -50,7 +63,8 @@ export class CoinMarket {
     this.base = Number(basePrice);
     const magnitude = Math.floor(Math.log10(this.base));
     this.priceDigits = clampInt(5 - magnitude, 2, FRACTION_DIGITS);
-    this.volumeDigits = clampInt(magnitude + 1, 0, FRACTION_DIGITS);
+    // A price times a volume must fit the 8 fraction digits of a quote volume exactly.
+    this.volumeDigits = clampInt(magnitude + 1, 0, FRACTION_DIGITS - this.priceDigits);
     const vol = settings.dailyVolatility;
     // Livelier coins return to their base sooner, so each strays about SWING from it over a top node.
     const topDays = 2 ** clampInt(Math.log2((SWING / vol) ** 2), 2, 7);
@@ -70,7 +84,13 @@ export class CoinMarket {
   }
 
   /** The candles opening at `opens` (consecutive, ascending, none after `now`), the last one live when open. */
-  candles(interval: KlineInterval, opens: readonly number[], now: number, cache?: KlineCache): KlineRecord[] {
+  candles(
+    interval: KlineInterval,
+    opens: readonly number[],
+    now: number,
+    cache?: KlineCache,
+    offset = 0,
+  ): KlineRecord[] {
     const found = opens.map((open) => cache?.get(this.pair, interval, open));
     // Work out each run of candles not kept yet in one pass over the walk.
     for (let i = 0; i < opens.length;) {
@@ -80,7 +100,7 @@ export class CoinMarket {
       }
       let end = i;
       while (end < opens.length && !found[end]) end++;
-      this.compute(interval, opens.slice(i, end), now).forEach((kline, j) => {
+      this.compute(interval, opens.slice(i, end), now, offset).forEach((kline, j) => {
         found[i + j] = kline;
         cache?.put(this.pair, interval, kline);
       });
@@ -89,11 +109,16 @@ export class CoinMarket {
     return found as KlineRecord[];
   }
 
-  private compute(interval: KlineInterval, opens: readonly number[], now: number): KlineRecord[] {
+  private compute(
+    interval: KlineInterval,
+    opens: readonly number[],
+    now: number,
+    offset: number,
+  ): KlineRecord[] {
     const first = opens[0];
     const last = opens.at(-1);
     if (first === undefined || last === undefined) return [];
-    const closeOfLast = nextOpenTime(interval, last);
+    const closeOfLast = nextOpenTime(interval, last, offset);
     const bounds = [...opens, closeOfLast].map((t) => t / 1000);
     const sums = sumCandles(this.tree, bounds, Math.floor(now / 1000));
     let tradesBefore = this.tree.tradesBefore(first / 1000);
@@ -113,18 +138,32 @@ export class CoinMarket {
     tradesBefore: number,
   ): KlineRecord {
     const v = this.volumeDigits;
+    const low = this.priceText(s.low);
+    const high = this.priceText(s.high);
+    // Whole lots, at least one when anything traded; none in a candle just opened.
+    const lots = s.trades > 0 ? Math.max(1, Math.round(s.volume * 10 ** v)) : 0;
+    const buyLots = Math.min(lots, Math.round(s.buyVolume * 10 ** v));
+    // The average price in the finest steps the quote volume can carry, within the rounded low and high, so
+    // that quote volume ÷ volume is a price the candle traded at.
+    const priceStep = FRACTION_DIGITS - v;
+    const average = s.volume > 0 ? (s.quote / s.volume) * this.base : Number(low);
+    const averageUnits = clampInt(
+      Math.round(average * 10 ** priceStep),
+      unitsOf(low, priceStep),
+      unitsOf(high, priceStep),
+    );
     return {
       openTime,
       closeTime: nextOpen - 1,
       open: this.priceText(s.open),
-      high: this.priceText(s.high),
-      low: this.priceText(s.low),
+      high,
+      low,
       close: this.priceText(s.close),
-      volume: fixed(s.volume, v),
-      quoteVolume: fixed(s.quote * this.base, FRACTION_DIGITS),
+      volume: unitsText(BigInt(lots), v),
+      quoteVolume: unitsText(BigInt(lots) * BigInt(averageUnits), FRACTION_DIGITS),
       trades: s.trades,
-      takerBuyVolume: fixed(s.buyVolume, v),
-      takerBuyQuoteVolume: fixed(s.buyQuote * this.base, FRACTION_DIGITS),
+      takerBuyVolume: unitsText(BigInt(buyLots), v),
+      takerBuyQuoteVolume: unitsText(BigInt(buyLots) * BigInt(averageUnits), FRACTION_DIGITS),
       firstTradeId: s.trades > 0 ? tradesBefore + 1 : -1,
       lastTradeId: s.trades > 0 ? tradesBefore + s.trades : -1,
       closed: nextOpen <= now,

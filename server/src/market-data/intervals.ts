@@ -28,30 +28,34 @@ const FIXED: Record<Exclude<KlineInterval, '1M'>, number> = {
 // 1970-01-01 was a Thursday; weeks open on Monday 00:00 UTC.
 const OFFSET: Partial<Record<KlineInterval, number>> = { '1w': 4 * DAY };
 
-/** Open time (ms, UTC) of the candle holding the instant t. */
-export function openTimeAt(interval: KlineInterval, t: number): number {
+/**
+ * Open time (ms, UTC) of the candle holding the instant t. `offset` (ms) is a time zone's distance from UTC:
+ * days, weeks and months then open at its midnight, as klines' timeZone and the @+08:00 streams ask.
+ */
+export function openTimeAt(interval: KlineInterval, t: number, offset = 0): number {
+  const local = t + offset;
   if (interval === '1M') {
-    const d = new Date(t);
-    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
+    const d = new Date(local);
+    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - offset;
   }
   const length = FIXED[interval];
-  const offset = OFFSET[interval] ?? 0;
-  return Math.floor((t - offset) / length) * length + offset;
+  const start = OFFSET[interval] ?? 0;
+  return Math.floor((local - start) / length) * length + start - offset;
 }
 
 /** Open time of the candle after the one opening at `open`, also its close time plus one. */
-export function nextOpenTime(interval: KlineInterval, open: number): number {
+export function nextOpenTime(interval: KlineInterval, open: number, offset = 0): number {
   if (interval === '1M') {
-    const d = new Date(open);
-    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1);
+    const d = new Date(open + offset);
+    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - offset;
   }
   return open + FIXED[interval];
 }
 
-export function previousOpenTime(interval: KlineInterval, open: number): number {
+export function previousOpenTime(interval: KlineInterval, open: number, offset = 0): number {
   if (interval === '1M') {
-    const d = new Date(open);
-    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - 1, 1);
+    const d = new Date(open + offset);
+    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - 1, 1) - offset;
   }
   return open - FIXED[interval];
 }

@@ -14,6 +14,8 @@ export interface KlineParams {
   limit: number;
   startTime?: number;
   endTime?: number;
+  /** The timeZone's distance from UTC (ms); 0 for UTC. */
+  offset: number;
 }
 
 function single(query: Record<string, unknown>, name: string): string | undefined {
@@ -23,6 +25,14 @@ function single(query: Record<string, unknown>, name: string): string | undefine
   return String(value);
 }
 
+/** A symbol parameter: checked against Binance's pattern when it is one name, else only present or not. */
+export function readSymbol(query: Record<string, unknown>, name: 'symbol' | 'symbols'): string | undefined {
+  const text = single(query, name);
+  if (text !== undefined && name === 'symbol' && !SYMBOL.test(text))
+    throw errors.illegalChars(name, SYMBOL.source);
+  return text;
+}
+
 function digits(query: Record<string, unknown>, name: string): number | undefined {
   const text = single(query, name);
   if (text === undefined) return undefined;
@@ -30,11 +40,27 @@ function digits(query: Record<string, unknown>, name: string): number | undefine
   return Number(text);
 }
 
+// Hours, or hours and minutes, signed or not: "8", "-1:00", "+05:45".
+const TIME_ZONE = /^([+-]?)(\d{1,2})(?::(\d{2}))?$/;
+const MINUTE = 60_000;
+
+/** A timeZone as klines take it (-12:00 to +14:00), as its offset from UTC in ms; undefined when malformed. */
+export function timeZoneOffset(text: string): number | undefined {
+  // An unencoded "+" in a query string arrives as a space.
+  const match = TIME_ZONE.exec(text.replace(/^ /, '+'));
+  if (!match) return undefined;
+  const minutes = Number(match[3] ?? '0');
+  if (minutes >= 60) return undefined;
+  const offset = (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + minutes);
+  if (offset < -12 * 60 || offset > 14 * 60) return undefined;
+  // No negative zero: a zero offset is UTC whichever sign it was written with.
+  return offset * MINUTE + 0;
+}
+
 /** Reads the query of a klines request, checking it in Binance's order and with Binance's errors. */
 export function readKlineParams(query: Record<string, unknown>): KlineParams {
-  const symbol = single(query, 'symbol');
+  const symbol = readSymbol(query, 'symbol');
   if (symbol === undefined) throw errors.mandatory('symbol');
-  if (!SYMBOL.test(symbol)) throw errors.illegalChars('symbol', SYMBOL.source);
   const interval = single(query, 'interval');
   if (interval === undefined) throw errors.mandatory('interval');
   if (!isKlineInterval(interval)) throw errors.invalidInterval();
@@ -43,5 +69,8 @@ export function readKlineParams(query: Record<string, unknown>): KlineParams {
   const startTime = digits(query, 'startTime');
   const endTime = digits(query, 'endTime');
   if (startTime !== undefined && endTime !== undefined && startTime > endTime) throw errors.startAfterEnd();
-  return { symbol, interval, limit, startTime, endTime };
+  const zone = single(query, 'timeZone');
+  const offset = zone === undefined ? 0 : timeZoneOffset(zone);
+  if (offset === undefined) throw errors.invalidValue('timeZone');
+  return { symbol, interval, limit, startTime, endTime, offset };
 }

@@ -149,7 +149,11 @@ describe('kline stream', () => {
     const client = await StreamClient.open(`${s.ws}/ws/dogeusdt@kline_1m`);
     expect(await client.next(isKline)).toMatchObject({ s: 'DOGEUSDT', k: { i: '1m' } });
     client.close();
-    await expect(StreamClient.open(`${s.ws}/ws/dogeusdt@kline_7m`)).rejects.toThrow(/400/);
+    // A name that is no stream subscribes to nothing, as on the exchange; the connection stays for SUBSCRIBE.
+    const none = await StreamClient.open(`${s.ws}/ws/dogeusdt@kline_7m`);
+    none.send({ method: 'LIST_SUBSCRIPTIONS', id: 2 });
+    expect(await none.next()).toEqual({ result: [], id: 2 });
+    none.close();
   });
 });
 

@@ -7,6 +7,8 @@ export interface KlineWindow {
   limit: number;
   startTime?: number;
   endTime?: number;
+  /** Time zone offset (ms) the candles align to. */
+  offset?: number;
 }
 
 /**
@@ -14,16 +16,18 @@ export interface KlineWindow {
  * opening at or after `startTime` onwards, else the latest ones opening at or before `endTime` (or now).
  */
 export function selectOpenTimes(interval: KlineInterval, w: KlineWindow, now: number): number[] {
-  const first = openTimeAt(interval, LISTED_AT);
-  const last = openTimeAt(interval, Math.min(now, w.endTime ?? now));
+  const offset = w.offset ?? 0;
+  const first = openTimeAt(interval, LISTED_AT, offset);
+  const last = openTimeAt(interval, Math.min(now, w.endTime ?? now), offset);
   const opens: number[] = [];
   if (w.startTime !== undefined) {
     if (w.startTime > now) return opens;
-    let t = Math.max(first, openTimeAt(interval, w.startTime));
-    if (t < w.startTime) t = nextOpenTime(interval, t);
-    for (; t <= last && opens.length < w.limit; t = nextOpenTime(interval, t)) opens.push(t);
+    let t = Math.max(first, openTimeAt(interval, w.startTime, offset));
+    if (t < w.startTime) t = nextOpenTime(interval, t, offset);
+    for (; t <= last && opens.length < w.limit; t = nextOpenTime(interval, t, offset)) opens.push(t);
     return opens;
   }
-  for (let t = last; t >= first && opens.length < w.limit; t = previousOpenTime(interval, t)) opens.push(t);
+  for (let t = last; t >= first && opens.length < w.limit; t = previousOpenTime(interval, t, offset))
+    opens.push(t);
   return opens.reverse();
 }

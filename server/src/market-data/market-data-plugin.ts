@@ -1,11 +1,9 @@
 import websocket from '@fastify/websocket';
-import { KLINES_PATH, STREAM_PATH } from '@kestrada/contract';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { toKlineRow } from './kline.js';
-import { readKlineParams } from './kline-params.js';
-import { MarketDataError } from './market-data-error.js';
+import { REQUEST_WEIGHT_PER_MINUTE } from './exchange-info.js';
 import type { KlineStream, MarketSimulator } from './market-simulator.js';
+import { restRoutes } from './rest-routes.js';
 import type { StreamSettings } from './stream-connection.js';
 import { StreamHub } from './stream-hub.js';
 
@@ -20,11 +18,11 @@ function badFrame(error: Error & { code?: string }, socket: WebSocket, request: 
   socket.terminate();
 }
 
-/** Binance's market-data interface over the simulator: REST klines and the kline WebSocket streams. */
+/** Binance's market-data interface over the simulator: its REST queries and the kline WebSocket streams. */
 export function marketDataPlugin(
   market: MarketSimulator,
   settings: StreamSettings,
-  opts: { devControls?: boolean } = {},
+  opts: { devControls?: boolean; weightPerMinute?: number } = {},
 ): FastifyPluginAsync {
   return async (app) => {
     const hub = new StreamHub(market, settings, app.log);
@@ -49,38 +47,36 @@ export function marketDataPlugin(
       });
     }
 
-    app.get(KLINES_PATH, async (request: FastifyRequest, reply: FastifyReply) => {
-      try {
-        const params = readKlineParams(request.query as Record<string, unknown>);
-        return market.select(params).map(toKlineRow);
-      } catch (err) {
-        if (err instanceof MarketDataError) return reply.code(400).send(err.toBody());
-        throw err;
-      }
-    });
+    restRoutes(app, market, opts.weightPerMinute ?? REQUEST_WEIGHT_PER_MINUTE);
 
-    app.get(STREAM_PATH, { websocket: true }, (socket, request) =>
-      hub.attach(socket, request.raw.socket, request.ip),
-    );
-
-    // The raw form, /ws/<stream>[/<stream>…], subscribed from the start.
-    const rawStreams = (request: FastifyRequest): (KlineStream | null)[] =>
-      String((request.params as Record<string, unknown>)['*'] ?? '')
-        .split('/')
-        .map((name) => market.stream(name));
-    app.get(
-      '/ws/*',
-      {
-        websocket: true,
-        preValidation: async (request, reply) => {
-          const streams = rawStreams(request);
-          if (streams.length > settings.maxStreams || streams.some((s) => s === null)) {
-            return reply.code(400).send({ code: 2, msg: 'Invalid request: unknown stream' });
-          }
-        },
-      },
-      (socket, request) =>
-        hub.attach(socket, request.raw.socket, request.ip, rawStreams(request) as KlineStream[]),
-    );
+    // Raw streams: /ws, /ws/<stream>[/<stream>…] subscribed from the start. Names that are no stream (the
+    // app's /ws/stream, ccxt's /ws/<id>) subscribe to nothing, as on the exchange; SUBSCRIBE adds streams.
+    const pathStreams = (request: FastifyRequest): KlineStream[] =>
+      known(String((request.params as Record<string, unknown>)['*'] ?? '').split('/'));
+    // Combined streams: /stream?streams=<stream>/<stream>…, events wrapped as {"stream", "data"}.
+    const queryStreams = (request: FastifyRequest): KlineStream[] => {
+      const streams = (request.query as Record<string, unknown>).streams;
+      return known(typeof streams === 'string' ? streams.split('/') : []);
+    };
+    const known = (names: string[]): KlineStream[] =>
+      names.map((name) => market.stream(name)).filter((s): s is KlineStream => s !== null);
+    const tooMany =
+      (streams: (request: FastifyRequest) => KlineStream[]) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        if (streams(request).length > settings.maxStreams) {
+          return reply
+            .code(400)
+            .send({ code: 2, msg: `Invalid request: at most ${settings.maxStreams} streams per connection` });
+        }
+      };
+    for (const [path, streams, combined] of [
+      ['/ws', pathStreams, false],
+      ['/ws/*', pathStreams, false],
+      ['/stream', queryStreams, true],
+    ] as const) {
+      app.get(path, { websocket: true, preValidation: tooMany(streams) }, (socket, request) =>
+        hub.attach(socket, request.raw.socket, request.ip, streams(request), combined),
+      );
+    }
   };
 }

@@ -26,6 +26,8 @@ export interface MarketDataOptions {
   maxConnectionsPerAddress?: number;
   /** Unsent bytes at which a connection that stopped reading is dropped, 256 KiB by default. */
   maxBufferedBytes?: number;
+  /** Request weight each client address may use per minute, Binance's 6000 by default. */
+  requestWeightPerMinute?: number;
   /** Base prices (USDT) by coin symbol; these replace the defaults for the coins named and add new coins. */
   basePrices?: Readonly<Record<string, string | number>>;
 }
@@ -62,7 +64,7 @@ export function createMarketData(opts: MarketDataOptions = {}): MarketData {
       maxConnectionsPerAddress: opts.maxConnectionsPerAddress ?? 10,
       maxBufferedBytes: opts.maxBufferedBytes ?? 256 * 1024,
     },
-    { devControls: opts.devControls },
+    { devControls: opts.devControls, weightPerMinute: opts.requestWeightPerMinute },
   );
   return {
     now: () => simulator.now(),

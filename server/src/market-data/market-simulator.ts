@@ -1,8 +1,14 @@
 import type { KlineRow } from '@kestrada/contract';
-import { Decimal } from 'decimal.js';
+import { dec, type Dec } from '@kestrada/contract';
 import { CoinMarket } from './coin-market.js';
 import { COIN_SYMBOL, coinSettings } from './coins.js';
-import { isKlineInterval, openTimeAt, type KlineInterval } from './intervals.js';
+import {
+  isKlineInterval,
+  nextOpenTime,
+  openTimeAt,
+  previousOpenTime,
+  type KlineInterval,
+} from './intervals.js';
 import { toKlineRow, type KlineRecord } from './kline.js';
 import { KlineCache } from './kline-cache.js';
 import { readKlineParams, type KlineParams } from './kline-params.js';
@@ -10,6 +16,17 @@ import { selectOpenTimes } from './kline-window.js';
 import { marketDataErrors } from './market-data-error.js';
 
 const QUOTE = 'USDT';
+const DAY = 86_400_000;
+
+/** One traded pair as exchangeInfo describes it. */
+export interface PairInfo {
+  pair: string;
+  base: string;
+  quote: string;
+  /** Fraction digits of its prices and of its amounts. */
+  priceDigits: number;
+  volumeDigits: number;
+}
 /** At most this many candles are caught up in one stream update (after a stall or a clock jump). */
 const MAX_CATCH_UP = 100;
 
@@ -22,14 +39,17 @@ export interface KlineQuery {
   endTime?: number;
 }
 
-/** A kline stream a client may subscribe to, e.g. "btcusdt@kline_1m". */
+/** A kline stream a client may subscribe to, e.g. "btcusdt@kline_1m" or "btcusdt@kline_1d@+08:00". */
 export interface KlineStream {
   name: string;
   pair: string;
   interval: KlineInterval;
+  /** Time zone offset (ms) of the candles: 8 hours for the @+08:00 streams, else 0. */
+  offset: number;
 }
 
-const STREAM_NAME = /^([A-Za-z0-9]{1,20})@kline_([0-9]{1,2}[smhdwM])$/;
+const STREAM_NAME = /^([A-Za-z0-9]{1,20})@kline_([0-9]{1,2}[smhdwM])(@\+08:00)?$/;
+const EIGHT_HOURS = 8 * 3_600_000;
 
 /** The simulated coins, their base prices and their candles. */
 export class MarketSimulator {
@@ -59,13 +79,13 @@ export class MarketSimulator {
   setBasePrice(symbol: string, price: string | number): void {
     const coin = symbol.toUpperCase();
     if (!COIN_SYMBOL.test(coin)) throw new RangeError(`Not a coin symbol: ${symbol}`);
-    let base: Decimal;
+    let base: Dec;
     try {
-      base = new Decimal(price);
+      base = dec(price);
     } catch {
       throw new RangeError(`Not a price: ${price}`);
     }
-    if (!base.isFinite() || base.lte(0)) throw new RangeError(`Not a price: ${price}`);
+    if (base.lte(0)) throw new RangeError(`Not a price: ${price}`);
     this.cache.forget(coin + QUOTE);
     this.coins.set(coin, new CoinMarket(coin, base.toFixed(), coinSettings(coin)));
   }
@@ -91,7 +111,8 @@ export class MarketSimulator {
     const coin = this.coinOfPair(params.symbol);
     if (!coin) throw marketDataErrors.invalidSymbol();
     const now = this.now();
-    return coin.candles(params.interval, selectOpenTimes(params.interval, params, now), now, this.cache);
+    const opens = selectOpenTimes(params.interval, params, now);
+    return coin.candles(params.interval, opens, now, this.cache, params.offset);
   }
 
   private query(query: KlineQuery): readonly KlineRecord[] {
@@ -114,19 +135,58 @@ export class MarketSimulator {
     if (!match?.[1] || !isKlineInterval(interval)) return null;
     const pair = match[1].toUpperCase();
     if (!this.coinOfPair(pair)) return null;
-    return { name: `${pair.toLowerCase()}@kline_${interval}`, pair, interval };
+    const zone = match[3] ?? '';
+    return {
+      name: `${pair.toLowerCase()}@kline_${interval}${zone}`,
+      pair,
+      interval,
+      offset: zone ? EIGHT_HOURS : 0,
+    };
   }
 
   /** The candles a stream sends at `now`: those opened since `since` (now closed), then the live one. */
   streamCandles(stream: KlineStream, since: number | null, now: number): readonly KlineRecord[] {
     const coin = this.coinOfPair(stream.pair);
     if (!coin) return [];
-    const current = openTimeAt(stream.interval, now);
+    const { interval, offset } = stream;
+    const current = openTimeAt(interval, now, offset);
     const from = since === null || since > current ? current : since;
-    const opens = selectOpenTimes(stream.interval, { limit: MAX_CATCH_UP, endTime: now }, now).filter(
+    const opens = selectOpenTimes(interval, { limit: MAX_CATCH_UP, endTime: now, offset }, now).filter(
       (t) => t >= from,
     );
-    return coin.candles(stream.interval, opens, now, this.cache);
+    return coin.candles(interval, opens, now, this.cache, offset);
+  }
+
+  /** The USDT pairs traded, with the steps of their prices and amounts (fraction digits). */
+  pairs(): PairInfo[] {
+    return [...this.coins.values()].map((coin) => ({
+      pair: coin.pair,
+      base: coin.symbol,
+      quote: QUOTE,
+      priceDigits: coin.priceDigits,
+      volumeDigits: coin.volumeDigits,
+    }));
+  }
+
+  hasPair(pair: string): boolean {
+    return this.coinOfPair(pair) !== undefined;
+  }
+
+  /**
+   * The candles of the 24 hours up to now, the same the klines give: minutes up to the first whole hour, then
+   * hours, the last one live; and the minute candle before them, whose close the day started from.
+   */
+  lastDay(pair: string, now: number = this.now()): { before: KlineRecord; candles: KlineRecord[] } {
+    const coin = this.coinOfPair(pair);
+    if (!coin) throw marketDataErrors.invalidSymbol();
+    const start = openTimeAt('1m', now - DAY);
+    const hour = openTimeAt('1h', start) === start ? start : nextOpenTime('1h', openTimeAt('1h', start));
+    const minutes: number[] = [];
+    for (let t = previousOpenTime('1m', start); t < hour; t = nextOpenTime('1m', t)) minutes.push(t);
+    const hours: number[] = [];
+    for (let t = hour; t <= now; t = nextOpenTime('1h', t)) hours.push(t);
+    const [before, ...rest] = coin.candles('1m', minutes, now, this.cache);
+    return { before: before!, candles: [...rest, ...coin.candles('1h', hours, now, this.cache)] };
   }
 
   private coinOfPair(pair: string): CoinMarket | undefined {

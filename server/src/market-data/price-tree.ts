@@ -52,6 +52,14 @@ export interface WalkNode {
 
 type Mutable = { -readonly [K in keyof WalkNode]: WalkNode[K] };
 
+/** Draws of a split's midpoint before it falls back to a point between its neighbours. */
+const MIDPOINT_TRIES = 32;
+
+/** Strictly within the node's range: only the node's extreme itself may stand on its high or low. */
+function inside(value: number, node: WalkNode): boolean {
+  return value > node.lo && value < node.hi;
+}
+
 function clamp(x: number, min: number, max: number): number {
   return x < min ? min : x > max ? max : x;
 }
@@ -75,7 +83,7 @@ export class PriceTree {
 
   constructor(private readonly profile: WalkProfile) {
     this.topSpan = profile.topDays * DAY;
-    this.topTrades = Math.round(profile.tradesPerSecond * this.topSpan);
+    this.topTrades = Math.max(this.topSpan, Math.round(profile.tradesPerSecond * this.topSpan));
   }
 
   /** The top node holding the given second. */
@@ -118,7 +126,8 @@ export class PriceTree {
     // Shifting the buy share by δ(1-u) on the left and -δu on the right keeps the total exact.
     const delta = Math.min(buyShare, 1 - buyShare) * (rng.next() - 0.5);
     const buyVolume = volume * (buyShare + delta * (1 - u));
-    const trades = Math.round(node.trades * u);
+    // Every second trades at least once (a price moves by trades); the trades beyond go as the volume does.
+    const trades = left.span + Math.round((node.trades - node.span) * u);
     left.volume = volume;
     left.buyVolume = buyVolume;
     left.trades = trades;
@@ -211,8 +220,36 @@ export class PriceTree {
     const m = fromFirst ? y1 : y2;
     const far = Math.max(0, side * (m - (fromFirst ? y2 : y1)));
     const scale = this.profile.variance * (x2 - x1);
-    const value = besselBridge(m, side, far, fromFirst ? w : 1 - w, scale, rng);
-    return clamp(value, node.lo, node.hi);
+    const share = fromFirst ? w : 1 - w;
+    // The draw keeps to the near extreme's side but knows nothing of the far bound: it is drawn again until
+    // it is taken with the chance that the walk from each neighbour to it stays within that bound too. Pinning
+    // it to the bound instead would put the walk on that figure and hold it there.
+    const other = -side as 1 | -1;
+    const bound = other === 1 ? node.hi : node.lo;
+    const variance = this.profile.variance;
+    const stays = (a: number, b: number, length: number) =>
+      -Math.expm1((-2 * (other * (bound - a)) * (other * (bound - b))) / (variance * length));
+    const chance = (v: number): number => {
+      if (!inside(v, node)) return 0;
+      const before = s1 === other ? 1 : stays(y1, v, mid - x1);
+      const after = s2 === other ? 1 : stays(v, y2, x2 - mid);
+      return before * after;
+    };
+    const retries = rng.seed();
+    let value = besselBridge(m, side, far, share, scale, rng);
+    this.aux.reseed(retries);
+    let best = NaN;
+    let bestChance = 0;
+    for (let attempt = 0; attempt < MIDPOINT_TRIES; attempt++) {
+      const p = chance(value);
+      if (this.aux.next() < p) return value;
+      if (p > bestChance) [best, bestChance] = [value, p];
+      value = besselBridge(m, side, far, share, scale, this.aux);
+    }
+    if (bestChance > 0.01) return best;
+    // Rare: between the two neighbours, which lie within the node's range and are not both on one bound.
+    value = y1 + ((mid - x1) / (x2 - x1)) * (y2 - y1);
+    return inside(value, node) ? value : (node.lo + node.hi) / 2;
   }
 
   /** Places a node's extremes in time, once. */

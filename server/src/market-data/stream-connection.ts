@@ -41,6 +41,8 @@ export class StreamConnection {
   private pongDeadline: NodeJS.Timeout | undefined;
   private windowStart = 0;
   private windowCount = 0;
+  /** Events go out wrapped as {"stream": name, "data": event}: the /stream endpoint, or SET_PROPERTY. */
+  combined: boolean;
 
   constructor(
     private readonly socket: WebSocket,
@@ -56,7 +58,9 @@ export class StreamConnection {
     private readonly settings: StreamSettings,
     initial: readonly KlineStream[],
     onClosed: (connection: StreamConnection) => void,
+    combined = false,
   ) {
+    this.combined = combined;
     for (const stream of initial) this.subscriptions.set(stream.name, { stream, lastOpen: null });
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
     socket.on('pong', () => this.pongReceived());
@@ -122,6 +126,10 @@ export class StreamConnection {
     if (isStreamError(request)) this.reply(request);
     else if (request.method === 'LIST_SUBSCRIPTIONS')
       this.reply({ result: [...this.subscriptions.keys()], id: request.id });
+    else if (request.method === 'SET_PROPERTY') {
+      this.combined = request.value;
+      this.reply({ result: null, id: request.id });
+    } else if (request.method === 'GET_PROPERTY') this.reply({ result: this.combined, id: request.id });
     else if (request.method === 'SUBSCRIBE') this.subscribe(request.params, request.id);
     else this.unsubscribe(request.params, request.id);
   }

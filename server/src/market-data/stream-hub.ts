@@ -15,7 +15,8 @@ interface Update {
 /** How long one run of sending may hold the event loop before other work gets a turn (ms). */
 const sliceMs = 8;
 
-const keyOf = (subscription: Subscription) => `${subscription.stream.name}|${subscription.lastOpen}`;
+const keyOf = (subscription: Subscription, combined: boolean) =>
+  `${subscription.stream.name}|${subscription.lastOpen}|${combined}`;
 
 /** The kline stream server of one app: its connections and the tick that pushes their updates. */
 export class StreamHub {
@@ -34,7 +35,13 @@ export class StreamHub {
   ) {}
 
   /** Takes a new client: its WebSocket and the network socket under it. */
-  attach(socket: WebSocket, wire: Writable, address: string, initial: readonly KlineStream[] = []): void {
+  attach(
+    socket: WebSocket,
+    wire: Writable,
+    address: string,
+    initial: readonly KlineStream[] = [],
+    combined = false,
+  ): void {
     if (this.closed) {
       socket.close(1001, 'Server shutdown');
       return;
@@ -47,8 +54,15 @@ export class StreamHub {
       socket.close(1008, 'Too many connections from this address');
       return;
     }
-    const connection = new StreamConnection(socket, wire, address, this.market, this.settings, initial, (c) =>
-      this.detach(c),
+    const connection = new StreamConnection(
+      socket,
+      wire,
+      address,
+      this.market,
+      this.settings,
+      initial,
+      (c) => this.detach(c),
+      combined,
     );
     this.connections.add(connection);
     this.ticker ??= setInterval(() => this.tick(), this.settings.tickMs);
@@ -85,10 +99,10 @@ export class StreamHub {
     const updates = new Map<string, Update | null>();
     for (const connection of this.connections) {
       for (const subscription of connection.subscriptions.values()) {
-        const key = keyOf(subscription);
+        const key = keyOf(subscription, connection.combined);
         if (updates.has(key)) continue;
         try {
-          updates.set(key, this.update(subscription, now));
+          updates.set(key, this.update(subscription, now, connection.combined));
         } catch (err) {
           updates.set(key, null);
           this.log.error({ err, stream: subscription.stream.name }, 'kline update failed');
@@ -119,7 +133,7 @@ export class StreamHub {
   private sendTo(connection: StreamConnection, updates: Map<string, Update | null>): void {
     const frames: Buffer[] = [];
     for (const subscription of connection.subscriptions.values()) {
-      const update = updates.get(keyOf(subscription));
+      const update = updates.get(keyOf(subscription, connection.combined));
       if (!update) continue;
       frames.push(update.frames);
       subscription.lastOpen = update.lastOpen;
@@ -127,12 +141,13 @@ export class StreamHub {
     if (frames.length > 0) connection.sendFrames(frames);
   }
 
-  private update(subscription: Subscription, now: number): Update {
+  private update(subscription: Subscription, now: number, combined: boolean): Update {
     const { stream, lastOpen } = subscription;
     const klines = this.market.streamCandles(stream, lastOpen, now);
-    const frames = klines.map((k) =>
-      textFrame(JSON.stringify(toKlineEvent(k, stream.pair, stream.interval, now))),
-    );
+    const frames = klines.map((k) => {
+      const event = toKlineEvent(k, stream.pair, stream.interval, now);
+      return textFrame(JSON.stringify(combined ? { stream: stream.name, data: event } : event));
+    });
     return {
       frames: frames.length === 1 ? frames[0]! : Buffer.concat(frames),
       lastOpen: klines.at(-1)?.openTime ?? lastOpen,

@@ -2,7 +2,9 @@ export type RequestId = number | string | null;
 
 export type StreamRequest =
   | { method: 'SUBSCRIBE' | 'UNSUBSCRIBE'; params: string[]; id: RequestId }
-  | { method: 'LIST_SUBSCRIPTIONS'; id: RequestId };
+  | { method: 'LIST_SUBSCRIPTIONS'; id: RequestId }
+  | { method: 'SET_PROPERTY'; property: 'combined'; value: boolean; id: RequestId }
+  | { method: 'GET_PROPERTY'; property: 'combined'; id: RequestId };
 
 /** Binance's answer to a request it cannot carry out. */
 export interface StreamError {
@@ -10,7 +12,7 @@ export interface StreamError {
   id: RequestId;
 }
 
-const METHODS = ['SUBSCRIBE', 'UNSUBSCRIBE', 'LIST_SUBSCRIPTIONS'] as const;
+const METHODS = ['SUBSCRIBE', 'UNSUBSCRIBE', 'LIST_SUBSCRIPTIONS', 'SET_PROPERTY', 'GET_PROPERTY'] as const;
 const MAX_TEXT = 16 * 1024;
 const ID_TEXT = /^[A-Za-z0-9_-]{1,36}$/;
 
@@ -48,10 +50,31 @@ export function parseStreamRequest(text: string): StreamRequest | StreamError {
     return streamError(2, `Invalid request: unknown method, expected one of ${expected}`, id);
   }
   if (known === 'LIST_SUBSCRIPTIONS') return { method: known, id };
+  if (known === 'SET_PROPERTY' || known === 'GET_PROPERTY') return readProperty(known, params, id);
   if (!Array.isArray(params) || params.length === 0 || !params.every((p) => typeof p === 'string')) {
     return streamError(2, 'Invalid request: params must be a list of stream names', id);
   }
   return { method: known, params, id };
+}
+
+/** The one property a connection has: whether events come wrapped as {"stream", "data"}. */
+function readProperty(
+  method: 'SET_PROPERTY' | 'GET_PROPERTY',
+  params: unknown,
+  id: RequestId,
+): StreamRequest | StreamError {
+  const list = Array.isArray(params) ? (params as unknown[]) : [];
+  if (list[0] !== 'combined') return streamError(2, 'Invalid request: unknown property', id);
+  if (method === 'GET_PROPERTY') {
+    return list.length === 1
+      ? { method, property: 'combined', id }
+      : streamError(2, 'Invalid request: too many parameters', id);
+  }
+  const value = list[1];
+  if (list.length !== 2 || typeof value !== 'boolean') {
+    return streamError(2, 'Invalid request: property value must be true or false', id);
+  }
+  return { method, property: 'combined', value, id };
 }
 
 export function isStreamError(value: StreamRequest | StreamError): value is StreamError {

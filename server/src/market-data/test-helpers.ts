@@ -17,10 +17,19 @@ export function rowAt<T>(rows: readonly T[], index: number): T {
   return row;
 }
 
-/** A real fastify instance with only the simulator, listening on a free port. */
-export async function serve(opts: MarketDataOptions = {}): Promise<Served> {
+/**
+ * A real fastify instance with only the simulator, listening on a free port. `requests` collects what clients
+ * ask for: the method and the URL below the prefix, WS for a WebSocket upgrade.
+ */
+export async function serve(opts: MarketDataOptions = {}, requests?: string[]): Promise<Served> {
   const market = createMarketData(opts);
   const app = Fastify();
+  if (requests) {
+    app.addHook('onRequest', async (request) => {
+      const method = request.headers.upgrade ? 'WS' : request.method;
+      requests.push(`${method} ${request.url.replace(/^\/market-data/, '')}`);
+    });
+  }
   await app.register(market.plugin, { prefix: '/market-data' });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, market, http: `${address}/market-data`, ws: `${address.replace(/^http/, 'ws')}/market-data` };

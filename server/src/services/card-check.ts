@@ -62,9 +62,7 @@ export function checkCard(input: CardInput, now: number): NewCard {
     cvc === undefined
       ? /^[0-9]{3,4}$/.test(input.cvc.trim())
       : new RegExp(`^[0-9]{${cvc}}$`).test(input.cvc.trim()),
-    cvc === undefined
-      ? 'The CVC must have 3 or 4 digits.'
-      : `The CVC of a ${scheme!.name} card has ${cvc} digits.`,
+    cvc === undefined ? 'The CVC must have 3 or 4 digits.' : `${scheme!.name} cards have a ${cvc}-digit CVC.`,
   );
   checks.check(
     'title',

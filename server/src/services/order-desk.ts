@@ -1,20 +1,15 @@
-import type { Decimal } from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
+import { cents, Rounding, tradeFee } from '@kestrada/contract';
 import { Checks } from '../http/checks.js';
 import { D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
-
-/** The brokerage's fee on purchases and sales: 0.08% of the order's value. */
-export const takerFeeRate = new D('0.0008');
+import { addressMessage, checkAddress } from '@kestrada/contract/addresses';
 
 export const minOrderUsd = new D(1);
 export const maxOrderUsd = new D(100000);
 
-const cents = (value: Dec, rounding: Decimal.Rounding = D.ROUND_HALF_UP) =>
-  value.toDecimalPlaces(2, rounding);
 const plain = (value: Dec | string) => new D(value).toFixed();
 
 export interface OrderRequest {
@@ -71,7 +66,7 @@ export class OrderDesk {
     const value = amount.times(price);
     this.valueLimits(checks, value);
     checks.done();
-    const fee = D.max(cents(value.times(takerFeeRate), D.ROUND_UP), '0.01');
+    const fee = tradeFee(value);
     const wallet = this.app.repos.wallets.open(user.id, network, this.app.settings.now());
     return this.create(user, 'buy', coin, network, {
       amount,
@@ -97,7 +92,7 @@ export class OrderDesk {
     const value = amount.times(price);
     this.valueLimits(checks, value);
     checks.done();
-    const fee = D.max(cents(value.times(takerFeeRate), D.ROUND_UP), '0.01');
+    const fee = tradeFee(value);
     return this.create(user, 'sales', coin, network, {
       amount,
       price,
@@ -140,7 +135,7 @@ export class OrderDesk {
     return this.create(user, 'withdraw', coin, network, {
       amount,
       price,
-      fee: cents(new D(network.fee).times(price), D.ROUND_UP),
+      fee: cents(new D(network.fee).times(price), Rounding.up),
       total: cents(amount.times(price)),
       address,
       networkFee: new D(network.fee),

@@ -13,8 +13,8 @@ export function portfolio(
   let usd = new D(0);
   for (const [coinId, amount] of wallets.holdings(userId)) {
     const coin = coins.byId(coinId);
-    if (coin && !amount.isZero()) usd = usd.plus(amount.times(quotes.price(coin.symbol)));
+    if (coin && !amount.eq(0)) usd = usd.plus(amount.times(quotes.price(coin.symbol)));
   }
   const btcPrice = quotes.price('BTC');
-  return { usd, btc: btcPrice.isZero() ? new D(0) : usd.div(btcPrice) };
+  return { usd, btc: btcPrice.eq(0) ? new D(0) : usd.div(btcPrice) };
 }

@@ -1,4 +1,4 @@
-import { D, type Dec } from '../lib/money.js';
+import { D, maxOf, minOf, type Dec } from '../lib/money.js';
 
 /** One candle as the service reads it from the market-data simulator. */
 export interface Candle {
@@ -108,13 +108,13 @@ export class Quotes {
     let volume = new D(0);
     let quoteVolume = new D(0);
     for (const h of hours) {
-      high = D.max(high, h.high);
-      low = D.min(low, h.low);
+      high = maxOf(high, h.high);
+      low = minOf(low, h.low);
       volume = volume.plus(h.volume);
       quoteVolume = quoteVolume.plus(h.quoteVolume);
     }
     const change = price.minus(open);
-    const changeRate = open.isZero() ? new D(0) : change.div(open).times(100);
+    const changeRate = open.eq(0) ? new D(0) : change.div(open).times(100);
     return { price, open, high, low, volume, quoteVolume, change, changeRate };
   }
 }

@@ -21,7 +21,7 @@ export function detailView(coin: CoinRow, coins: CoinsRepo, quotes: Quotes, now:
     dateLunched: coin.launched,
     latestUpdateTime: new Date(now).toISOString(),
     volume: num(volume, 2),
-    volumeChangePercentage24: new D(yesterday.quoteVolume).isZero()
+    volumeChangePercentage24: new D(yesterday.quoteVolume).eq(0)
       ? 0
       : num(volume.minus(yesterday.quoteVolume).div(yesterday.quoteVolume).times(100), 2),
     cexVolume: num(volume.times('0.86'), 2),

@@ -4,7 +4,7 @@ import { candleAt, type Candle, type Quotes } from '../services/quotes.js';
 
 const percent = (now: Dec, then: Dec | string) => {
   const base = new D(then);
-  return base.isZero() ? 0 : num(now.minus(base).div(base).times(100), 2);
+  return base.eq(0) ? 0 : num(now.minus(base).div(base).times(100), 2);
 };
 
 function extremes(candles: Candle[]) {
@@ -36,7 +36,7 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
   const circulating = new D(coin.circulating_supply);
   const maxSupply = new D(coin.max_supply);
   const marketCap = price.times(circulating);
-  const diluted = price.times(maxSupply.isZero() ? new D(coin.total_supply) : maxSupply);
+  const diluted = price.times(maxSupply.eq(0) ? new D(coin.total_supply) : maxSupply);
   const d7 = lastDays(days, 7);
   const d30 = lastDays(days, 30);
   const d90 = lastDays(days, 90);
@@ -55,7 +55,7 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
     high30d: priceNum(d30.high.value),
     high52w: priceNum(w52.high.value),
     high90d: priceNum(d90.high.value),
-    turnover: marketCap.isZero() ? 0 : num(t.quoteVolume.div(marketCap), 6),
+    turnover: marketCap.eq(0) ? 0 : num(t.quoteVolume.div(marketCap), 6),
     marketCap: num(marketCap, 2),
     maxSupply: num(maxSupply, 0),
     lowAllTime: priceNum(all.low.value),
@@ -71,7 +71,7 @@ export function statisticsView(coin: CoinRow, quotes: Quotes, market: { totalCap
     volumeTotalNum: num(t.volume, 2),
     volumeYesterday: num(yesterday.quoteVolume, 2),
     circulatingSupply: num(circulating, 0),
-    marketCapDominance: market.totalCap.isZero() ? 0 : num(marketCap.div(market.totalCap).times(100), 2),
+    marketCapDominance: market.totalCap.eq(0) ? 0 : num(marketCap.div(market.totalCap).times(100), 2),
     lowAllTimeTimestamp: new Date(all.low.at).toISOString(),
     highAllTimeTimestamp: new Date(all.high.at).toISOString(),
     fullDilutedMarketCap: num(diluted, 2),

@@ -1,6 +1,6 @@
 import { D, num, priceNum, type Dec } from '../lib/money.js';
 import type { CoinRow } from '../repositories/coins.js';
-import { takerFeeRate } from '../services/order-desk.js';
+import { FEE_RATE } from '@kestrada/contract';
 import type { Ticker } from '../services/quotes.js';
 
 export const iconUrl = (symbol: string) => `/api/static/icons/${symbol.toLowerCase()}.svg`;
@@ -22,7 +22,7 @@ function quoteFields(coin: CoinRow, t: Ticker) {
     vol: num(t.volume, 2),
     volValue: num(t.quoteVolume, 2),
     averagePrice: priceNum(t.high.plus(t.low).plus(t.price).div(3)),
-    takerFeeRate: takerFeeRate.toNumber(),
+    takerFeeRate: Number(FEE_RATE),
     takerCoefficient: 1,
   };
 }

@@ -4,9 +4,9 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
 import { applyFailure } from '../../core/request';
 import { nav } from '../../core/routes';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 import { FormModel } from '../form/form-model';
 import { required, serverMessage } from '../form/validators';
 
@@ -20,6 +20,7 @@ export class AntiPhishingController {
   status: ScreenStatus = 'loading';
   phrase = '';
   obscurePassword = true;
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
   readonly formKey: FormModel<AntiPhishingField> = new FormModel({
     phrase: [
       serverMessage(() => this.formKey.errors, 'phrase'),
@@ -30,7 +31,7 @@ export class AntiPhishingController {
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { formKey: false }, { autoBind: true });
+    makeAutoObservable<this, '_load'>(this, { formKey: false, _load: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -42,8 +43,7 @@ export class AntiPhishingController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.status = status),
+    await this._load.run(
       () => Client.client().antiPhishing(),
       (answer) => {
         this.phrase = answer.data?.phrase ?? '';

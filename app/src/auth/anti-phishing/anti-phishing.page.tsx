@@ -3,7 +3,8 @@ import { tr } from '../../shell/translations';
 import { MailIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import { FormFields, type FieldRow, lockedFieldLook } from '../form/form-fields';
-import { statusScreenOf } from '../form/status-body';
+import { statusPageOf } from '../../core/status-page';
+import { authStatusPage } from '../form/status-look';
 import { SubmitButton } from '../form/submit-button';
 import { AntiPhishingController, type AntiPhishingField } from './anti-phishing.controller';
 import styles from './anti-phishing.module.css';
@@ -43,4 +44,8 @@ const Content = observer(function Content({ controller }: { controller: AntiPhis
   );
 });
 
-export const AntiPhishingScreen = statusScreenOf(AntiPhishingController, 'anti-phishing', Content);
+export const AntiPhishingScreen = statusPageOf(
+  AntiPhishingController,
+  { testId: 'anti-phishing', ...authStatusPage },
+  Content,
+);

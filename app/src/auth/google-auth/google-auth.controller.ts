@@ -8,10 +8,10 @@ import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { PinController } from '../../widgets/pin-input';
 import { AnswerError } from '../../core/answers';
-import { loadScreen } from '../../core/screen-load';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import { webClipboard, type ClipboardApi } from '../../platform/clipboard';
-import { behindPreloader } from '../form/behind-preloader';
+import { flowBehindPreloader } from '../../core/preloader';
 
 export const authenticatorCodeLength = 6;
 
@@ -68,11 +68,13 @@ export class GoogleAuthController {
   readonly pinController = new PinController();
   readonly request = new RequestFlow();
 
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
+
   constructor(private readonly _clipboard: ClipboardApi = webClipboard) {
     sharedBaseController();
-    makeAutoObservable<this, '_clipboard'>(
+    makeAutoObservable<this, '_clipboard' | '_load'>(
       this,
-      { pinController: false, request: false, _clipboard: false },
+      { pinController: false, request: false, _clipboard: false, _load: false },
       { autoBind: true },
     );
   }
@@ -127,8 +129,7 @@ export class GoogleAuthController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.status = status),
+    await this._load.run(
       async () => {
         const { image, secret, uri } = (await Client.client().g2faCode()).data ?? {};
         if (image == null || !isShowableImage(image)) throw new AnswerError('the answer holds no QR image');
@@ -152,7 +153,9 @@ export class GoogleAuthController {
       AppGetUtils.showError(tr('g2fa_password_needed'));
       return;
     }
-    const outcome = await behindPreloader(this.request, () => Client.client().g2faActive({ code, password }));
+    const outcome = await flowBehindPreloader(this.request, () =>
+      Client.client().g2faActive({ code, password }),
+    );
     if (!outcome) return;
     if (outcome.ok) {
       const codes = (outcome.value.data?.recovery_codes ?? []).filter((c) => RECOVERY_CODE.test(c));

@@ -8,7 +8,8 @@ import { IconButton } from '../../widgets/icon-button';
 import { CopyIcon } from '../../widgets/icons';
 import { discreetMode } from '../../core/discreet-mode';
 import { AMOUNT_MASK } from '../../lib/money';
-import { statusScreenOf } from '../form/status-body';
+import { statusPageOf } from '../../core/status-page';
+import { authStatusPage } from '../form/status-look';
 import { GoogleAuthController, authenticatorCodeLength, groupedSecret } from './google-auth.controller';
 import styles from './google-auth.module.css';
 
@@ -114,4 +115,8 @@ const Content = observer(function Content({ controller }: { controller: GoogleAu
   );
 });
 
-export const GoogleAuthScreen = statusScreenOf(GoogleAuthController, 'google-auth', Content);
+export const GoogleAuthScreen = statusPageOf(
+  GoogleAuthController,
+  { testId: 'google-auth', ...authStatusPage },
+  Content,
+);

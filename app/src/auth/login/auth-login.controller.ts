@@ -13,7 +13,7 @@ import { settings } from '../../shell/settings';
 import { FormModel } from '../form/form-model';
 import { storeSignIn } from '../form/sign-in-answer';
 import { loginValidators } from './login.validators';
-import { behindPreloader } from '../form/behind-preloader';
+import { flowBehindPreloader } from '../../core/preloader';
 
 export type LoginField = 'email' | 'password';
 
@@ -122,7 +122,7 @@ export class AuthLoginController {
   async verifyCode(code: string): Promise<void> {
     const challenge = this.challenge;
     if (challenge === null) return;
-    const outcome = await behindPreloader(this.codeRequest, async () => {
+    const outcome = await flowBehindPreloader(this.codeRequest, async () => {
       const answer = await Client.client().g2faLogin({ challenge, code });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });

@@ -12,7 +12,7 @@ import { CountdownController } from '../../widgets/countdown';
 import { PinController } from '../../widgets/pin-input';
 import type { FieldErrors } from '../form/validators';
 import { storeSignIn } from '../form/sign-in-answer';
-import { behindPreloader } from '../form/behind-preloader';
+import { flowBehindPreloader } from '../../core/preloader';
 
 export const registerResendSeconds = 10;
 export const registerCodeLength = 5;
@@ -55,14 +55,14 @@ export class AuthRegisterOtpController {
 
   onReady(): void {
     // The reference ties the code to the registration; only whether it came is logged.
-    Log.logger.error(this.reference ? 'reference received' : 'no reference');
+    Log.logger.info(this.reference ? 'reference received' : 'no reference');
   }
 
   /** A press while a check is in flight is ignored, so one code is sent once. */
   async verify(code: string): Promise<void> {
     if (this.request.loading) return;
     this.errors = {};
-    const outcome = await behindPreloader(this.request, async () => {
+    const outcome = await flowBehindPreloader(this.request, async () => {
       const answer = await Client.client().registerOtpVerification({ code, reference: this.reference });
       storeSignIn(answer, registry.find(StorageService), this.baseController);
     });

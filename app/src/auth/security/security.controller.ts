@@ -10,12 +10,12 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { tr } from '../../shell/translations';
 import { Log } from '../../shell/log';
 import { loadAccount } from '../../core/account';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { PinController } from '../../widgets/pin-input';
 
-import type { ScreenStatus } from '../../widgets/load-more-list';
-import { behindPreloader } from '../form/behind-preloader';
+import type { ScreenStatus } from '../../core/screen-status';
+import { flowBehindPreloader } from '../../core/preloader';
 
 function platformError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -33,12 +33,21 @@ export class SecurityController {
   private isChecking = false;
   private readonly baseController: BaseController;
 
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
+
   constructor(readonly localAuth: LocalAuthApi = webLocalAuth) {
     this.baseController = sharedBaseController();
     this.faceid = this.storage.faceid;
-    makeAutoObservable<this, 'baseController' | 'storage'>(
+    makeAutoObservable<this, 'baseController' | 'storage' | '_load'>(
       this,
-      { localAuth: false, baseController: false, storage: false, offCode: false, offRequest: false },
+      {
+        localAuth: false,
+        baseController: false,
+        storage: false,
+        offCode: false,
+        offRequest: false,
+        _load: false,
+      },
       { autoBind: true },
     );
   }
@@ -52,14 +61,10 @@ export class SecurityController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.status = status),
-      loadAccount,
-      (account) => {
-        Log.logger.info({ account: account.username });
-        this.account = account;
-      },
-    );
+    await this._load.run(loadAccount, (account) => {
+      Log.logger.info({ account: account.username });
+      this.account = account;
+    });
   }
 
   /** The switch flips only after the device has checked its user. */
@@ -143,7 +148,9 @@ export class SecurityController {
    * service has agreed. A refused code clears the cells and leaves the switch on.
    */
   async deactiveG2fa(code: string, closeDialog: () => void = () => nav.closeTopDialog()): Promise<void> {
-    const outcome = await behindPreloader(this.offRequest, () => Client.client().g2faDeactivated({ code }));
+    const outcome = await flowBehindPreloader(this.offRequest, () =>
+      Client.client().g2faDeactivated({ code }),
+    );
     if (!outcome) return;
     if (outcome.ok) {
       runInAction(() => {
@@ -167,7 +174,7 @@ export class SecurityController {
   /** Switching on opens the set-up screen and waits for its result. */
   async openGoogleAuth(): Promise<void> {
     const result = await nav.toNamed('/googleAuth');
-    Log.logger.error({ googleAuth: result ?? null });
+    Log.logger.info({ googleAuth: result ?? null });
     if (result?.active === 1) this.activeG2fa();
   }
 }

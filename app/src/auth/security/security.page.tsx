@@ -6,7 +6,8 @@ import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert
 import { ForwardIcon, LockIcon, MailIcon, PersonIcon, WalletIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
-import { statusScreenOf } from '../form/status-body';
+import { statusPageOf } from '../../core/status-page';
+import { authStatusPage } from '../form/status-look';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
@@ -182,4 +183,8 @@ const Content = observer(function Content({ controller }: { controller: Security
   );
 });
 
-export const SecurityScreen = statusScreenOf(SecurityController, 'security', Content);
+export const SecurityScreen = statusPageOf(
+  SecurityController,
+  { testId: 'security', ...authStatusPage },
+  Content,
+);

@@ -4,20 +4,21 @@ import { Client } from '../../backend/client';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
 import { reportFailure, RequestFlow } from '../../core/request';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
-import { behindPreloader } from '../form/behind-preloader';
+import type { ScreenStatus } from '../../core/screen-status';
+import { flowBehindPreloader } from '../../core/preloader';
 
 /** The user's signed-in sessions: this device first, and ending any other one or all of them. */
 export class SessionsController {
   status: ScreenStatus = 'loading';
   sessions: DeviceSessionModel[] = [];
   readonly endRequest = new RequestFlow();
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { endRequest: false }, { autoBind: true });
+    makeAutoObservable<this, '_load'>(this, { endRequest: false, _load: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -34,16 +35,17 @@ export class SessionsController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.status = status),
+    await this._load.run(
       () => Client.client().sessionList(),
-      (answer) => (this.sessions = answer.data?.sessions ?? []),
+      (answer) => {
+        this.sessions = answer.data?.sessions ?? [];
+      },
     );
   }
 
   /** Ends one session; the list drops it once the service agrees. */
   async endSession(id: string): Promise<void> {
-    const outcome = await behindPreloader(this.endRequest, () => Client.client().sessionEnd({ id }));
+    const outcome = await flowBehindPreloader(this.endRequest, () => Client.client().sessionEnd({ id }));
     if (!outcome) return;
     if (!outcome.ok) {
       reportFailure(outcome.failure);
@@ -55,7 +57,7 @@ export class SessionsController {
 
   /** Ends every session but this device's. */
   async endOthers(): Promise<void> {
-    const outcome = await behindPreloader(this.endRequest, () => Client.client().sessionEndOthers());
+    const outcome = await flowBehindPreloader(this.endRequest, () => Client.client().sessionEndOthers());
     if (!outcome) return;
     if (!outcome.ok) {
       reportFailure(outcome.failure);

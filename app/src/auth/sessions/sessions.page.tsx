@@ -5,7 +5,8 @@ import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusScreenOf } from '../form/status-body';
+import { statusPageOf } from '../../core/status-page';
+import { authStatusPage } from '../form/status-look';
 import { SessionsController } from './sessions.controller';
 import styles from './sessions.module.css';
 
@@ -91,4 +92,8 @@ const Content = observer(function Content({ controller }: { controller: Sessions
   );
 });
 
-export const SessionsScreen = statusScreenOf(SessionsController, 'sessions', Content);
+export const SessionsScreen = statusPageOf(
+  SessionsController,
+  { testId: 'sessions', ...authStatusPage },
+  Content,
+);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, passthrough } from 'msw';
 import { faultsForFile } from '../../testing/faults';
 import { nav } from '../../core/routes';
+import { Log, Logger } from '../../shell/log';
 import { CreditCardModel } from '../../widgets/credit-card-form';
 import { messages, startCardService, stackNames, type CardService } from '../testing/card-service';
 import { CardAddController } from './card-add.controller';
@@ -65,6 +66,36 @@ describe('the card entry', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.cardNumber).toBe('4242 4242 4242 4241');
     expect(stackNames()).toEqual(['/main', '/cards', '/card/add']);
+  });
+
+  it('logs neither the number nor the code, whether the card is saved, refused or never answered', async () => {
+    const logged: string[] = [];
+    const keep = (text: unknown) => void logged.push(String(text));
+    // Development logging on, as a developer runs the app, at a fixed time so no clock digit can look like a code.
+    Log.use(
+      new Logger({
+        enabled: true,
+        sink: { error: keep, warn: keep, info: keep, debug: keep },
+        now: () => new Date(0),
+      }),
+    );
+    try {
+      for (const [number, fault] of [
+        ['4242 4242 4242 4242', null],
+        ['4242 4242 4242 4241', null],
+        ['4242 4242 4242 4242', () => HttpResponse.error()],
+      ] as const) {
+        void nav.toNamed('/card/add');
+        addFault = fault;
+        await typed(number, '12/30', '987', 'Ada Byron').addCard();
+      }
+    } finally {
+      Log.use(null);
+    }
+    expect(service.count('/user/card/add')).toBe(3);
+    const text = logged.join('\n');
+    expect(text).not.toBe('');
+    for (const secret of ['4242 4242 4242 424', '424242424242424', '987']) expect(text).not.toContain(secret);
   });
 
   it('follows the focus of the code field and forgets everything typed when it closes', () => {

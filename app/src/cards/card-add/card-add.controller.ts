@@ -5,7 +5,6 @@ import { AnswerError } from '../../core/answers';
 import { sharedBaseController } from '../../core/base-controller';
 import { RequestFlow } from '../../core/request';
 import { nav } from '../../core/routes';
-import { Log } from '../../shell/log';
 import { CardFormKey, type CreditCardModel } from '../../widgets/credit-card-form';
 import { reportCardFailure } from '../shared/card-failure';
 
@@ -69,7 +68,6 @@ export class CardAddController {
       nav.backWith('/card/add', { status: 1, card: outcome.value });
       return;
     }
-    Log.logger.error('ERROR');
     reportCardFailure(outcome.failure, true);
   }
 

@@ -34,7 +34,7 @@ export class CardsController extends CardListBase {
     const card = this.cards.find((c) => c.id === id);
     if (!card || this.deleting.has(id)) return;
     this.deleting.add(id);
-    Log.logger.error(cardForLog(card));
+    Log.logger.info('card deleted', cardForLog(card));
     const outcome = await new RequestFlow().run(() => Client.client().addDelete({ id: id.trim() }));
     runInAction(() => {
       this.deleting.delete(id);

@@ -1,12 +1,12 @@
-import { Latest } from '../../core/latest';
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { CardViewModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { AnswerError } from '../../core/answers';
 import { nav } from '../../core/routes';
-import { RequestFlow } from '../../core/request';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { classifyFailure } from '../../core/request';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import { reportCardFailure } from './card-failure';
 
 /** The user's saved cards as both card lists load them: the latest load wins. */
@@ -15,7 +15,9 @@ export abstract class CardListBase {
   cards: CardViewModel[] = [];
   /** Cards deleted while this screen is open: an older answer still holding one never brings it back. */
   protected readonly _deleted = new Set<string>();
-  private readonly _loads = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status), {
+    onFailure: (error) => reportCardFailure(classifyFailure(error), false),
+  });
 
   constructor() {
     sharedBaseController();
@@ -31,31 +33,24 @@ export abstract class CardListBase {
     void this.getData();
   }
 
+  /** The cards; a refresh while a load is in flight starts anew, and the latest load wins. */
   async getData(): Promise<void> {
-    const generation = this._loads.begin();
-    this.screenStatus = 'loading';
     this.cards = [];
-    // Each load its own flow: a refresh while one is in flight starts anew rather than being ignored.
-    const outcome = await new RequestFlow().run(async () => {
-      const answer = await Client.client().listCard({});
-      const cards = answer.data?.cards;
-      if (!cards) throw new AnswerError('the card list answer holds no "data"."cards"');
-      return cards;
-    });
-    if (!outcome || !generation()) return;
-    if (outcome.ok) {
-      this.replaceCards(outcome.value);
-      return;
-    }
-    runInAction(() => {
-      this.screenStatus = 'error';
-    });
-    reportCardFailure(outcome.failure, false);
+    await this._load.run(
+      async () => {
+        const answer = await Client.client().listCard({});
+        const cards = answer.data?.cards;
+        if (!cards) throw new AnswerError('the card list answer holds no "data"."cards"');
+        return cards;
+      },
+      (cards) => this.replaceCards(cards),
+    );
   }
 
-  protected replaceCards(cards: readonly CardViewModel[]): void {
+  protected replaceCards(cards: readonly CardViewModel[]): ScreenStatus {
     this.cards = cards.filter((card) => !this._deleted.has(card.id ?? ''));
     this.screenStatus = this.cards.length > 0 ? 'ready' : 'empty';
+    return this.screenStatus;
   }
 
   /**

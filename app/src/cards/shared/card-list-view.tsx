@@ -10,7 +10,7 @@ import { CreditCardWidget } from '../../widgets/credit-card';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { PullToRefresh } from '../../widgets/load-more-list';
 import { LottieView } from '../../widgets/lottie-view';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import type { CardListBase } from './card-list-base';
 import styles from './card-list.module.css';
 

@@ -51,7 +51,8 @@ export async function startCardService(stack: string[] = ['/main']): Promise<Car
     async addCard(number, title = 'Ada Byron') {
       const answer = await call('POST', '/user/card/add', {
         card_number: number,
-        cvc: '123',
+        // American Express codes have four digits.
+        cvc: /^3[47]/.test(number) ? '1234' : '123',
         exp_month: '12',
         exp_year: '39',
         title,

@@ -3,8 +3,8 @@ import { plainNumberText } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { IconButton } from '../../widgets/icon-button';
-import { TabScroll } from '../../widgets/tab-screen';
-import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
+import { TabScroll, tabPage } from '../../widgets/tab-screen';
+import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
   CreditCardIcon,
@@ -94,8 +94,9 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
   );
 });
 
-const accountTab: StatusTabDef<AccountTabController> = {
+const accountTab: StatusPageDef<AccountTabController> = {
   testId: 'account-screen',
+  ...tabPage,
   appBar: (controller) => (
     <NormalAppbar
       actions={
@@ -107,11 +108,11 @@ const accountTab: StatusTabDef<AccountTabController> = {
   ),
   status: (controller) => controller.status,
   // The indicator ends at once; the body shows the loading state until the answer is in.
-  refresh: (controller) => void controller.getData(),
+  reload: (controller) => void controller.getData(),
 };
 
 /** The account tab: who is signed in, the balance, the menu and the sign-out. */
-export const AccountScreen = statusTabOf(AccountTabController, accountTab, function Body({ controller }) {
+export const AccountScreen = statusPageOf(AccountTabController, accountTab, function Body({ controller }) {
   return (
     <TabScroll>
       <RenderBase controller={controller} />

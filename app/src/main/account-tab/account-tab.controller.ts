@@ -1,10 +1,9 @@
-import { Latest } from '../../core/latest';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 import { nav } from '../../core/routes';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { AccountModel } from '@kestrada/contract';
 import { sharedBaseController, type BaseController } from '../../core/base-controller';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { loadAccount } from '../../core/account';
 
 export type BalanceMode = 'dollar' | 'BTC';
@@ -15,13 +14,13 @@ export class AccountTabController {
   account: AccountModel = AccountModel.empty();
   balanceMode: BalanceMode = 'dollar';
   readonly baseController: BaseController;
-  private readonly _latest = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.status = status));
 
   constructor() {
     this.baseController = sharedBaseController();
-    makeAutoObservable<this, '_latest'>(
+    makeAutoObservable<this, '_load'>(
       this,
-      { baseController: false, account: observableRef, _latest: false },
+      { baseController: false, account: observableRef, _load: false },
       { autoBind: true },
     );
   }
@@ -31,8 +30,9 @@ export class AccountTabController {
   }
 
   async getData(): Promise<void> {
-    const apply = (account: AccountModel) => (this.account = account);
-    await loadScreen((status) => (this.status = status), loadAccount, apply, this._latest);
+    await this._load.run(loadAccount, (account) => {
+      this.account = account;
+    });
   }
 
   changeMode(): void {

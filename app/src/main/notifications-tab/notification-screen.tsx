@@ -4,7 +4,8 @@ import { fixedTexts, tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { LoadMoreList, WindowedRows } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
-import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
+import { statusPageOf, type StatusPageDef } from '../../core/status-page';
+import { tabPage } from '../../widgets/tab-screen';
 import { NotificationController } from './notification.controller';
 import { NotificationItem } from './notification-item';
 import styles from './notification-screen.module.css';
@@ -23,11 +24,12 @@ const footers = {
   completed: <span className={styles.footerText}>{tr('finish_business_list_messages')}</span>,
 };
 
-const notificationsTab: StatusTabDef<NotificationController> = {
+const notificationsTab: StatusPageDef<NotificationController> = {
   testId: 'notifications-screen',
+  ...tabPage,
   appBar: () => <NormalAppbar />,
   status: (controller) => controller.status,
-  refresh: (controller) => void controller.start(),
+  reload: (controller) => void controller.start(),
 };
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: NotificationController }) {
@@ -67,4 +69,4 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: No
 });
 
 /** The notifications tab: the user's messages, newest page first. */
-export const NotificationScreen = statusTabOf(NotificationController, notificationsTab, RenderBase);
+export const NotificationScreen = statusPageOf(NotificationController, notificationsTab, RenderBase);

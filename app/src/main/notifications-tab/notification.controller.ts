@@ -3,7 +3,8 @@ import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
-import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
+import type { LoadStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 /** The user's notifications, paged by GET "/notification" from page 0 on. */
 export class NotificationController {

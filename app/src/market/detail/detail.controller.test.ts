@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
+import { Client } from '../../backend/client';
 import { navigation } from '../../platform/navigation';
 import { showRoutes } from '../../testing/service';
 import { gate } from '../../testing/gate';
 import { startLiveService, type LiveService } from '../../testing/live-service';
-import { fakeSockets } from '../market-data/fake-socket';
+import { fakeSockets } from '../testing/fake-socket';
 import { macdOf } from '../market-data';
 import { DetailController, type DetailControllerOptions } from './detail.controller';
 
@@ -105,15 +106,37 @@ describe('opening the detail', () => {
     expect(socket.sent).toEqual(['{"method":"SUBSCRIBE","params":["btcusdt@kline_1h"],"id":1}']);
   });
 
-  it('shows the error view without a symbol, and the latest refresh wins', async () => {
+  it('shows the error view without a symbol', () => {
     const none = controllerFor(null);
     none.onReady();
     expect(none.screenStatus).toBe('error');
     expect(asked).toEqual([]);
+  });
 
+  it('the latest refresh wins: an earlier answer that arrives last changes nothing', async () => {
     const c = controllerFor('ETH');
     c.symbol = 'ETH';
-    await Promise.all([c.getData(), c.getData()]);
+    // The first load's answer (of ETH) is held back until the second one (of BTC) has been applied.
+    const ethAnswer = gate();
+    const hook = Client.sharedClient.interceptors.response.use(async (answer) => {
+      if ((answer.config.params as { symbol?: string } | undefined)?.symbol === 'ETH') await ethAnswer.closed;
+      return answer;
+    });
+    try {
+      const first = c.getData();
+      c.symbol = 'BTC';
+      await c.getData();
+      expect(c.token.symbol).toBe('BTC');
+      ethAnswer.open();
+      await first;
+    } finally {
+      Client.sharedClient.interceptors.response.eject(hook);
+    }
+    expect(live.sent.filter((r) => r.path === '/market/coin').map((r) => r.params)).toEqual([
+      { symbol: 'ETH' },
+      { symbol: 'BTC' },
+    ]);
+    expect(c.token.symbol).toBe('BTC');
     const once = c.newsList.length;
     expect(once).toBeGreaterThan(0);
     expect(new Set(c.newsList.map((n) => n.id)).size).toBe(once);

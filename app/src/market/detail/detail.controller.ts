@@ -1,31 +1,25 @@
-import { Latest } from '../../core/latest';
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { TokenModel, type TokenChartModel, type TokenNewsModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
+import { AnswerError } from '../../core/answers';
 import { sharedBaseController } from '../../core/base-controller';
 import { nav, routeArgs } from '../../core/routes';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import { Log } from '../../shell/log';
 import { resolveWsUrl, settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
 import {
-  ChartData,
-  fetchKlines,
   freshnessText,
-  intervalCode,
-  intervalLabels,
-  klineOfMessage,
-  klinesUrl,
-  MarketStream,
-  sourceInterval,
-  streamName,
-  tradingPair,
+  LiveChart,
   type ChartCandle,
+  type ChartData,
   type FetchLike,
   type IntervalCode,
   type LinePoint,
+  type LiveChartOptions,
+  type MarketStream,
   type SocketFactory,
-  type StreamOptions,
   type StreamStatus,
 } from '../market-data';
 
@@ -37,13 +31,14 @@ export interface DetailControllerOptions {
   createSocket?: SocketFactory;
   fetch?: FetchLike;
   now?: () => number;
-  /** Where "online" and "offline" are heard; the window by default. */
-  network?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null;
-  /** Stream timings: back-off and the silence that counts as a drop. */
-  stream?: Pick<StreamOptions, 'backoffBaseMs' | 'backoffCapMs' | 'silenceMs' | 'random'>;
+  network?: LiveChartOptions['network'];
+  stream?: LiveChartOptions['stream'];
 }
 
-/** The coin detail: the coin from the service, its candles from the market-data interface, kept live. */
+/**
+ * The coin detail: the coin from the service, with its live chart (a `LiveChart`, which holds the candles, the
+ * stream and the gap filling) and the freshness of its price.
+ */
 export class DetailController {
   screenStatus: ScreenStatus = 'loading';
   symbol = '';
@@ -53,98 +48,88 @@ export class DetailController {
   resourcesExpanded = false;
   /** The selected chart tab: 0 candles, 1 line. */
   tabIndex = 0;
-  chartLoading = true;
-  readonly intervals = intervalLabels;
-  intervalButtons = 0;
-  interval: IntervalCode = '1h';
   readonly priceFactor: number;
-  /** Counts whole replacements of the chart data; the chart redraws everything when it moves. */
-  chartVersion = 0;
-  /** Counts live changes of the newest candles; the chart applies them once per frame. */
-  liveTick = 0;
-  streamStatus: StreamStatus = 'idle';
-  /** When the header's figure was last current (ms since the epoch). */
-  lastFigureAt: number | null = null;
-  readonly data: ChartData;
-  readonly channel: MarketStream;
+  readonly live: LiveChart;
 
-  private readonly _restUrl: string;
-  private readonly _fetch: FetchLike | undefined;
-  private readonly _now: () => number;
-  private readonly _coinLoads = new Latest();
-  private readonly _chartLoads = new Latest();
-  /** Counts subscriptions: only the latest one's frames and gap fillings reach the chart. */
-  private readonly _subscriptions = new Latest();
-  /** A stream has been subscribed to: the chart on screen moves with it. */
-  private _subscribed = false;
   private _closed = false;
+  private readonly _coinLoad = new ScreenLoad((status) => (this.screenStatus = status), {
+    isClosed: () => this._closed,
+  });
   private readonly _args: { symbol?: unknown };
 
   constructor(opts: DetailControllerOptions = {}) {
     sharedBaseController();
     this._args = routeArgs('/detail');
     this.priceFactor = opts.priceFactor ?? settings.priceFactor;
-    this._restUrl = opts.restUrl ?? settings.marketRestUrl;
-    this._fetch = opts.fetch;
-    this._now = opts.now ?? Date.now;
-    this.data = new ChartData(this.priceFactor);
     const browser = typeof window !== 'undefined';
-    this.channel = new MarketStream({
-      url: opts.wsUrl ?? (browser ? resolveWsUrl(settings.marketWsUrl) : settings.marketWsUrl),
-      idleUrl:
-        opts.idleWsUrl ?? (browser ? resolveWsUrl(settings.marketWsIdleUrl) : settings.marketWsIdleUrl),
+    const socketUrl = (url: string) => (browser ? resolveWsUrl(url) : url);
+    this.live = new LiveChart({
+      restUrl: opts.restUrl ?? settings.marketRestUrl,
+      wsUrl: opts.wsUrl ?? socketUrl(settings.marketWsUrl),
+      idleWsUrl: opts.idleWsUrl ?? socketUrl(settings.marketWsIdleUrl),
+      priceFactor: this.priceFactor,
       createSocket: opts.createSocket,
-      now: this._now,
+      fetch: opts.fetch,
+      now: opts.now,
       network: opts.network,
-      ...opts.stream,
+      stream: opts.stream,
+      onPrice: (close) => this._setPrice(close),
     });
-    makeAutoObservable<
-      this,
-      | '_args'
-      | '_fetch'
-      | '_now'
-      | '_coinLoads'
-      | '_chartLoads'
-      | '_subscriptions'
-      | '_subscribed'
-      | '_closed'
-    >(
+    makeAutoObservable<this, '_closed' | '_coinLoad' | '_args'>(
       this,
       {
         token: observableRef,
-        data: false,
-        channel: false,
-        intervals: false,
         newsList: observableShallow,
         chart: observableShallow,
-        _args: false,
-        _fetch: false,
-        _now: false,
-        _coinLoads: false,
-        _chartLoads: false,
-        _subscriptions: false,
-        _subscribed: false,
+        live: false,
         _closed: false,
+        _coinLoad: false,
+        _args: false,
       },
       { autoBind: true },
     );
-    this.channel.openIdle();
+  }
+
+  // The chart's figures as the screen reads them, from the live chart.
+  get data(): ChartData {
+    return this.live.data;
+  }
+
+  get channel(): MarketStream {
+    return this.live.channel;
+  }
+
+  get intervals(): readonly string[] {
+    return this.live.intervals;
+  }
+
+  get interval(): IntervalCode {
+    return this.live.interval;
+  }
+
+  get intervalButtons(): number {
+    return this.live.intervalButtons;
+  }
+
+  get chartLoading(): boolean {
+    return this.live.loading;
+  }
+
+  get streamStatus(): StreamStatus {
+    return this.live.streamStatus;
   }
 
   get candles(): readonly ChartCandle[] {
-    void this.chartVersion;
-    void this.liveTick;
-    return this.data.candles;
+    return this.live.candles;
   }
 
   get linePoints(): readonly LinePoint[] {
-    void this.chartVersion;
-    return this.data.linePoints;
+    return this.live.linePoints;
   }
 
   /** "Live", "as of hh:mm:ss" or nothing. */
   get freshness(): string {
-    return freshnessText(this.streamStatus, this.lastFigureAt, {
+    return freshnessText(this.live.streamStatus, this.live.lastFigureAt, {
       live: tr('price_live'),
       asOf: tr('price_as_of'),
     });
@@ -164,110 +149,43 @@ export class DetailController {
 
   /** Loads the coin; the latest load wins, so two refreshes never append their news twice. */
   async getData(): Promise<void> {
-    const load = this._coinLoads.begin();
-    this.screenStatus = 'loading';
     this.newsList = [];
     this.chart = [];
-    try {
-      const answer = await Client.client().coinDetails({ symbol: this.symbol });
-      if (!load() || this._closed) return;
-      const data = answer.data;
-      if (data === null || data.coin === null || data.news === null || data.chart === null) {
-        throw new Error('the coin answer lacks "coin", "news" or "chart"');
-      }
-      const { coin, news, chart } = data;
-      runInAction(() => {
-        this.token = this._withLivePrice(coin);
+    await this._coinLoad.run(
+      async () => {
+        const { data } = await Client.client().coinDetails({ symbol: this.symbol });
+        if (data === null || data.coin === null || data.news === null || data.chart === null) {
+          throw new AnswerError('the coin answer lacks "coin", "news" or "chart"');
+        }
+        return { coin: data.coin, news: data.news, chart: data.chart };
+      },
+      ({ coin, news, chart }) => {
+        // A coin loaded while the stream runs keeps the live figure rather than the service's older one.
+        const close = this.live.liveClose;
+        this.token = close === null ? coin : pricedAt(coin, close);
         this.newsList = news;
         this.chart = chart;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      if (!load() || this._closed) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+      },
+    );
   }
 
   /** Loads the history of `interval` and subscribes the stream; only the latest load counts. */
-  async getSocketData(): Promise<void> {
-    const load = this._chartLoads.begin();
-    const code = this.interval;
-    this.chartLoading = true;
-    try {
-      const history = await this.fetchCandles(sourceInterval(code), tradingPair(this.symbol));
-      if (!load() || this._closed) return;
-      runInAction(() => {
-        this.data.load(code, history);
-        this.chartVersion = this.data.version;
-        this.chartLoading = false;
-      });
-      this.connectToBinanceServer(code);
-    } catch (error) {
-      if (!load() || this._closed) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.chartLoading = false;
-        // The chart and its stream stay as they were: so does the button that names their interval.
-        if (this._subscribed) {
-          this.interval = this.data.code;
-          this.intervalButtons = this.intervals.findIndex((label) => intervalCode(label) === this.data.code);
-        }
-      });
-    }
-  }
-
-  /** The candle history of `pair` for the interface's `interval`, oldest first. */
-  fetchCandles(interval: string, pair: string): Promise<ChartCandle[]> {
-    return fetchKlines(klinesUrl(this._restUrl, pair, interval), { fetch: this._fetch });
+  getSocketData(): Promise<void> {
+    return this.live.load(this.symbol);
   }
 
   /** Replaces the connection with one subscribed to the coin's kline stream of `interval`. */
   connectToBinanceServer(interval: IntervalCode): void {
-    if (this._closed) return;
-    const subscription = this._subscriptions.begin();
-    this._subscribed = true;
-    this.channel.subscribe(streamName(this.symbol, interval), {
-      onMessage: (message) => {
-        if (subscription()) this.updateCoinGraph(message);
-      },
-      onReconnected: () => {
-        if (subscription()) void this._backfill(subscription, interval);
-      },
-      onStatus: () => this._streamChanged(),
-      onBadFrame: (error) => Log.logger.error(error),
-    });
-    this._streamChanged();
+    this.live.connect(interval);
   }
 
-  /** Applies one decoded stream message by the merge rule; the header shows the newest candle's close. */
+  /** Applies one decoded stream message; the header shows the newest candle's close. */
   updateCoinGraph(message: unknown): void {
-    let kline;
-    try {
-      kline = klineOfMessage(message);
-    } catch (error) {
-      Log.logger.error(error);
-      return;
-    }
-    if (kline === null) return;
-    const effect = this.data.apply(kline);
-    if (effect.outcome === 'ignored') return;
-    if (this.data.version !== this.chartVersion) this.chartVersion = this.data.version;
-    else this.liveTick++;
-    if (effect.current) {
-      this._setPrice(kline.c);
-      this.lastFigureAt = this._now();
-    }
+    this.live.apply(message);
   }
 
   changeTabInterVals(index: number): void {
-    const label = this.intervals[index];
-    if (label === undefined) return;
-    this.interval = intervalCode(label);
-    this.intervalButtons = index;
-    void this.getSocketData();
+    if (this.live.chooseInterval(index)) void this.getSocketData();
   }
 
   changeTabView(index: number): void {
@@ -288,50 +206,23 @@ export class DetailController {
 
   onClose(): void {
     this._closed = true;
-    this.channel.close();
-    this.streamStatus = 'closed';
-  }
-
-  private async _backfill(subscription: () => boolean, code: IntervalCode): Promise<void> {
-    try {
-      const history = await this.fetchCandles(sourceInterval(code), tradingPair(this.symbol));
-      // A newer subscription, or a history of another interval, makes this gap filling moot.
-      if (!subscription() || this.data.code !== code || this._closed) return;
-      runInAction(() => {
-        this.data.backfill(history);
-        this.chartVersion = this.data.version;
-      });
-    } catch (error) {
-      Log.logger.error(error);
-    }
-  }
-
-  private _streamChanged(): void {
-    runInAction(() => {
-      this.streamStatus = this.channel.status;
-    });
-  }
-
-  // A coin loaded while the stream runs keeps the live figure rather than the service's older one.
-  private _withLivePrice(coin: TokenModel): TokenModel {
-    const last = this.data.candles[this.data.candles.length - 1];
-    if (this.streamStatus !== 'live' || last === undefined) return coin;
-    return this._pricedAt(coin, last.close);
+    this.live.close();
   }
 
   private _setPrice(price: number): void {
-    this.token = this._pricedAt(this.token, price);
+    this.token = pricedAt(this.token, price);
   }
+}
 
-  private _pricedAt(coin: TokenModel, price: number): TokenModel {
-    const details = coin.details;
-    return {
-      ...coin,
-      price,
-      details: details && {
-        ...details,
-        statistics: details.statistics && { ...details.statistics, price },
-      },
-    };
-  }
+/** The coin at `price`, in its header and in its statistics. */
+function pricedAt(coin: TokenModel, price: number): TokenModel {
+  const details = coin.details;
+  return {
+    ...coin,
+    price,
+    details: details && {
+      ...details,
+      statistics: details.statistics && { ...details.statistics, price },
+    },
+  };
 }

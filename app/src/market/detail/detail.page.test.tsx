@@ -6,7 +6,7 @@ import { registry } from '../../platform/registry';
 import { navigation, NavigatorHost } from '../../platform/navigation';
 import { memoryStore } from '../../testing/store';
 import { colors } from '../../shell/theme';
-import { fakeSockets } from '../market-data/fake-socket';
+import { fakeSockets } from '../testing/fake-socket';
 import { DetailController } from './detail.controller';
 import { changeText, priceText, statsFormat } from './detail-format';
 import { openMore, openNews } from './detail-dialogs';
@@ -151,6 +151,21 @@ describe('the sections', () => {
   });
 });
 
+/**
+ * Nothing in `root` can run: no element that runs or embeds code, no event-handler attribute of any name, no
+ * address with a script or data scheme. (jsdom runs no injected script, so only the DOM itself can tell.)
+ */
+function expectInert(root: Element) {
+  expect(root.querySelectorAll('script, iframe, object, embed, frame')).toHaveLength(0);
+  for (const element of root.querySelectorAll('*')) {
+    for (const { name, value } of element.attributes) {
+      expect(name, `${element.tagName} ${name}`).not.toMatch(/^on/i);
+      if (/^(href|src|action|formaction|xlink:href)$/i.test(name))
+        expect(value).not.toMatch(/^\s*(javascript|data|vbscript):/i);
+    }
+  }
+}
+
 describe('outside content runs nothing', () => {
   const hostile = [
     '<script>window.__ran = 1</script>',
@@ -172,7 +187,7 @@ describe('outside content runs nothing', () => {
       expect(opened).not.toHaveBeenCalled();
       fireEvent.click(within(dialog).getByText('safe'));
       expect(opened).toHaveBeenCalledExactlyOnceWith('https://bitcoin.org/', '_blank', 'noopener,noreferrer');
-      expect((window as { __ran?: number }).__ran).toBeUndefined();
+      expectInert(dialog);
     });
   });
 
@@ -197,7 +212,7 @@ describe('outside content runs nothing', () => {
       ]);
       fireEvent.click(within(dialog).getByText('Source'));
       expect(opened).not.toHaveBeenCalled();
-      expect((window as { __ran?: number }).__ran).toBeUndefined();
+      expectInert(dialog);
     });
   });
 });

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/routes';
+import { StatusPage } from '../../core/status-page';
 import { useRoute } from '../../platform/navigation';
 import { useFind } from '../../platform/registry/react';
 import { appTheme, colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
-import { ErrorView } from '../../widgets/error-view';
-import { PullToRefresh } from '../../widgets/load-more-list';
-import { LoadingView } from '../../widgets/loading-view';
 import { TextWidget } from '../../widgets/text-widget';
 import { DetailController } from './detail.controller';
 import { About, MarketStats, News, Resources } from './detail-sections';
@@ -60,19 +58,15 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: De
 export const DetailPage = observer(function DetailPage() {
   const controller = useFind(DetailController);
   const route = useRoute();
-  const status = controller.screenStatus;
   return (
-    <main className={styles.screen} data-testid="detail-screen">
-      <NormalAppbar canGoBack={route.canGoBack} onBack={() => nav.back()} />
-      <PullToRefresh onRefresh={() => controller.getData()} strokeWidth={2.5} className={styles.body}>
-        {status === 'ready' ? (
-          <RenderBase controller={controller} />
-        ) : (
-          <div className={styles.scroll}>
-            {status === 'error' ? <ErrorView onRetry={() => void controller.getData()} /> : <LoadingView />}
-          </div>
-        )}
-      </PullToRefresh>
-    </main>
+    <StatusPage
+      testId="detail-screen"
+      look={{ screen: styles.screen, refresh: styles.body, view: styles.scroll }}
+      appBar={<NormalAppbar canGoBack={route.canGoBack} onBack={() => nav.back()} />}
+      status={controller.screenStatus}
+      reload={() => controller.getData()}
+    >
+      {() => <RenderBase controller={controller} />}
+    </StatusPage>
   );
 });

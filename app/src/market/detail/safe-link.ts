@@ -4,7 +4,7 @@ import { Log } from '../../shell/log';
 /** Opens an outside link; the platform refuses anything but http, https and mailto, which is only logged. */
 export function openLink(url: string | null | undefined): void {
   if (!url) return;
-  AppGetUtils.launchLink(url).catch((error: unknown) => Log.logger.error(error));
+  AppGetUtils.launchLink(url).catch((error: unknown) => Log.failure(error, 'outside link'));
 }
 
 /** An image address that may be loaded: http(s) or a path on this origin. */

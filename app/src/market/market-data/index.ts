@@ -32,3 +32,4 @@ export {
 } from './market-stream';
 export { mergeByOpenTime, mergeCandle, type MergeOutcome } from './merge';
 export { yearCandleAt, yearlyCandles, yearOpen } from './yearly';
+export { LiveChart, type LiveChartOptions } from './live-chart';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSockets } from './fake-socket';
+import { fakeSockets } from '../testing/fake-socket';
 import { freshnessText } from './freshness';
 import { MarketStream } from './market-stream';
 

@@ -5,7 +5,8 @@ import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
 import { Log } from '../../shell/log';
-import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
+import type { LoadStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 /** The price list, paged by GET "/market/all", and the user's balance. */
 export class PriceTabController {
@@ -94,7 +95,7 @@ export class PriceTabController {
         this.btcBalance = btc;
       });
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
     }
   }
 

@@ -2,19 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { CustomAppbar } from '../../widgets/appbar';
 import { LoadMoreList } from '../../widgets/load-more-list';
-import { tabScrollClass } from '../../widgets/tab-screen';
-import { statusTabOf, type StatusTabDef } from '../../widgets/status-tab';
+import { tabPage, tabScrollClass } from '../../widgets/tab-screen';
+import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import { BalanceCard } from './balance-card';
 import { ChartList } from './chart-list';
 import { PriceTabController } from './price-tab.controller';
 import styles from './prices-screen.module.css';
 
-const pricesTab: StatusTabDef<PriceTabController> = {
+const pricesTab: StatusPageDef<PriceTabController> = {
   testId: 'prices-screen',
+  ...tabPage,
   appBar: () => <CustomAppbar />,
   status: (controller) => controller.screenStatus,
   // A pull loads the balance again too; "Try again" only the list.
-  refresh: (controller) => {
+  reload: (controller) => {
     void controller.getData();
     void controller.getBalance();
   },
@@ -40,4 +41,4 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Pr
 });
 
 /** The prices tab: the balance and the paged coin list. */
-export const PricesScreen = statusTabOf(PriceTabController, pricesTab, RenderBase);
+export const PricesScreen = statusPageOf(PriceTabController, pricesTab, RenderBase);

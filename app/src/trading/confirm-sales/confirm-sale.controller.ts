@@ -1,10 +1,10 @@
 import type { ExchangeDetailsResponseModel, PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { routeArgs } from '../../core/routes';
-import { OrderConfirmController, type CardConfirmation } from '../order/order-confirm.controller';
+import { CardOrderConfirmController, type CardConfirmation } from '../order/card-order-confirm.controller';
 
 /** The sale confirmation: the priced sale, its payout card, a last question and the confirmation. */
-export class ConfirmSaleController extends OrderConfirmController {
+export class ConfirmSaleController extends CardOrderConfirmController {
   constructor() {
     super();
     this.codeFromArgs(routeArgs('/confirmSales'));

@@ -1,7 +1,7 @@
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusPageOf } from '../../widgets/controller-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { OrderConfirmBody } from '../order/order-confirm-view';
 import { saleLook } from '../order/order-figures';
 import styles from '../order/order.module.css';
@@ -23,4 +23,8 @@ function SaleConfirmation({ controller }: { controller: ConfirmSaleController })
   return <OrderConfirmBody controller={controller} kind={saleLook} onConfirm={() => void _confirmDialog()} />;
 }
 
-export const ConfirmSalePage = statusPageOf(ConfirmSaleController, 'confirm-sales', styles, SaleConfirmation);
+export const ConfirmSalePage = statusPageOf(
+  ConfirmSaleController,
+  { testId: 'confirm-sales', look: pageLook(styles) },
+  SaleConfirmation,
+);

@@ -5,7 +5,7 @@ import { CardViewModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { navigation } from '../../platform/navigation';
-import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
+import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { ConfirmController } from './confirm.controller';
 
@@ -174,8 +174,12 @@ describe('ConfirmController against the service', () => {
   it.each([
     ['a held price the phone calls lapsed: the clock is off, the service judges', 'pending', null, false],
     ['a price the service calls lapsed', 'expired', 0, true],
+    ['a price the service calls "expired" while the clock still shows time left', 'expired', 60, true],
   ])('%s', async (_case, status, secondsLeft, expired) => {
-    const wallet = { id: 'A1', symbol: 'BTC', amount: 0.001, status, expired_at: '2000-01-01T00:00:00.000Z' };
+    const expiredAt = secondsLeft
+      ? new Date(Date.now() + secondsLeft * 1000).toISOString()
+      : '2000-01-01T00:00:00Z';
+    const wallet = { id: 'A1', symbol: 'BTC', amount: 0.001, status, expired_at: expiredAt };
     const fake = await recordingServer(() => ({ body: { data: { wallet } } }));
     const apiUrl = Client.baseUrl;
     Client.baseUrl = `${fake.url}/api`;

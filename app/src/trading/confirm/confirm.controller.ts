@@ -1,10 +1,10 @@
 import type { ExchangeDetailsResponseModel, PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { routeArgs } from '../../core/routes';
-import { OrderConfirmController, type CardConfirmation } from '../order/order-confirm.controller';
+import { CardOrderConfirmController, type CardConfirmation } from '../order/card-order-confirm.controller';
 
 /** The buy confirmation: the priced purchase, its payment card and "Confirm Order". */
-export class ConfirmController extends OrderConfirmController {
+export class ConfirmController extends CardOrderConfirmController {
   constructor() {
     super();
     this.codeFromArgs(routeArgs('/confirm'));

@@ -1,4 +1,4 @@
-import { statusPageOf } from '../../widgets/controller-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { OrderConfirmBody } from '../order/order-confirm-view';
 import { buyLook } from '../order/order-figures';
 import styles from '../order/order.module.css';
@@ -10,4 +10,8 @@ function BuyConfirmation({ controller }: { controller: ConfirmController }) {
   );
 }
 
-export const ConfirmPage = statusPageOf(ConfirmController, 'confirm', styles, BuyConfirmation);
+export const ConfirmPage = statusPageOf(
+  ConfirmController,
+  { testId: 'confirm', look: pageLook(styles) },
+  BuyConfirmation,
+);

@@ -8,7 +8,7 @@ import { RequestFlow, reportFailure } from '../../core/request';
 import { AnswerError } from '../../core/answers';
 import { convertAmount, plainAmountText, purchaseFigures, readAmount, type AmountBase } from '../../lib';
 import { Log } from '../../shell/log';
-import { orderOfAnswer } from '../order/order-answer';
+import { orderOfAnswer } from '../../core/order-answer';
 
 /** What a press of the action button needs from the user before anything is sent. */
 export type MissingChoice = 'coin' | 'amount';
@@ -109,7 +109,7 @@ export class ExchangeController {
         this.coinsLoading = false;
       });
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
       if (!load()) return;
       runInAction(() => {
         this.coinsLoading = false;
@@ -151,7 +151,7 @@ export class ExchangeController {
     const amount = plainAmountText(this.receiveAmount);
     if (amount === null || readAmount(amount) === 0) return 'amount';
     const body = { symbol: this.selectedCoin.symbol, chain: this.selectedCoin.symbol, amount, type: 'BUY' };
-    Log.logger.error(body);
+    Log.logger.info('pre-order', body);
     const outcome = await this.preorderFlow.run(async () => {
       const order = orderOfAnswer(await Client.client().preorder(body));
       if (!order.id) throw new AnswerError('the pre-order has no "id"');
@@ -159,7 +159,6 @@ export class ExchangeController {
     });
     if (!outcome) return null;
     if (outcome.ok) {
-      Log.logger.error('success');
       void nav.toNamed('/confirm', { type: 'code', code: outcome.value.id ?? '' });
     } else {
       reportFailure(outcome.failure);

@@ -2,39 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import bill from '../../assets/images/bill.png';
-import type { OrderConfirmController } from './order-confirm.controller';
+import { QuoteHold } from '../../widgets/countdown';
+import type { CardOrderConfirmController } from './card-order-confirm.controller';
 import type { OrderKindLook } from './order-figures';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from './order-views';
 import styles from './order.module.css';
 
 export interface OrderConfirmBodyProps {
-  controller: OrderConfirmController;
+  controller: CardOrderConfirmController;
   kind: OrderKindLook;
   /** "Confirm Order" with a card chosen. */
   onConfirm: () => void;
 }
-
-function clock(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
-const QuoteHold = observer(function QuoteHold({ controller }: { controller: OrderConfirmController }) {
-  if (controller.confirmed) return null;
-  if (controller.isExpired) {
-    return (
-      <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
-        {tr('quote_expired')}
-      </p>
-    );
-  }
-  const left = controller.secondsLeft;
-  if (left === null) return null;
-  return (
-    <p className={styles.hold} data-testid="quote-hold">
-      {tr('quote_valid_for')} <strong>{clock(left)}</strong>
-    </p>
-  );
-});
 
 /** What both order confirmations show once loaded: the headline, the order card and the one button. */
 export const OrderConfirmBody = observer(function OrderConfirmBody({
@@ -85,7 +64,9 @@ export const OrderConfirmBody = observer(function OrderConfirmBody({
           <TicketEdge />
           <FigureRow label={tr('total')} value={figures.total} large testId="order-total" />
         </section>
-        <QuoteHold controller={controller} />
+        {!controller.confirmed && (
+          <QuoteHold expired={controller.isExpired} secondsLeft={controller.secondsLeft} />
+        )}
       </div>
       <div className={styles.action}>
         <PrimaryActionButton

@@ -1,27 +1,25 @@
-import { Latest } from '../../core/latest';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { CurrencyModel, WalletDataModel, type ChainModel } from '@kestrada/contract';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { WalletDataModel, type ChainModel, type CurrencyModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { AnswerError, withoutField, type FieldErrors } from '../../core/answers';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
+import { ChainChoice, CoinNetworks } from '../../core/chains';
 import { nav, routeArgs } from '../../core/routes';
+import { flowBehindPreloader } from '../../core/preloader';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
-import { orderOfAnswer } from '../order/order-answer';
+import type { ScreenStatus } from '../../core/screen-status';
+import { orderOfAnswer } from '../../core/order-answer';
 import { saleAmountFailure } from './sales.validators';
 
 /** The sell screen: the coin's networks, the balance on the chosen one and the amount to sell. */
 export class WalletSalesController {
-  symbol = '';
-  currency: CurrencyModel = CurrencyModel.empty();
-  chains: ChainModel[] = [];
+  readonly networks = new CoinNetworks();
   selectedChain: ChainModel | null = null;
   wallet: WalletDataModel = WalletDataModel.empty();
   walletLoaded = false;
-  screenStatus: ScreenStatus = 'loading';
   /** The amount as typed. */
   amount = '';
   /** The service's field messages of the last refused pre-order. */
@@ -29,25 +27,35 @@ export class WalletSalesController {
   /** The form has been submitted once: its rules show from then on. */
   submitted = false;
   readonly salesFlow = new RequestFlow();
-  private readonly _walletLoads = new Latest();
+  private readonly _choice = new ChainChoice();
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_walletLoads'>(
+    makeAutoObservable<this, '_choice'>(
       this,
-      { chains: observableRef, salesFlow: false, _walletLoads: false },
+      { networks: false, salesFlow: false, _choice: false },
       { autoBind: true },
     );
   }
 
   onReady(): void {
-    const { symbol } = routeArgs('/sales');
-    if (typeof symbol !== 'string' || symbol === '') {
-      nav.back();
-      return;
-    }
-    this.symbol = symbol;
-    void this.getChain();
+    if (!this.networks.start(routeArgs('/sales').symbol)) nav.back();
+  }
+
+  get symbol(): string {
+    return this.networks.symbol;
+  }
+
+  get currency(): CurrencyModel {
+    return this.networks.currency;
+  }
+
+  get chains(): ChainModel[] {
+    return this.networks.chains;
+  }
+
+  get screenStatus(): ScreenStatus {
+    return this.networks.screenStatus;
   }
 
   get isLoading(): boolean {
@@ -64,27 +72,8 @@ export class WalletSalesController {
     return saleAmountFailure(this.amount, this.balance, this.errors);
   }
 
-  async getChain(): Promise<void> {
-    this.screenStatus = 'loading';
-    this.chains = [];
-    Log.logger.error('send', { symbol: this.symbol });
-    try {
-      const answer = await Client.client().getChain({ symbol: this.symbol });
-      const currency = answer.data?.currency;
-      const chains = answer.data?.chains;
-      if (!currency || !chains) throw new AnswerError('the chain answer lacks "currency" or "chains"');
-      Log.logger.error(currency);
-      runInAction(() => {
-        this.currency = currency;
-        this.chains = chains;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      Log.logger.error('error', error);
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+  getChain(): Promise<void> {
+    return this.networks.getChain();
   }
 
   /** A network chosen in the drop-down. */
@@ -95,24 +84,20 @@ export class WalletSalesController {
   }
 
   /** The wallet on a network; a later choice's answer wins. */
-  async getBalance(chain: ChainModel): Promise<void> {
-    const load = this._walletLoads.begin();
+  getBalance(chain: ChainModel): Promise<void> {
     this.walletLoaded = false;
-    void AppGetUtils.showPreloader();
-    try {
-      const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
-      const wallet = answer.data?.wallet;
-      if (!wallet) throw new AnswerError('the wallet answer lacks "data"."wallet"');
-      if (!load()) return;
-      runInAction(() => {
+    return this._choice.load(
+      async () => {
+        const answer = await Client.client().walletData({ chain: chain.symbol ?? '', symbol: this.symbol });
+        const wallet = answer.data?.wallet;
+        if (!wallet) throw new AnswerError('the wallet answer lacks "data"."wallet"');
+        return wallet;
+      },
+      (wallet) => {
         this.wallet = wallet;
         this.walletLoaded = true;
-      });
-    } catch (error) {
-      Log.logger.error(error, 'error');
-    } finally {
-      if (load()) void AppGetUtils.hidePreloader();
-    }
+      },
+    );
   }
 
   /** Every edit drops the service's message for the amount. */
@@ -136,20 +121,14 @@ export class WalletSalesController {
       symbol: this.symbol.toUpperCase(),
       amount,
     };
-    Log.logger.error(body);
-    const outcome = await this.salesFlow.run(async () => {
-      void AppGetUtils.showPreloader();
-      try {
-        const order = orderOfAnswer(await Client.client().walletSales(body));
-        if (!order.id) throw new AnswerError('the pre-order has no "id"');
-        return order;
-      } finally {
-        void AppGetUtils.hidePreloader();
-      }
+    Log.logger.info('sale', body);
+    const outcome = await flowBehindPreloader(this.salesFlow, async () => {
+      const order = orderOfAnswer(await Client.client().walletSales(body));
+      if (!order.id) throw new AnswerError('the pre-order has no "id"');
+      return order;
     });
     if (!outcome) return;
     if (outcome.ok) {
-      Log.logger.error('ok');
       // The sell screen gives way to the confirmation: going back returns below it.
       void nav.off('/confirmSales', { type: 'code', code: outcome.value.id ?? '' });
       return;

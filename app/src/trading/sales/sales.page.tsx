@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { SubmitForm } from '../../widgets/submit-form';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import { useFind } from '../../platform/registry/react';
 import { plainNumberText } from '../../lib';
 import { Amount } from '../../core/discreet-amount';
@@ -9,7 +9,7 @@ import { discreetMode } from '../../core/discreet-mode';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
-import { ChainDropdown } from './chain-dropdown';
+import { ChainDropdown } from '../../widgets/chain-dropdown';
 import { WalletSalesController } from './sales.controller';
 import styles from './sales.module.css';
 
@@ -74,10 +74,9 @@ export const WalletSalesPage = observer(function WalletSalesPage() {
       <p className={styles.buyPrice}>{plainNumberText(currency.buy ?? 0)}</p>
       <p className={styles.chainLabel}>{tr('please_select_chain')} :</p>
       <ChainDropdown
-        hint={tr('please_select')}
         chains={controller.chains}
         value={controller.selectedChain}
-        onChanged={controller.chooseChain}
+        onChange={controller.chooseChain}
       />
       {controller.walletLoaded && <SaleForm controller={controller} />}
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigation';
-import { PRICE_REFRESH_MS } from '../order/order-screen.controller';
+import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 import { messages, settle, tradingServiceForFile } from '../testing/trading-service';
 import { TransactionController } from './transaction.controller';
 

@@ -3,7 +3,7 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import { OrderScreenController } from '../order/order-screen.controller';
+import { OrderScreenController } from '../../core/order-screen.controller';
 
 /** The receipt of one order: a purchase, a sale or a withdrawal. */
 export class TransactionController extends OrderScreenController {
@@ -22,7 +22,7 @@ export class TransactionController extends OrderScreenController {
       await this._copy(this.order.txId ?? '');
       AppGetUtils.showSuccess(tr('copy_clipboard'), '');
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error, 'copy of the transaction id');
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
     }
   }

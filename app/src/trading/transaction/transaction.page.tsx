@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { statusPageOf } from '../../widgets/controller-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CopyIcon } from '../../widgets/icons';
@@ -71,4 +71,8 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
   );
 });
 
-export const TransactionPage = statusPageOf(TransactionController, 'transaction', styles, Receipt);
+export const TransactionPage = statusPageOf(
+  TransactionController,
+  { testId: 'transaction', look: pageLook(styles) },
+  Receipt,
+);

@@ -6,9 +6,9 @@ import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
 import { applyFailure, reportFailure, RequestFlow, type Failure } from '../../core/request';
 import { nav, routeArgs } from '../../core/routes';
-import { loadScreen } from '../../core/screen-load';
+import { ScreenLoad } from '../../core/screen-load';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 export type NewAddressField = 'address' | 'label' | 'code';
 
@@ -43,12 +43,13 @@ export class AddressBookController {
   now = Date.now();
   readonly flow = new RequestFlow();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status));
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, 'timer'>(
+    makeAutoObservable<this, 'timer' | '_load'>(
       this,
-      { flow: false, symbol: false, chain: false, timer: false },
+      { flow: false, symbol: false, chain: false, timer: false, _load: false },
       { autoBind: true },
     );
   }
@@ -90,10 +91,11 @@ export class AddressBookController {
   }
 
   async getData(): Promise<void> {
-    await loadScreen(
-      (status) => (this.screenStatus = status),
+    await this._load.run(
       () => Client.client().addressBook(this.symbol ? { symbol: this.symbol } : {}),
-      (answer) => (this.book = answer.data ?? AddressBookModel.empty()),
+      (answer) => {
+        this.book = answer.data ?? AddressBookModel.empty();
+      },
     );
   }
 

@@ -3,7 +3,7 @@ import type { SavedAddressModel } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
-import { statusPageOf } from '../../widgets/controller-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { DeleteIcon } from '../../widgets/icons';
 import { IconButton } from '../../widgets/icon-button';
@@ -178,4 +178,8 @@ const Book = observer(function Book({ controller }: { controller: AddressBookCon
   );
 });
 
-export const AddressBookScreen = statusPageOf(AddressBookController, 'address-book', styles, Book);
+export const AddressBookScreen = statusPageOf(
+  AddressBookController,
+  { testId: 'address-book', look: pageLook(styles) },
+  Book,
+);

@@ -6,6 +6,8 @@ import { StorageService } from '../../backend/storage-service';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { readyAndLoaded } from '../../testing/ready';
 import { testPassword } from '../../testing/service';
+import { Client } from '../../backend/client';
+import { recordingServer } from '../../backend/testing/recording-server';
 import { fund, openRoute, stackNames, until } from '../testing/wallet-service';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 
@@ -82,12 +84,48 @@ describe('the withdrawal confirmation', () => {
     const code = await withdrawalOrder('0.25');
     const controller = await openConfirmation(code);
     controller.now = Date.parse(controller.order.expired_at!) + 1000;
-    expect(controller.expired).toBe(true);
-    await controller.newQuote();
+    expect(controller.isExpired).toBe(true);
+    expect(await controller.confirmWithdraw()).toBe('failed');
+    expect(balance()).toBe('2');
+    await controller.requote();
     expect(controller.code).not.toBe(code);
     expect(controller.order).toMatchObject({ amount: 0.25, wallet: evm, status: 'pending' });
-    expect(controller.expired).toBe(false);
+    expect(controller.isExpired).toBe(false);
     controller.onClose();
+  });
+});
+
+describe('the expiry rule it shares with the trading confirmations', () => {
+  const inAMinute = () => new Date(Date.now() + 60_000).toISOString();
+  it.each([
+    [
+      'an order the service calls "expired" while the clock still shows time left',
+      'expired',
+      inAMinute,
+      true,
+    ],
+    ['a held order with time left', 'pending', inAMinute, false],
+    [
+      'a held order the phone calls lapsed: the clock is off, the service judges',
+      'pending',
+      () => '2000-01-01T00:00:00Z',
+      false,
+    ],
+  ])('%s', async (_case, status, expiredAt, expired) => {
+    const wallet = { id: 'W1', symbol: 'ETH', amount: 0.5, status, expired_at: expiredAt(), wallet: evm };
+    const fake = await recordingServer(() => ({ body: { data: { wallet } } }));
+    const apiUrl = Client.baseUrl;
+    Client.baseUrl = `${fake.url}/api`;
+    try {
+      const controller = await openConfirmation('W1');
+      expect(controller.isExpired).toBe(expired);
+      if (expired) expect(await controller.confirmWithdraw()).toBe('failed');
+      expect(fake.requests.filter((r) => r.url.includes('withdraw'))).toEqual([]);
+      controller.onClose();
+    } finally {
+      Client.baseUrl = apiUrl;
+      await fake.close();
+    }
   });
 });
 

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { coinAmountText } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
 import { WarningQuestion } from '../../widgets/warning-question';
-import { statusPageOf } from '../../widgets/controller-page';
+import { pageLook, statusPageOf } from '../../core/status-page';
+import { QuoteHold } from '../../widgets/countdown';
 import { numberText } from '../shared/coin-header';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
-
-function clock(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 /**
  * Asks for the current six-digit code and sends it; a refused code keeps the dialog open with the service's
@@ -76,27 +74,15 @@ function CodeDialog({ send, close }: { send: (code: string) => Promise<string | 
 }
 
 const TimeLeft = observer(function TimeLeft({ controller }: { controller: ConfirmWithdrawController }) {
-  const left = controller.secondsLeft;
-  if (left === null) return null;
-  if (left === 0) {
-    return (
-      <p className={`${styles.hold} ${styles.holdExpired}`} role="status" data-testid="quote-hold">
-        {tr('quote_expired')}
-      </p>
-    );
-  }
-  return (
-    <p className={styles.hold} data-testid="quote-hold">
-      {tr('quote_valid_for')} <strong>{clock(left)}</strong>
-    </p>
-  );
+  if (controller.confirmed) return null;
+  return <QuoteHold expired={controller.isExpired} secondsLeft={controller.secondsLeft} />;
 });
 
 const OrderCard = observer(function OrderCard({ controller }: { controller: ConfirmWithdrawController }) {
   const { order } = controller;
   const [iconFailed, setIconFailed] = useState(false);
   const icon = order.currency?.icon ?? '';
-  const amount = `${numberText(order.amount)} ${order.symbol ?? ''}`;
+  const amount = `${coinAmountText(order.amount)} ${order.symbol ?? ''}`;
   return (
     <section className={styles.card} data-testid="withdraw-card">
       <div className={styles.head}>
@@ -177,11 +163,11 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
         <TimeLeft controller={controller} />
       </div>
       <div className={styles.bottom}>
-        {controller.expired ? (
+        {controller.isExpired ? (
           <PrimaryActionButton
             text={tr('new_quote')}
             isLoading={controller.quoteFlow.loading}
-            onPressed={() => void controller.newQuote()}
+            onPressed={() => void controller.requote()}
           />
         ) : (
           <PrimaryActionButton
@@ -197,7 +183,6 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Co
 
 export const ConfirmWithdrawPage = statusPageOf(
   ConfirmWithdrawController,
-  'confirm-withdraw',
-  styles,
+  { testId: 'confirm-withdraw', look: pageLook(styles) },
   RenderBase,
 );

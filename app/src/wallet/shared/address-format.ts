@@ -1,5 +1,3 @@
-import { loadAddressRule } from '@kestrada/contract/addresses/lazy';
-
 /** A network's address format as the service tells it. */
 export interface AddressFormat {
   pattern: string;
@@ -21,17 +19,6 @@ export function readAddressFormat(value: unknown): AddressFormat | null {
     return null;
   }
   return { pattern, title, rule: typeof rule === 'string' ? rule : '' };
-}
-
-/**
- * The format with its rule's decoders loaded (only the chosen network's family is fetched). A rule this
- * client does not know, or decoders that cannot be fetched, leave the pattern to check; the service checks
- * the rule whatever the client did.
- */
-export async function withAddressRule(format: AddressFormat | null): Promise<AddressFormat | null> {
-  if (format === null || format.rule === '') return format;
-  const rule = await loadAddressRule(format.rule).catch(() => null);
-  return rule ? { ...format, check: (address) => rule.check(address) } : format;
 }
 
 /** Whether `address` (blanks around it aside) is one of the format's network; no known format checks nothing. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
+import { ChainDropdown } from '../../widgets/chain-dropdown';
 import type { ChainModel } from '@kestrada/contract';
-import { ChainDropdown } from './chain-dropdown';
-import type { CoinNetworks } from './chains';
+import type { CoinNetworks } from '../../core/chains';
 import { CoinHeader } from './coin-header';
 import shared from './wallet-shared.module.css';
 
@@ -44,6 +44,7 @@ export const NetworksPage = observer(function NetworksPage({
             <CoinHeader icon={currency.icon} title={title} buy={currency.buy} />
             {chooseChain && (
               <ChainDropdown
+                className={shared.chooser}
                 chains={networks.chains}
                 value={screen.selectedChain ?? null}
                 onChange={(chain) => chooseChain(chain)}

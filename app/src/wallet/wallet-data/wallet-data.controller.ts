@@ -6,7 +6,8 @@ import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
 import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
-import type { LoadStatus, ScreenStatus } from '../../widgets/load-more-list';
+import type { LoadStatus } from '../../widgets/load-more-list';
+import type { ScreenStatus } from '../../core/screen-status';
 
 const placeholderToken = (): TokenModel => ({ ...TokenModel.empty('-', '-') });
 

@@ -8,7 +8,7 @@ import { CoinIconBadge } from '../../widgets/items';
 import { LoadMoreList } from '../../widgets/load-more-list';
 import { Spinner } from '../../widgets/spinner';
 import { RouteAppbar } from '../../widgets/appbar';
-import { StatusSwitch } from '../../widgets/status-switch';
+import { StatusSwitch } from '../../core/status-page';
 import { numberText } from '../shared/coin-header';
 import { Amount } from '../../core/discreet-amount';
 import shared from '../shared/wallet-shared.module.css';

@@ -9,6 +9,7 @@ import { copiedInThisSession, forgetCopied } from '../shared/copy-text';
 import { readyAndLoaded } from '../../testing/ready';
 import { openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
 import { WalletDetailController } from './wallet-detail.controller';
+import { checkAddress } from '@kestrada/contract/addresses';
 
 // The real service answers; a test may make it answer without an address.
 let noAddress = false;
@@ -44,7 +45,8 @@ describe('the deposit page', () => {
     await a;
     const addressA = controller.wallet.address;
     expect(controller.walletLoaded).toBe(true);
-    expect(addressA).toMatch(/^0x[0-9a-f]{40}$/);
+    // An EIP-55 address, as outside wallets take it.
+    expect(checkAddress('evm', addressA ?? '')).toBe(true);
 
     const b = controller.createWallet(second);
     // The first address is gone as soon as the second network is chosen.

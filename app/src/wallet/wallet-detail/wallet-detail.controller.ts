@@ -5,7 +5,7 @@ import { sharedBaseController } from '../../core/base-controller';
 import { nav, routeArgs } from '../../core/routes';
 import type { ClipboardApi } from '../../platform/clipboard';
 import { Log } from '../../shell/log';
-import { ChainChoice, CoinNetworks } from '../shared/chains';
+import { ChainChoice, CoinNetworks } from '../../core/chains';
 import { copyText } from '../shared/copy-text';
 
 /** The deposit page: a coin's networks; choosing one creates (or returns) the wallet and shows its address. */

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { TokenPageResponseModel, type LazyRecords, type TokenModel } from '@kestrada/contract';
-import { describeFailure } from '../../core/answers';
 import { Log } from '../../shell/log';
 
 /** A row whose coin cannot be shown: the service sent it malformed, or its page came without it. */
@@ -65,7 +64,7 @@ export class WalletCoins {
       return state.at(offset);
     } catch (error) {
       this._unreadable.add(index);
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       return UNREADABLE;
     }
   }
@@ -104,7 +103,7 @@ export class WalletCoins {
       const data = answer.data;
       runInAction(() => this._pages.set(page, data));
     } catch (error) {
-      Log.logger.error(describeFailure(error));
+      Log.failure(error);
       runInAction(() => this._pages.set(page, 'failed'));
     }
   }

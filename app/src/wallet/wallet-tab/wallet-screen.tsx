@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TokenModel } from '@kestrada/contract';
-import { useFind } from '../../platform/registry/react';
+import { statusPageOf } from '../../core/status-page';
 import { tr } from '../../shell/translations';
 import { AppBarAction, NormalAppbar } from '../../widgets/appbar';
 import { PlusIcon } from '../../widgets/icons';
 import { LottieView } from '../../widgets/lottie-view';
 import { WindowedRows } from '../../widgets/load-more-list';
-import { TabScreen, TabScroll, TabStatusView, tabScrollClass } from '../../widgets/tab-screen';
+import { TabScroll, tabPage, tabScrollClass } from '../../widgets/tab-screen';
 import walletEmpty from '../../assets/json/wallet_empty2.json?url';
 import { WalletController } from './wallet.controller';
 import { WalletCoinRow } from './wallet-coin-row';
@@ -59,52 +59,36 @@ function EmptyView({ onCreate }: { onCreate: () => void }) {
   );
 }
 
-const Body = observer(function Body({
-  controller,
-  onSelectCoin,
-  onOpen,
-}: {
-  controller: WalletController;
-  onSelectCoin: () => void;
-  onOpen: (token: TokenModel) => void;
-}) {
-  switch (controller.screenStatus) {
-    case 'loading':
-    case 'error':
-      return <TabStatusView status={controller.screenStatus} onRetry={() => void controller.getData()} />;
-    case 'empty':
-      return <EmptyView onCreate={onSelectCoin} />;
-    case 'ready':
-      return <RenderBase controller={controller} onOpen={onOpen} />;
-  }
-});
-
-/** The wallet tab: the wallet's coins, and the picker to search them. */
-export function WalletScreen() {
-  const controller = useFind(WalletController);
-
-  // The picker sits under the coin's page while it is open: it comes back when the user does.
+/** What the picker's choice and a row's tap do: open the coin's page (the picker comes back with the user). */
+function actions(controller: WalletController) {
   const selectCoin = () =>
     void controller.selectCoin((close) => (
       <CoinPicker controller={controller} close={() => close()} onPick={(token) => close(token)} />
     ));
   const open = (token: TokenModel) => void controller.openWalletDetail(token);
-
-  return (
-    <TabScreen
-      testId="wallet-screen"
-      appBar={
-        <NormalAppbar
-          actions={
-            <AppBarAction label={tr('add_wallet')} onClick={selectCoin}>
-              <PlusIcon size={24} />
-            </AppBarAction>
-          }
-        />
-      }
-      onRefresh={() => void controller.getData()}
-    >
-      <Body controller={controller} onSelectCoin={selectCoin} onOpen={open} />
-    </TabScreen>
-  );
+  return { selectCoin, open };
 }
+
+/** The wallet tab: the wallet's coins, and the picker to search them. */
+export const WalletScreen = statusPageOf(
+  WalletController,
+  {
+    testId: 'wallet-screen',
+    ...tabPage,
+    appBar: (controller) => (
+      <NormalAppbar
+        actions={
+          <AppBarAction label={tr('add_wallet')} onClick={actions(controller).selectCoin}>
+            <PlusIcon size={24} />
+          </AppBarAction>
+        }
+      />
+    ),
+    reload: (controller) => void controller.getData(),
+  },
+  observer(function Body({ controller }: { controller: WalletController }) {
+    const { selectCoin, open } = actions(controller);
+    if (controller.screenStatus === 'empty') return <EmptyView onCreate={selectCoin} />;
+    return <RenderBase controller={controller} onOpen={open} />;
+  }),
+);

@@ -8,7 +8,8 @@ import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { ScreenLoad } from '../../core/screen-load';
+import type { ScreenStatus } from '../../core/screen-status';
 import { WalletCoins } from './wallet-coins';
 
 /** Quiet time after the last keystroke before the picker asks the service again. */
@@ -28,7 +29,7 @@ export class WalletController {
   /** Bumped whenever the picker must rebuild its rows from `tokens`. */
   viewVersion = 0;
   /** Counts the loads of `tokens` (tab and picker alike): only the latest one's answer is kept. */
-  private readonly _loads = new Latest();
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status));
   private readonly _pickerLoads = new Latest();
   /** The main page's route, which this tab belongs to. */
   private readonly _routeId = registry.currentRoute;
@@ -39,12 +40,12 @@ export class WalletController {
   constructor() {
     sharedBaseController();
     // The list is replaced, never edited; it observes its own pages.
-    makeAutoObservable<this, '_loads' | '_pickerLoads' | '_routeId' | '_stopWatch' | '_sawReceipt'>(
+    makeAutoObservable<this, '_load' | '_pickerLoads' | '_routeId' | '_stopWatch' | '_sawReceipt'>(
       this,
       {
         searchTimer: false,
         tokens: observableRef,
-        _loads: false,
+        _load: false,
         _pickerLoads: false,
         _routeId: false,
         _stopWatch: false,
@@ -78,30 +79,21 @@ export class WalletController {
 
   /** The tab's load: pull-to-refresh, retry and the first show. */
   async getData(): Promise<void> {
-    const isLatest = this._loads.begin();
-    this.screenStatus = 'loading';
     this.tokens = WalletCoins.empty();
     this.page = 0;
-    try {
-      const coins = await this._loadList();
-      if (!isLatest()) return;
-      runInAction(() => {
+    await this._load.run(
+      () => this._loadList(),
+      (coins) => {
         this.tokens = coins;
-        this.screenStatus = coins.count > 0 ? 'ready' : 'empty';
         this.viewVersion += 1;
-      });
-    } catch (error) {
-      if (!isLatest()) return;
-      Log.logger.error(error);
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+        return coins.count > 0 ? 'ready' : 'empty';
+      },
+    );
   }
 
   /** The picker's load, filtered by the stored search text; the tab shows what it brings too. */
   async getTokens(): Promise<void> {
-    const isLatest = this._loads.begin();
+    const isLatest = this._load.begin();
     const isLatestPicker = this._pickerLoads.begin();
     this.tokensLoading = true;
     this.tokens = WalletCoins.empty();
@@ -118,7 +110,7 @@ export class WalletController {
       }
     } catch (error) {
       if (isLatest()) {
-        Log.logger.error(error);
+        Log.failure(error);
         runInAction(() => {
           if (this.screenStatus === 'loading') this.screenStatus = 'error';
         });

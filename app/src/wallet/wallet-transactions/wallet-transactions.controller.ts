@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { sharedBaseController } from '../../core/base-controller';
 import { nav, routeArgs } from '../../core/routes';
-import { CoinNetworks } from '../shared/chains';
+import { CoinNetworks } from '../../core/chains';
 
 /** A coin's header with its buy price; its networks are loaded but not shown. */
 export class WalletTransactionsController {

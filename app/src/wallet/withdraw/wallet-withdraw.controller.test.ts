@@ -111,25 +111,6 @@ describe('the withdraw form', () => {
     },
   );
 
-  it("refuses a mistyped Bitcoin address by the network's checksum before anything is sent; the right one goes", async () => {
-    fund(live.app, live.userId, 'BTC', 'BTC', '1');
-    openRoute('/withdraw', { symbol: 'BTC' });
-    const controller = await readyAndLoaded(
-      new WalletWithdrawController(),
-      (c) => c.networks.screenStatus === 'ready',
-    );
-    controller.chooseChain(controller.networks.chains.find((c) => c.symbol === 'BTC')!);
-    await until(() => controller.walletLoaded);
-    fill(controller, '0.5', 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t5');
-    expect(controller.submit()).toBe('address');
-    expect(controller.message('address')).toBe('This is not a valid Bitcoin address.');
-    expect(bodies).toEqual([]);
-    controller.edit('address', 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4');
-    expect(controller.submit()).toBeNull();
-    await until(() => stackNames().at(-1) === '/confirmWithdraw');
-    expect(bodies).toHaveLength(1);
-  });
-
   it('points out a pasted address that differs from the one copied in this app, and only then', async () => {
     const controller = await openWithdraw();
     recordSnacks();
@@ -154,5 +135,26 @@ describe('the withdraw form', () => {
     openRoute('/withdraw');
     new WalletWithdrawController().onReady();
     expect(stackNames()).toEqual(['/main']);
+  });
+});
+
+describe('the destination check', () => {
+  it("refuses a mistyped Bitcoin address by the network's checksum before anything is sent; the right one goes", async () => {
+    fund(live.app, live.userId, 'BTC', 'BTC', '1');
+    openRoute('/withdraw', { symbol: 'BTC' });
+    const controller = await readyAndLoaded(
+      new WalletWithdrawController(),
+      (c) => c.networks.screenStatus === 'ready',
+    );
+    controller.chooseChain(controller.networks.chains.find((c) => c.symbol === 'BTC')!);
+    await until(() => controller.walletLoaded);
+    fill(controller, '0.5', 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t5');
+    expect(controller.submit()).toBe('address');
+    expect(controller.message('address')).toBe('This is not a valid Bitcoin address.');
+    expect(bodies).toEqual([]);
+    controller.edit('address', 'bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4');
+    expect(controller.submit()).toBeNull();
+    await until(() => stackNames().at(-1) === '/confirmWithdraw');
+    expect(bodies).toHaveLength(1);
   });
 });

@@ -4,15 +4,17 @@ import { Client } from '../../backend/client';
 import { withoutField, type FieldErrors } from '../../core/answers';
 import { AppGetUtils } from '../../core/app-get-utils';
 import { sharedBaseController } from '../../core/base-controller';
+import { flowBehindPreloader } from '../../core/preloader';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
-import { readAddressFormat, withAddressRule, type AddressFormat } from '../shared/address-format';
-import { ChainChoice, CoinNetworks } from '../shared/chains';
+import { readAddressFormat, type AddressFormat } from '../shared/address-format';
+import { ChainChoice, CoinNetworks } from '../../core/chains';
 import { copiedInThisSession } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
+import { withAddressRule } from './address-rule';
 
 export type WithdrawField = 'amount' | 'address';
 export type WithdrawValues = Record<WithdrawField, string>;
@@ -167,10 +169,8 @@ export class WalletWithdrawController {
       address: values.address.trim(),
     };
     Log.logger.info({ chain: body.chain, symbol: body.symbol, amount: body.amount });
-    void AppGetUtils.showPreloader();
-    const outcome = await this.flow.run(() => Client.client().prewidraw(body));
+    const outcome = await flowBehindPreloader(this.flow, () => Client.client().prewidraw(body));
     if (outcome === null) return;
-    void AppGetUtils.hidePreloader();
     if (outcome.ok) {
       const order = outcome.value.data?.wallet;
       if (!order?.id) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FieldErrors } from '../../core/answers';
 import type { AddressFormat } from '../shared/address-format';
-import { addressFromScan, fitsFormat, readAddressFormat, withAddressRule } from '../shared/address-format';
+import { addressFromScan, fitsFormat, readAddressFormat } from '../shared/address-format';
+import { withAddressRule } from './address-rule';
 import { addressRules, amountRules, firstFailure, readNumber } from './withdraw.validators';
 
 const evm = { pattern: '^0x[0-9a-fA-F]{40}$', title: 'Arbitrum One', rule: '' };

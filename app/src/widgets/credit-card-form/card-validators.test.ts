@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { validCardNumber, validCvv, validExpiry } from './card-validators';
+import { numberMask, validCardNumber, validCvv, validExpiry } from './card-validators';
 
 afterEach(() => vi.useRealTimers());
 
@@ -42,18 +42,47 @@ describe('validExpiry', () => {
 describe('number and code', () => {
   it.each([
     ['4242 4242 4242 4242', true],
-    ['4242 4242 4242 4', true],
+    ['4222 2222 2222 2', true],
+    ['3782 822463 10005', true],
+    ['5555 5555 5555 4444', true],
+    ['2223 0031 2200 3222', true],
+    ['6011 1111 1111 1117', true],
+    // One digit off, so Luhn fails: the shape alone passed these.
+    ['4242 4242 4242 4241', false],
+    ['4242 4242 4242 4', false],
+    ['3782 822463 10006', false],
+    // Lengths the brand does not issue, brands outside the table.
     ['4242 4242 4242', false],
+    ['5555 5555 5555 558', false],
+    ['3782 8224 6310 0052', false],
+    ['3530 1113 3330 0000', false],
+    ['6200 0000 0000 0005', false],
     ['', false],
   ])('number %j valid %s', (text, valid) => {
     expect(validCardNumber(text)).toBe(valid);
   });
 
   it.each([
-    ['123', true],
-    ['1234', true],
-    ['12', false],
-  ])('code %j valid %s', (text, valid) => {
-    expect(validCvv(text)).toBe(valid);
+    ['123', '', true],
+    ['1234', '', true],
+    ['12', '', false],
+    ['123', '4242 4242 4242 4242', true],
+    ['1234', '4242 4242 4242 4242', false],
+    ['1234', '3782 822463 10005', true],
+    ['123', '3782 822463 10005', false],
+    ['123', '5555 5555 5555 4444', true],
+    ['12', '6011 1111 1111 1117', false],
+  ])('code %j with the number %j valid %s', (text, number, valid) => {
+    expect(validCvv(text, number)).toBe(valid);
+  });
+
+  it.each([
+    ['', '0000 0000 0000 0000'],
+    ['4', '0000 0000 0000 0000'],
+    ['37', '0000 000000 00000'],
+    ['3456', '0000 000000 00000'],
+    ['6011', '0000 0000 0000 0000'],
+  ])('masks a number starting %j as %j', (text, mask) => {
+    expect(numberMask(text)).toBe(mask);
   });
 });

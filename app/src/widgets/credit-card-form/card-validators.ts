@@ -1,7 +1,29 @@
-/** Thirteen digits or more, counted with the blanks of the mask. */
-export const validCardNumber = (text: string): boolean => text.length > 15;
+import { cardNumberFault, schemeOf } from '@kestrada/contract/cards';
 
-export const validCvv = (text: string): boolean => text.length > 2;
+const digitsOf = (text: string) => text.replace(/\s/g, '');
+
+/** A number its brand issues: a brand of the card face's table, one of its lengths, a Luhn check digit. */
+export const validCardNumber = (text: string): boolean => cardNumberFault(digitsOf(text)) === null;
+
+/** The code as long as the number's brand asks (4 digits for American Express, else 3); 3 or 4 before a brand. */
+export function validCvv(text: string, number = ''): boolean {
+  const length = schemeOf(digitsOf(number))?.cvv;
+  return /^[0-9]+$/.test(text) && (length === undefined ? text.length > 2 : text.length === length);
+}
+
+/** The number field's mask: American Express in groups of 4, 6 and 5, every other brand in fours. */
+export function numberMask(text: string): string {
+  const groups = schemeOf(digitsOf(text))?.groups ?? [4, 4, 4, 4];
+  // The field takes at most sixteen digits (fifteen for American Express).
+  let left = 16;
+  const parts: string[] = [];
+  for (const size of groups) {
+    if (left <= 0) break;
+    parts.push('0'.repeat(Math.min(size, left)));
+    left -= size;
+  }
+  return parts.join(' ');
+}
 
 /**
  * An expiry "MM/YY" is valid when the first day of that month (local midnight) has not passed yet and the

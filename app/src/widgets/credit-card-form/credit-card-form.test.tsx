@@ -100,8 +100,8 @@ describe('CreditCardForm', () => {
     expect(screen.getByText('Please input a valid number')).toBeInTheDocument();
     expect(screen.getByText('Please input a valid date')).toBeInTheDocument();
     expect(screen.getByText('Please input a valid CVV')).toBeInTheDocument();
-    // Thirteen digits are enough for the number.
-    await user.type(field('Number'), '4');
+    // Thirteen digits are a Visa number when the check digit fits.
+    await user.type(field('Number'), '2');
     await user.clear(field('Expiry date'));
     await user.type(field('Expiry date'), '1299');
     await user.type(field('CVV'), '3');
@@ -110,5 +110,48 @@ describe('CreditCardForm', () => {
     });
     expect(valid).toBe(true);
     expect(screen.queryByText(/Please input/)).toBeNull();
+  });
+
+  it('groups an American Express number 4-6-5 and asks its four code digits, with a four-digit hint', async () => {
+    const { user, field, formKey, last } = setup();
+    expect(field('CVV')).toHaveAttribute('placeholder', 'XXX');
+    await user.type(field('Number'), '3782822463100059');
+    expect(field('Number').value).toBe('3782 822463 10005');
+    expect(last().cardNumber).toBe('3782 822463 10005');
+    expect(field('CVV')).toHaveAttribute('placeholder', 'XXXX');
+    await user.type(field('Expiry date'), '1299');
+    await user.type(field('CVV'), '123');
+    let valid = true;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Please input a valid CVV')).toBeInTheDocument();
+    await user.type(field('CVV'), '4');
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
+    // Another brand's digits in place of the first: the grouping goes back to fours, the hint to three.
+    await user.clear(field('Number'));
+    await user.type(field('Number'), '4242424242424242');
+    expect(field('Number').value).toBe('4242 4242 4242 4242');
+    expect(field('CVV')).toHaveAttribute('placeholder', 'XXX');
+  });
+
+  it.each([
+    ['4242 4242 4242 4241', 'fails Luhn'],
+    ['3530 1113 3330 0000', 'is of a brand the app does not take (JCB)'],
+    ['5555 5555 5555 558', 'is 15 digits of a Mastercard'],
+  ])('refuses %s, which %s, with the number message', async (number) => {
+    const { user, field, formKey } = setup();
+    await user.type(field('Number'), number.replace(/ /g, ''));
+    await user.type(field('Expiry date'), '1299');
+    await user.type(field('CVV'), '123');
+    act(() => {
+      formKey.validate();
+    });
+    expect(screen.getByText('Please input a valid number')).toBeInTheDocument();
+    expect(screen.queryByText('Please input a valid CVV')).toBeNull();
   });
 });

@@ -8,10 +8,11 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { schemeOf } from '@kestrada/contract/cards';
 import { colors } from '../../shell/theme';
 import { TextField } from '../text-field';
 import type { CardFormKey } from './card-form-key';
-import { validCardNumber, validCvv, validExpiry } from './card-validators';
+import { numberMask, validCardNumber, validCvv, validExpiry } from './card-validators';
 import { CreditCardModel } from './credit-card-model';
 import { MaskedTextController } from './masked-text-controller';
 import { TextController } from './text-controller';
@@ -108,7 +109,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
           const found: Errors = {};
           if (!validCardNumber(controllers.number.text)) found.number = numberValidationMessage;
           if (!validExpiry(controllers.expiry.text)) found.expiry = dateValidationMessage;
-          if (!validCvv(controllers.cvv.text)) found.cvv = cvvValidationMessage;
+          if (!validCvv(controllers.cvv.text, controllers.number.text)) found.cvv = cvvValidationMessage;
           setErrors(found);
           return Object.keys(found).length === 0;
         },
@@ -131,10 +132,18 @@ export function CreditCardForm(props: CreditCardFormProps) {
 
   const edit = (field: Field, value: string) => {
     if (errors[field]) setErrors(({ [field]: _, ...rest }) => rest);
+    // The grouping follows the brand the leading digits name, before the new text is masked.
+    if (field === 'number') controllers.number.mask = numberMask(value);
     controllers[field].text = value;
     // A refused character leaves the text as it was: draw it again so the field drops it too.
     rebuild();
   };
+
+  // American Express asks four code digits, and the hint shows four.
+  const cvvDecoration =
+    schemeOf(controllers.number.text.replace(/\s/g, ''))?.cvv === 4
+      ? { ...props.cvvCodeDecoration, hint: 'XXXX' }
+      : props.cvvCodeDecoration;
 
   const field = (
     name: Field,
@@ -183,7 +192,7 @@ export function CreditCardForm(props: CreditCardFormProps) {
           })}
         </div>
         <div className={styles.cvv}>
-          {field('cvv', props.cvvCodeDecoration, {
+          {field('cvv', cvvDecoration, {
             inputMode: 'numeric',
             autoComplete: 'cc-csc',
             enterKeyHint: 'next',

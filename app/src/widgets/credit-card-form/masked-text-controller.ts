@@ -11,7 +11,8 @@ export class MaskedTextController extends TextController {
   /** Where the cursor stands: always the end of the masked text. */
   selection = 0;
 
-  constructor(readonly mask: string) {
+  /** The mask may change between edits (a card number's grouping follows its brand). */
+  constructor(public mask: string) {
     super();
     this.addListener(() => this.updateText(this.text));
     this.updateText(this.text);

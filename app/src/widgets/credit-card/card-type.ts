@@ -1,3 +1,5 @@
+import { cardSchemes, type BrandPattern } from '@kestrada/contract/cards';
+
 /** The card brands the face can recognise. */
 export enum CardType {
   otherBrand = 'otherBrand',
@@ -7,19 +9,12 @@ export enum CardType {
   discover = 'discover',
 }
 
-/** One prefix, or an inclusive range of two prefixes of the same length. */
-export type BrandPattern = readonly [string] | readonly [string, string];
+export type { BrandPattern } from '@kestrada/contract/cards';
 
-/** Examined row by row; within a row the first matching pattern decides. */
-export const brandPrefixes: readonly (readonly [CardType, readonly BrandPattern[]])[] = [
-  [CardType.visa, [['4']]],
-  [CardType.americanExpress, [['34'], ['37']]],
-  [CardType.discover, [['6011'], ['622126', '622925'], ['644', '649'], ['65']]],
-  [
-    CardType.mastercard,
-    [['51', '55'], ['2221', '2229'], ['223', '229'], ['23', '26'], ['270', '271'], ['2720']],
-  ],
-];
+/** Examined row by row; within a row the first matching pattern decides. The same table the service keeps. */
+export const brandPrefixes: readonly (readonly [CardType, readonly BrandPattern[]])[] = cardSchemes.map(
+  (scheme) => [CardType[scheme.brand], scheme.patterns] as const,
+);
 
 const digitsOnly = /^\d+$/;
 

@@ -1,9 +1,6 @@
 /** State of a paged list's footer. */
 export type LoadStatus = 'normal' | 'loading' | 'completed' | 'error';
 
-/** What a list or detail screen shows as a whole. */
-export type ScreenStatus = 'loading' | 'error' | 'empty' | 'ready';
-
 /** Distance to the end of the scroll extent within which a list asks for more. */
 export const LOAD_MORE_DISTANCE = 200;
 

@@ -73,7 +73,7 @@ export function LottieView({
         );
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => Log.logger.error(error));
+      .catch((error: unknown) => Log.failure(error, `animation ${src}`));
     return () => {
       cancelled = true;
       destroy?.();

@@ -1,8 +1,1 @@
-export {
-  TabScreen,
-  TabScroll,
-  TabStatusSwitch,
-  TabStatusView,
-  tabScrollClass,
-  type TabScreenProps,
-} from './tab-screen';
+export { TabScroll, tabPage, tabScrollClass } from './tab-screen';

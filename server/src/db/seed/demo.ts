@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { D, store } from '../../lib/money.js';
+import { cents, tradeFigures } from '@kestrada/contract';
 import { checkCard } from '../../services/card-check.js';
 import type { DemoAccount } from '../../settings.js';
 
@@ -56,7 +57,8 @@ export async function seedDemo(app: FastifyInstance, demo: DemoAccount): Promise
       const wallet = repos.wallets.open(userId, network, at);
       const price = new D(feed.price(symbol, at));
       const value = price.times(amount);
-      const fee = type === 'deposit' ? new D(0) : value.times('0.0008').toDecimalPlaces(2, D.ROUND_UP);
+      const figures = tradeFigures(value, type === 'sales' ? 'sale' : 'purchase');
+      const fee = type === 'deposit' ? '0' : figures.fee;
       repos.orders.record(
         userId,
         {
@@ -65,10 +67,8 @@ export async function seedDemo(app: FastifyInstance, demo: DemoAccount): Promise
           network_id: network.id,
           amount,
           price: store(price),
-          fee: store(fee),
-          total: store(
-            type === 'sales' ? value.minus(fee).toDecimalPlaces(2) : value.plus(fee).toDecimalPlaces(2),
-          ),
+          fee: store(new D(fee)),
+          total: store(type === 'deposit' ? cents(value) : new D(figures.total)),
           network_fee: '0',
           address: wallet.address,
           tx_id:

@@ -1,5 +1,6 @@
 import type { Db } from '../open.js';
 import { D } from '../../lib/money.js';
+import { Rounding } from '@kestrada/contract';
 import { coinsA } from './coins-a.js';
 import { coinsB } from './coins-b.js';
 import { coinsC } from './coins-c.js';
@@ -10,7 +11,7 @@ import { storiesFor } from './news-data.js';
 
 export const coinSeeds: CoinSeed[] = [...coinsA, ...coinsB, ...coinsC];
 
-const twoDigits = (value: number) => new D(value).toSignificantDigits(2, D.ROUND_UP).toFixed();
+const twoDigits = (value: number) => new D(value).prec(2, Rounding.up).toFixed();
 
 /** Fee and minimum of a network in the coin's own units: a USD figure over the coin's rough price. */
 export function networkLimits(coin: CoinSeed, network: NetworkCode) {

@@ -90,7 +90,7 @@ export const networkKinds = {
     title: 'Dogecoin',
     chain: 'DOGE',
     address: 'doge',
-    pattern: `^(D[5-9A-HJ-NP-U]|[9A])${base58}{32}$`,
+    pattern: `^(D[5-9A-HJ-NP-U]${base58}{32}|[9A]${base58}{33})$`,
     feeUsd: 0.6,
     confirms: 20,
   },

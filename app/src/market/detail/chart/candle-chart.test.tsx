@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { registry } from '../../../platform/registry';
 import { memoryStore } from '../../../testing/store';
 import { candlesFromKlines } from '../../market-data';
-import { fakeSockets } from '../../market-data/fake-socket';
+import { fakeSockets } from '../../testing/fake-socket';
 import { DetailController } from '../detail.controller';
 import { CandleChart } from './candle-chart';
 

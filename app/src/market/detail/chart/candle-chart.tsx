@@ -42,7 +42,7 @@ export function CandleChart({ controller }: { controller: DetailController }) {
       frame ||= requestAnimationFrame(draw);
     };
     draw();
-    const stop = reaction(() => [controller.chartVersion, controller.liveTick], schedule);
+    const stop = reaction(() => [controller.live.version, controller.live.liveTick], schedule);
     return () => {
       stop();
       cancelAnimationFrame(frame);

@@ -31,7 +31,7 @@ export function LineChart({ controller }: { controller: DetailController }) {
     });
     const draw = () => engine.setData(controller.linePoints);
     draw();
-    const stop = reaction(() => controller.chartVersion, draw);
+    const stop = reaction(() => controller.live.version, draw);
     return () => {
       stop();
       engine.destroy();

@@ -1,4 +1,4 @@
-import type { SocketLike } from './market-stream';
+import type { SocketLike } from '../market-data/market-stream';
 
 /** A WebSocket stand-in for tests: records what is sent and how it was closed; the test plays the server. */
 export class FakeSocket implements SocketLike {

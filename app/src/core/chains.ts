@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { CurrencyModel, type ChainModel } from '@kestrada/contract';
-import { Client } from '../../backend/client';
-import { AnswerError, describeFailure } from '../../core/answers';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { Latest } from '../../core/latest';
-import { Log } from '../../shell/log';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { Client } from '../backend/client';
+import { AnswerError } from './answers';
+import { Latest } from './latest';
+import { Log } from '../shell/log';
+import { behindPreloader } from './preloader';
+import { ScreenLoad } from './screen-load';
+import type { ScreenStatus } from './screen-status';
 
 export interface CoinChains {
   currency: CurrencyModel;
@@ -33,9 +34,10 @@ export class CoinNetworks {
   symbol = '';
   currency: CurrencyModel = emptyCurrency();
   chains: ChainModel[] = [];
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status));
 
   constructor() {
-    makeAutoObservable(this, { chains: observableShallow }, { autoBind: true });
+    makeAutoObservable<this, '_load'>(this, { chains: observableShallow, _load: false }, { autoBind: true });
   }
 
   /** Takes the route's coin and loads its networks; false (and nothing loaded) when the route gave none. */
@@ -47,21 +49,14 @@ export class CoinNetworks {
   }
 
   async getChain(): Promise<void> {
-    this.screenStatus = 'loading';
     this.chains = [];
-    try {
-      const { currency, chains } = await loadChains(this.symbol);
-      runInAction(() => {
+    await this._load.run(
+      () => loadChains(this.symbol),
+      ({ currency, chains }) => {
         this.currency = currency;
         this.chains = chains;
-        this.screenStatus = 'ready';
-      });
-    } catch (error) {
-      Log.logger.error(describeFailure(error));
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+      },
+    );
   }
 }
 
@@ -71,15 +66,12 @@ export class ChainChoice {
 
   async load<T>(request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
     const isLatest = this.latest.begin();
-    void AppGetUtils.showPreloader();
     try {
-      const answer = await request();
+      const answer = await behindPreloader(request, isLatest);
       if (!isLatest()) return;
       runInAction(() => apply(answer));
     } catch (error) {
-      Log.logger.error(describeFailure(error));
-    } finally {
-      if (isLatest()) void AppGetUtils.hidePreloader();
+      Log.failure(error);
     }
   }
 }

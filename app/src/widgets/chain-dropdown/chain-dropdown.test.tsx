@@ -43,4 +43,22 @@ describe('the network drop-down', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('answers the keyboard: Enter or Space chooses the focused network, Escape closes without a choice', async () => {
+    const onChange = vi.fn();
+    render(<ChainDropdown chains={chains} value={null} onChange={onChange} />);
+    await userEvent.click(screen.getByTestId('chain-dropdown'));
+    screen.getAllByRole('option')[0]!.focus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('chain-dropdown'));
+    screen.getAllByRole('option')[1]!.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await userEvent.click(screen.getByTestId('chain-dropdown'));
+    screen.getAllByRole('option')[0]!.focus();
+    await userEvent.keyboard(' ');
+    expect(onChange.mock.calls.map(([c]) => (c as ChainModel).symbol)).toEqual(['ARBITRUM', 'ETH']);
+  });
 });

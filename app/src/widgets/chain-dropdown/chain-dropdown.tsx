@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ChainModel } from '@kestrada/contract';
 import { tr } from '../../shell/translations';
-import styles from './wallet-shared.module.css';
+import styles from './chain-dropdown.module.css';
 
 function ChainItem({ chain }: { chain: ChainModel }) {
   return (
@@ -17,10 +17,15 @@ export interface ChainDropdownProps {
   value: ChainModel | null;
   /** Called for every choice, also when the chosen network is chosen again. */
   onChange: (chain: ChainModel) => void;
+  /** The box's place on its page (its margins). */
+  className?: string;
 }
 
-/** The network drop-down in a white box; its menu spans the box's width. */
-export function ChainDropdown({ chains, value, onChange }: ChainDropdownProps) {
+/**
+ * The network drop-down: the chosen network (or the hint) in a white box; a tap lists the networks, a tap
+ * outside or Escape closes the list, Enter or Space on a network chooses it.
+ */
+export function ChainDropdown({ chains, value, onChange, className }: ChainDropdownProps) {
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const box = useRef<HTMLDivElement | null>(null);
@@ -40,7 +45,7 @@ export function ChainDropdown({ chains, value, onChange }: ChainDropdownProps) {
   };
 
   return (
-    <div className={styles.dropdown} ref={box}>
+    <div className={className ? `${styles.dropdown} ${className}` : styles.dropdown} ref={box}>
       <button
         type="button"
         className={styles.dropdownButton}
@@ -52,7 +57,7 @@ export function ChainDropdown({ chains, value, onChange }: ChainDropdownProps) {
         onClick={() => setOpen((shown) => !shown)}
       >
         {value ? (
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.value}>
             <ChainItem chain={value} />
           </span>
         ) : (

@@ -1,5 +1,5 @@
 import { PreOrderModel, type ExchangeDetailsResponseModel } from '@kestrada/contract';
-import { AnswerError } from '../../core/answers';
+import { AnswerError } from './answers';
 
 /** The order under "data"."wallet" of a pre-order or details answer; without one the answer is unusable. */
 export function orderOfAnswer(answer: ExchangeDetailsResponseModel): PreOrderModel {

@@ -1,27 +1,32 @@
-import { Latest } from '../../core/latest';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { PreOrderModel } from '@kestrada/contract';
-import { Client } from '../../backend/client';
-import { AppGetUtils } from '../../core/app-get-utils';
-import { sharedBaseController } from '../../core/base-controller';
-import { Log } from '../../shell/log';
-import { tr } from '../../shell/translations';
-import type { ScreenStatus } from '../../widgets/load-more-list';
+import { Client } from '../backend/client';
+import { AppGetUtils } from './app-get-utils';
+import { sharedBaseController } from './base-controller';
+import { Log } from '../shell/log';
+import { tr } from '../shell/translations';
+import { ScreenLoad } from './screen-load';
+import type { ScreenStatus } from './screen-status';
 import { emptyOrder, orderOfAnswer } from './order-answer';
 
 /** How often an open order screen asks for the order's price. */
 export const PRICE_REFRESH_MS = 10_000;
 
 /**
- * A screen over one order of the service, loaded by its code: the buy and sale confirmations and the receipt.
- * While open it asks for the order's price every 10 seconds; closing the screen stops that.
+ * A screen over one order of the service, loaded by its code: the buy, sale and withdrawal confirmations and the
+ * receipt. While open it asks for the order's price every 10 seconds (screens whose figures do not follow the
+ * price turn that off); closing the screen stops that.
  */
 export class OrderScreenController {
   code = '';
   order: PreOrderModel = emptyOrder();
   screenStatus: ScreenStatus = 'loading';
   priceTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly _loads = new Latest();
+  /** Whether the screen follows the order's price while open. */
+  protected readonly refreshesPrice: boolean = true;
+  private readonly _load = new ScreenLoad((status) => (this.screenStatus = status), {
+    onFailure: () => AppGetUtils.showError(tr('error_text'), tr('error_title')),
+  });
 
   constructor() {
     sharedBaseController();
@@ -51,36 +56,32 @@ export class OrderScreenController {
 
   /** Loads the order and starts the price refresh; the latest load wins. */
   async getData(): Promise<void> {
-    const load = this._loads.begin();
-    this.screenStatus = 'loading';
-    try {
-      const answer = await Client.client().exchangeDetails({ code: this.code });
-      if (!load()) return;
-      const order = orderOfAnswer(answer);
-      this._applyOrder(order);
-      this.orderLoaded(order);
-      this.start();
-    } catch (error) {
-      if (!load()) return;
-      Log.logger.error(error);
-      AppGetUtils.showError(tr('error_text'), tr('error_title'));
-      runInAction(() => {
-        this.screenStatus = 'error';
-      });
-    }
+    await this._load.run(
+      async () => {
+        const [answer] = await Promise.all([
+          Client.client().exchangeDetails({ code: this.code }),
+          this.loadAlongside(),
+        ]);
+        return orderOfAnswer(answer);
+      },
+      (order) => {
+        this._applyOrder(order);
+        if (this.refreshesPrice) this.start();
+      },
+    );
   }
 
   /** The order as the service holds it now, without restarting anything; failures keep what is shown. */
   async reloadOrder(): Promise<void> {
-    const load = this._loads.begin();
-    try {
-      const order = orderOfAnswer(await Client.client().exchangeDetails({ code: this.code }));
-      if (!load()) return;
-      this._applyOrder(order);
-      this.orderLoaded(order);
-    } catch (error) {
-      Log.logger.error(error);
-    }
+    await this._load.refresh(
+      async () => orderOfAnswer(await Client.client().exchangeDetails({ code: this.code })),
+      (order) => this._applyOrder(order),
+    );
+  }
+
+  /** What a screen loads beside the order before it shows; it must not fail (it falls back by itself). */
+  protected loadAlongside(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** A hook for screens that note when an order arrived. */
@@ -88,7 +89,7 @@ export class OrderScreenController {
 
   private _applyOrder(order: PreOrderModel): void {
     this.order = order;
-    this.screenStatus = 'ready';
+    this.orderLoaded(order);
   }
 
   /** Starts the price refresh afresh. */
@@ -110,7 +111,7 @@ export class OrderScreenController {
       if (code !== this.code || this.priceTimer === null) return;
       this._applyPrice(answer.price);
     } catch (error) {
-      Log.logger.error(error);
+      Log.failure(error);
       AppGetUtils.showError(tr('error_text'), tr('error_title'));
     }
   }

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CardViewModel } from '@kestrada/contract';
+import { OrderConfirmController } from '../../core/order-confirm.controller';
+import { nav } from '../../core/routes';
+import { reportFailure } from '../../core/request';
+import { Log } from '../../shell/log';
+
+/** The body of a card confirmation. */
+export interface CardConfirmation {
+  code: string;
+  card_id: string;
+}
+
+export function emptyCard(): CardViewModel {
+  return CardViewModel.empty();
+}
+
+/**
+ * A confirmation of a priced order with a card: the card choice and the one confirmation (a press while it is
+ * in flight is ignored, an expired price is never sent, a confirmed order is not sent again).
+ */
+export abstract class CardOrderConfirmController extends OrderConfirmController {
+  selectedCard: CardViewModel = emptyCard();
+  cardSelected = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedCard: observable,
+      cardSelected: observable,
+      setCard: action,
+    });
+  }
+
+  /** Sends the confirmation body. */
+  protected abstract send(body: CardConfirmation): Promise<unknown>;
+
+  setCard(card: CardViewModel): void {
+    this.cardSelected = true;
+    this.selectedCard = card;
+  }
+
+  /** The card list; a card chosen there becomes this order's card. */
+  async openCards(): Promise<void> {
+    const result = await nav.toNamed('/card/list');
+    if (result?.card) this.setCard(result.card);
+  }
+
+  /** Confirms the order with the chosen card (asking for one first) and opens its receipt. */
+  async confirm(): Promise<void> {
+    if (this.confirmed) {
+      void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+      return;
+    }
+    if (this.isExpired || this.quoteFlow.loading || this.screenStatus !== 'ready') return;
+    if (!this.cardSelected) {
+      await this.openCards();
+      return;
+    }
+    const body: CardConfirmation = { code: this.code, card_id: this.selectedCard.id ?? '' };
+    Log.logger.info(body);
+    const outcome = await this.confirmFlow.run(() => {
+      this.stopTimer();
+      return this.send(body);
+    });
+    if (!outcome) return;
+    // A lost answer or a refusal may hide a confirmation that went through (or a price that lapsed): the order
+    // as the service now holds it decides, so a completed payment is never reported as failed.
+    if (outcome.ok || (await this._completedMeanwhile())) {
+      this.markConfirmed();
+      void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+    } else {
+      reportFailure(outcome.failure);
+    }
+  }
+
+  private async _completedMeanwhile(): Promise<boolean> {
+    await this.reloadOrder();
+    return this.order.status === 'completed';
+  }
+}

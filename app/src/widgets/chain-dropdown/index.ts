@@ -1,0 +1,1 @@
+export { ChainDropdown, type ChainDropdownProps } from './chain-dropdown';

@@ -1,1 +1,0 @@
-export { statusPageOf, type LoadingController, type StatusPageLook } from './controller-page';

@@ -1,2 +1,0 @@
-export { StatusSwitch, type StatusSwitchProps } from './status-switch';
-export { StatusPage, type StatusPageProps } from './status-page';

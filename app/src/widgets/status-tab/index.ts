@@ -1,1 +1,0 @@
-export { statusTabOf, type StatusTabDef } from './status-tab';
