@@ -80,6 +80,17 @@ export class StepUpRepo {
     return token;
   }
 
+  /** Whether a live proof of this user is for `target`, without spending it. */
+  holdsProof(userId: number, target: string, token: string, now: number): boolean {
+    return (
+      this.db
+        .prepare(
+          'SELECT 1 FROM step_up_proofs WHERE token_hash = ? AND user_id = ? AND target = ? AND expires_at > ?',
+        )
+        .get(sha256(token), userId, target, now) !== undefined
+    );
+  }
+
   /** Spends a proof for `target`: true once, for a live proof of this user and target. */
   spendProof(userId: number, target: string, token: string, now: number): boolean {
     return (

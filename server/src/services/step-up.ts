@@ -24,14 +24,22 @@ export function aboveLimit(user: UserRow, total: string): boolean {
   return user.step_up_limit !== '' && new D(total).gt(new D(user.step_up_limit));
 }
 
-/** Spends the proof for `target`, or refuses on "proof": missing, spent, expired or for something else. */
+/**
+ * Refuses on "proof" unless `proof` is a live proof of the user for `target` (missing, spent, expired or for
+ * something else); with `spend`, it is spent at once. An order's proof is spent once the order has gone, so a
+ * refusal on the way (a declined card, a wrong code) does not cost the user a new check.
+ */
 export function requireProof(
   app: FastifyInstance,
   user: UserRow,
   target: string,
   proof: string | undefined,
+  spend = true,
 ): void {
   const now = app.settings.now();
-  if (!proof || !app.repos.stepUp.spendProof(user.id, target, proof, now))
-    throw fieldError('proof', proofNeeded);
+  const { stepUp } = app.repos;
+  const ok =
+    !!proof &&
+    (spend ? stepUp.spendProof(user.id, target, proof, now) : stepUp.holdsProof(user.id, target, proof, now));
+  if (!ok) throw fieldError('proof', proofNeeded);
 }

@@ -50,10 +50,17 @@ export default async function orderActions(app: FastifyInstance) {
     },
   );
 
-  /** An order above the user's limit goes only with a fresh proof for it, spent here. */
+  /**
+   * An order above the user's limit goes only with a fresh proof for it: checked before, spent after the order
+   * went (an order confirms once, so the proof cannot move money twice). Answers what spends it.
+   */
   const checkStepUp = (user: UserRow, code: string, proof: string | undefined) => {
     const order = app.repos.orders.find(user.id, code);
-    if (order?.status === 'pending' && aboveLimit(user, order.total)) requireProof(app, user, code, proof);
+    const needed = order?.status === 'pending' && aboveLimit(user, order.total);
+    if (needed) requireProof(app, user, code, proof, false);
+    return () => {
+      if (needed && proof) app.repos.stepUp.spendProof(user.id, code, proof, app.settings.now());
+    };
   };
 
   // A purchase is paid with a card and a sale paid out to one: both name the card.
@@ -63,8 +70,13 @@ export default async function orderActions(app: FastifyInstance) {
   ] as const;
   for (const [name, type, message] of cardConfirmations) {
     app.post<Served<typeof name>>(operations[name].path, { schema: requestSchema(name) }, async (request) => {
-      checkStepUp(request.user!, request.body.code, request.body.proof);
-      return answer(message, confirmOrder(app, request.user!, request.body.code, type, request.body.card_id));
+      const spend = checkStepUp(request.user!, request.body.code, request.body.proof);
+      const done = answer(
+        message,
+        confirmOrder(app, request.user!, request.body.code, type, request.body.card_id),
+      );
+      spend();
+      return done;
     });
   }
 
@@ -80,15 +92,13 @@ export default async function orderActions(app: FastifyInstance) {
       if (order && network && coin) {
         checkAllowlist(app, user, { symbol: coin.symbol, chain: network.symbol, address: order.address });
       }
-      checkWithdrawTotp(app, request.ip, user, request.body.totp);
       // Without a passkey, the withdrawal's own fresh authenticator code is the step-up proof.
-      if (user.totp_active !== 1 || app.repos.stepUp.passkeys(user.id).length > 0) {
-        checkStepUp(user, request.body.code, request.body.proof);
-      }
-      return answer(
-        'Withdrawal sent.',
-        confirmOrder(app, request.user!, request.body.code, 'withdraw', null),
-      );
+      const byPasskey = user.totp_active !== 1 || app.repos.stepUp.passkeys(user.id).length > 0;
+      const spend = byPasskey ? checkStepUp(user, request.body.code, request.body.proof) : () => {};
+      checkWithdrawTotp(app, request.ip, user, request.body.totp);
+      const done = answer('Withdrawal sent.', confirmOrder(app, user, request.body.code, 'withdraw', null));
+      spend();
+      return done;
     },
   );
 }
