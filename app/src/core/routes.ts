@@ -59,6 +59,7 @@ export interface RouteTable {
   '/sessions': { args: void; result: void };
   '/antiPhishing': { args: void; result: void };
   /** With a coin (and network), the book of that coin, where a new address can be saved and one chosen. */
+  '/stepUp': { args: void; result: void };
   '/addressBook': {
     args: { symbol?: string; chain?: string; address?: string };
     result: { address: string };

@@ -14,6 +14,7 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
   '/sessions',
   '/antiPhishing',
   '/addressBook',
+  '/stepUp',
   '/card/add',
   '/transaction',
   '/walletData',
@@ -57,6 +58,7 @@ const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/sessions': () => import('../auth/sessions'),
   '/antiPhishing': () => import('../auth/anti-phishing'),
   '/addressBook': () => import('../wallet/address-book'),
+  '/stepUp': () => import('../auth/step-up'),
 };
 
 export class AppPages {

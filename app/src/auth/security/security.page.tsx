@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
-import { ForwardIcon, LockIcon, MailIcon, PersonIcon, WalletIcon } from '../../widgets/icons';
+import { ForwardIcon, LockIcon, MailIcon, PersonIcon, ShieldIcon, WalletIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { statusPageOf } from '../../core/status-page';
@@ -176,6 +176,16 @@ const Content = observer(function Content({ controller }: { controller: Security
           }
           trailing={<ForwardIcon className={styles.arrow} size={24} />}
           opens={() => void nav.toNamed('/addressBook', {})}
+        />
+        <Row
+          title={tr('step_up_row')}
+          badge={
+            <span className={styles.mail}>
+              <ShieldIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/stepUp')}
         />
       </div>
       <div className={styles.bottom} />

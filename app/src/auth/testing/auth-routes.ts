@@ -19,6 +19,7 @@ export const authRoutes = [
   '/sessions',
   '/antiPhishing',
   '/addressBook',
+  '/stepUp',
 ];
 
 /** Names of the routes on the stack, bottom first. */
