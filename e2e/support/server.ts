@@ -29,6 +29,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       // Every journey of a worker signs up from this one address; real clients are limited to 10 in 15 minutes.
       REGISTRATIONS_PER_ADDRESS: '1000',
       MAILS_PER_ADDRESS: '1000',
+      SIGN_INS_PER_ADDRESS: '1000',
       // requestCount reads the service's own line for each request.
       LOG_REQUESTS: 'on',
       // A saved withdrawal address waits seconds, not a day, so a journey can wait out its hold.

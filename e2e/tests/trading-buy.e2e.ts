@@ -60,7 +60,7 @@ test.describe('buying a coin', () => {
     await expect(t.figure(screen, 'fee')).toHaveText(dollars(quoted.free_action as number));
     await expect(t.figure(screen, 'total')).toHaveText(dollars(quoted.total_paid as number));
     await expect(t.figure(screen, 'headline')).toHaveText(dollars(quoted.total_paid as number));
-    await expect(t.hold(screen)).toHaveText(/Price held for [45]:\d\d/);
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[0-3]\d/);
     await shot('trading-confirm');
 
     // The price is asked for every 10 seconds while the confirmation is open.

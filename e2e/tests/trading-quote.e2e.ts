@@ -1,24 +1,30 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
+
+/** Signed in with coins and a card, on the exchange with 0.001 BTC to receive, before "Buy". */
+async function buyScreen(page: Page) {
+  const funded = await signInFunded(page);
+  const t = new TradingPages(page);
+  await new MainPages(page).trade().click();
+  await t.coinSelector().click();
+  await t.pickerRow('BTC').click();
+  await expect(t.picker()).toHaveCount(0);
+  await t.receiveAmount().click();
+  await t.type('0.001');
+  await t.done().click();
+  await expect(t.receiveAmount()).toHaveText('0.001');
+  return { ...funded, t };
+}
 
 test.describe('a quote left to lapse', () => {
   test('offers a new price, is never confirmed, and the new price is the one paid', async ({
     page,
     shot,
   }) => {
-    const { user, asked } = await signInFunded(page);
-    const t = new TradingPages(page);
-
-    await new MainPages(page).trade().click();
-    await t.coinSelector().click();
-    await t.pickerRow('BTC').click();
-    await expect(t.picker()).toHaveCount(0);
-    await t.receiveAmount().click();
-    await t.type('0.001');
-    await t.done().click();
-    await expect(t.receiveAmount()).toHaveText('0.001');
+    const { user, asked, t } = await buyScreen(page);
 
     // Five fast presses of "Buy" make one pre-order.
     const first = page.waitForResponse((r) => r.url().includes('/api/exchange/preorder'));
@@ -29,7 +35,7 @@ test.describe('a quote left to lapse', () => {
       ((await (await first).json()) as { data: { wallet: { id: string } } }).data.wallet.id,
     );
     const screen = t.confirm();
-    await expect(t.hold(screen)).toHaveText(/Price held for 4:5\d/);
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[23]\d/);
     await t.button(screen, 'Confirm Order').click();
     await t.savedCards().first().click();
     await expect(t.cardRow(screen)).toContainText('4242');
@@ -63,7 +69,7 @@ test.describe('a quote left to lapse', () => {
     );
     await expect(t.button(screen, 'Confirm Order')).toBeVisible();
     await page.clock.resume();
-    await expect(t.hold(screen)).toHaveText(/Price held for 4:5\d/);
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[23]\d/);
     await shot('trading-confirm-requoted');
     await t.button(screen, 'Confirm Order').click();
     await expect(t.receipt()).toBeVisible();
@@ -71,6 +77,50 @@ test.describe('a quote left to lapse', () => {
 
     const confirmations = asked.filter((r) => r.path === '/exchange/confirm-buy').map((r) => r.body);
     expect(confirmations).toEqual([{ code: newCode, card_id: user.cardId }]);
-    expect((await orderOf(page, user.token, oldCode)).status).not.toBe('completed');
+    // The new price replaced the lapsed one: that one is gone, not merely unpaid.
+    const lapsed = await page.request.get('/api/exchange/details', {
+      headers: { authorization: `Bearer ${user.token}` },
+      params: { code: oldCode },
+    });
+    expect(lapsed.status()).toBe(404);
+  });
+
+  test('a market that moved past the price by more than the fee: "price changed, get a new price", then a new one', async ({
+    page,
+    shot,
+  }) => {
+    const { asked, t } = await buyScreen(page);
+    await t.actionButton().click();
+    const screen = t.confirm();
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[23]\d/);
+    await t.button(screen, 'Confirm Order').click();
+    await t.savedCards().first().click();
+
+    // The service's own refusal of a quote the market has moved past (the simulator cannot be moved at will).
+    await page.route('**/api/exchange/confirm-buy', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          message: 'price changed, get a new price',
+          errors: { price: ['price changed, get a new price'] },
+          data: {
+            message: 'price changed, get a new price',
+            errors: { price: ['price changed, get a new price'] },
+          },
+        }),
+      }),
+    );
+    await t.button(screen, 'Confirm Order').click();
+    await expect(t.hold(screen)).toHaveText('price changed, get a new price');
+    await expect(t.button(screen, 'Get a New Price')).toBeVisible();
+    await shot('trading-confirm-price-changed');
+    await page.unroute('**/api/exchange/confirm-buy');
+
+    await t.button(screen, 'Get a New Price').click();
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[23]\d/);
+    await t.button(screen, 'Confirm Order').click();
+    await expect(t.receipt()).toBeVisible();
+    expect(asked.filter((r) => r.path === '/exchange/preorder')).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import authGuard, { requireUser } from './plugins/auth-guard.js';
 import client from './plugins/client.js';
 import database from './plugins/database.js';
 import health from './plugins/health.js';
+import sweeper from './plugins/sweeper.js';
 import { errorHandling, QuietRequests, refusalLog } from './plugins/errors.js';
 import market from './plugins/market.js';
 import services from './plugins/services.js';
@@ -100,6 +101,7 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await app.register(api, { prefix: '/api' });
   if (settings.devOutbox) await app.register(devOutbox);
   await app.register(health);
+  await app.register(sweeper);
   await client(app);
   await app.ready();
   if (settings.demo) await seedDemo(app, settings.demo);

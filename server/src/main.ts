@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { build } from './app.js';
+import { databaseFailure, databaseFileProblem } from './db/file-problem.js';
 import { readSettings, startLine, type Settings } from './settings.js';
 
 /** A start that cannot succeed ends with one line that names the cause, not a stack trace. */
@@ -15,10 +16,21 @@ try {
   cannotStart((err as Error).message);
 }
 
-const app: FastifyInstance = await build(settings);
+const dbFile = settings.dbFile;
+const fileProblem = databaseFileProblem(dbFile);
+if (fileProblem) cannotStart(`DB_FILE ${dbFile} ${fileProblem}`);
+let app: FastifyInstance;
+try {
+  app = await build(settings);
+} catch (err) {
+  const cause = databaseFailure(err);
+  cannotStart(cause ? `DB_FILE ${dbFile} ${cause}` : String((err as Error).message ?? err).split('\n')[0]!);
+}
 let address: string;
 try {
-  address = await app.listen({ port: settings.port, host: settings.host });
+  // A deep accept queue: connections past the limits are closed as soon as they are accepted, and a
+  // shallow queue full of them would make the kernel drop a newcomer's connection instead.
+  address = await app.listen({ port: settings.port, host: settings.host, backlog: 4096 });
 } catch (err) {
   const code = (err as NodeJS.ErrnoException).code ?? (err as Error).message;
   cannotStart(`cannot listen on ${settings.host}:${settings.port} (${code}); check HOST and PORT`);

@@ -1,4 +1,6 @@
+import os from 'node:os';
 import path from 'node:path';
+import type { HashGate } from './lib/passwords.js';
 import { defaultAddressLimits, type AddressLimits } from './services/throttle.js';
 import { defaultConnectionLimits, type ConnectionLimits } from './plugins/connection-limits.js';
 import { fileURLToPath } from 'node:url';
@@ -38,6 +40,7 @@ export interface Settings {
   tokenTtlMs: number;
   /** A token not used for this long is ended. */
   tokenIdleMs: number;
+  /** How long a withdrawal's pre-order may wait for its confirmation. */
   orderTtlMs: number;
   /**
    * The app's origin that passkeys are bound to ("https://app.example"); unset, the origin each request came
@@ -47,11 +50,18 @@ export interface Settings {
   /** How long a newly saved withdrawal address (and a switch-off of the allowlist) waits before it counts. */
   addressHoldMs: number;
   /**
+   * How long a purchase's or sale's price is firm: as long as the confirmation screen counts down. A longer
+   * hold is a free option on the market.
+   */
+  quoteTtlMs: number;
+  /**
    * Whether the client address is read from X-Forwarded-For: false (the socket's address), or the proxies
    * whose header is believed (comma-separated addresses, CIDR ranges or "loopback"-style names).
    */
   trustProxy: false | string;
-  /** Registrations and code mails one address may ask for in 15 minutes. */
+  /** Password hashes at once, and how long one may wait for its turn before a 503. */
+  hashGate: HashGate;
+  /** Registrations, code mails and sign-ins one address may ask for in 15 minutes. */
   addressLimits: AddressLimits;
   /** Open connections in total and per address, and the time-outs of headers, requests and idle keep-alive. */
   connections: ConnectionLimits;
@@ -78,8 +88,10 @@ export const defaultSettings: Settings = {
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
   addressHoldMs: 24 * 3600 * 1000,
+  quoteTtlMs: 30 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
+  hashGate: { concurrency: os.availableParallelism(), waitMs: 2000 },
   connections: defaultConnectionLimits,
   print: (line) => console.log(line),
 };
@@ -154,6 +166,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         ? ':memory:'
         : path.resolve(repoRoot, env.DB_FILE),
     marketTickMs: wholeNumber('MARKET_TICK_MS', env.MARKET_TICK_MS, defaultSettings.marketTickMs, 10),
+    quoteTtlMs: seconds('QUOTE_SECONDS', env.QUOTE_SECONDS, defaultSettings.quoteTtlMs),
     tokenIdleMs:
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
@@ -181,6 +194,23 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
         1,
       ),
       mails: wholeNumber('MAILS_PER_ADDRESS', env.MAILS_PER_ADDRESS, defaultAddressLimits.mails, 1),
+      signIns: wholeNumber('SIGN_INS_PER_ADDRESS', env.SIGN_INS_PER_ADDRESS, defaultAddressLimits.signIns, 1),
+      preordersPerMinute: wholeNumber(
+        'PREORDERS_PER_MINUTE',
+        env.PREORDERS_PER_MINUTE,
+        defaultAddressLimits.preordersPerMinute,
+        1,
+      ),
+    },
+    hashGate: {
+      ...defaultSettings.hashGate,
+      concurrency: wholeNumber(
+        'HASHES_AT_ONCE',
+        env.HASHES_AT_ONCE,
+        defaultSettings.hashGate.concurrency,
+        1,
+        1024,
+      ),
     },
     connections: {
       total: wholeNumber('MAX_CONNECTIONS', env.MAX_CONNECTIONS, defaultConnectionLimits.total, 1),

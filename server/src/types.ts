@@ -25,6 +25,8 @@ declare module 'fastify' {
     secrets: SecretBox;
     mailer: Mailer;
     throttle: Throttle;
+    /** Deletes expired pre-orders, ended sessions and spent challenges now (it also runs every minute). */
+    sweep: () => import('./plugins/sweeper.js').Swept;
     /** Every route as registered, for checks that must cover all of them. */
     routeTable: RouteEntry[];
   }

@@ -24,19 +24,55 @@ async function failFiveTimes(attempt: (i: number) => Promise<LightMyRequestRespo
 const wrongOf = (code: string) => String((Number(code) + 1) % 10 ** code.length).padStart(code.length, '0');
 
 describe('sign-in', () => {
-  it('refuses the sixth attempt within 15 minutes, right password and another address included', async () => {
+  it('slows wrong passwords from one address with growing waits, while the owner elsewhere signs in', async () => {
     const { app, clock } = await buildApp();
     const user = await signedInUser(app);
-    await failFiveTimes((i) =>
-      post(app, null, '/auth/login', { email: user.email, password: `guess ${i}` }, `10.0.0.${i}`),
-    );
-    const right = () =>
+    const guess = (i: number) =>
+      post(app, null, '/auth/login', { email: user.email, password: `guess ${i}` }, '10.0.0.1');
+    await failFiveTimes(guess);
+    const owner = () =>
       post(app, null, '/auth/login', { email: user.email, password: user.password }, '192.0.2.9');
-    const sixth = await right();
-    expect(sixth.statusCode).toBe(429);
-    expect(Number(sixth.headers['retry-after'])).toBeGreaterThan(0);
-    clock.advance(fifteenMinutes);
+    expect((await owner()).statusCode).toBe(200);
+    // From the guessing address, each further try waits twice as long as the one before: 1 s, 2 s, 4 s, 8 s.
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const early = await guess(10 + i);
+      expect(early.statusCode).toBe(429);
+      const wait = Number(early.headers['retry-after']);
+      waits.push(wait);
+      clock.advance(wait * 1000);
+      expect((await guess(20 + i)).statusCode).toBe(422);
+    }
+    expect(waits).toEqual([1, 2, 4, 8]);
+    expect((await owner()).statusCode).toBe(200);
+    // The right password from the guessing address waits its turn too, then gets through.
+    const right = () =>
+      post(app, null, '/auth/login', { email: user.email, password: user.password }, '10.0.0.1');
+    expect((await right()).statusCode).toBe(429);
+    clock.advance(16_000);
     expect((await right()).statusCode).toBe(200);
+  });
+
+  it('slows guesses spread over many addresses after 20, for at most a minute each', async () => {
+    const { app, clock } = await buildApp();
+    const user = await signedInUser(app);
+    for (let i = 0; i < 20; i++) {
+      const res = await post(
+        app,
+        null,
+        '/auth/login',
+        { email: user.email, password: `g${i} wrong` },
+        `10.1.${i}.1`,
+      );
+      expect(res.statusCode).toBe(422);
+    }
+    const owner = () =>
+      post(app, null, '/auth/login', { email: user.email, password: user.password }, '192.0.2.9');
+    const slowed = await owner();
+    expect(slowed.statusCode).toBe(429);
+    expect(Number(slowed.headers['retry-after'])).toBeLessThanOrEqual(60);
+    clock.advance(Number(slowed.headers['retry-after']) * 1000);
+    expect((await owner()).statusCode).toBe(200);
   });
 
   it('does not lock out the neighbours of five typos behind one address', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { D } from '../src/lib/money.js';
 import { addCard, buildApp, call, fund, orderId, signedInUser } from './helpers.js';
 
@@ -97,9 +97,13 @@ describe.each(kinds)('confirming a $name', (kind) => {
     [1000, 422],
   ])('at %i ms from the expiry answers %i', async (offset, status) => {
     const { app, clock, user, body } = await setUp();
+    // The market holds still: what is tried here is the time the price is held, not a moved market.
+    const held = app.feed.price('ETH', clock.ms);
+    vi.spyOn(app.feed, 'price').mockReturnValue(held);
     const code = await orderId(app, user.token, kind.pre, kind.body);
     const start = balanceOf(app, user.id, 'ETH', 'ETH');
-    clock.advance(app.settings.orderTtlMs + offset);
+    const ttl = kind.name === 'withdrawal' ? app.settings.orderTtlMs : app.settings.quoteTtlMs;
+    clock.advance(ttl + offset);
     const res = await call(app, user.token, 'POST', kind.confirm, body(code));
     expect(res.statusCode).toBe(status);
     const details = (await call(app, user.token, 'GET', '/exchange/details', { code })).json().data.wallet;
@@ -144,12 +148,9 @@ describe('card payments', () => {
     fund(app, user.id, 'SOL', 'SOL', '2');
     const card = await addCard(app, user.token);
     const sale = { symbol: 'SOL', chain: 'SOL', amount: '1.5' };
-    const first = await orderId(app, user.token, '/exchange/presales', sale);
     const second = await orderId(app, user.token, '/exchange/presales', sale);
-    expect(
-      (await call(app, user.token, 'POST', '/exchange/confirm-sales', { code: first, card_id: card }))
-        .statusCode,
-    ).toBe(200);
+    // Spent elsewhere (a withdrawal, say) between the price and its confirmation.
+    fund(app, user.id, 'SOL', 'SOL', '0.5');
     const late = await call(app, user.token, 'POST', '/exchange/confirm-sales', {
       code: second,
       card_id: card,

@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { writesOf } from '../src/db/open.js';
 import { readSettings, repoRoot } from '../src/settings.js';
 import { addCard, buildApp, call, signedInUser } from './helpers.js';
 
@@ -28,12 +30,43 @@ describe('the health route', () => {
     expect(res.body).not.toContain(dbFile);
   });
 
-  it('answers 503 when the database cannot be written', async () => {
+  it('reads only: a probe writes nothing', async () => {
     const { app } = await buildApp({ dbFile: dbFileIn() });
-    app.db.pragma('query_only = ON');
-    expect((await app.inject({ url: '/health' })).statusCode).toBe(503);
-    app.db.pragma('query_only = OFF');
-    expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
+    const before = writesOf(app.db);
+    for (let i = 0; i < 3; i++) expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
+    expect(writesOf(app.db)).toBe(before);
+  });
+});
+
+describe('a database locked from outside', () => {
+  it('answers a write 503 with Retry-After at once, and reads (health, prices, a signed-in page) as usual', async () => {
+    const dbFile = dbFileIn();
+    const { app, clock } = await buildApp({ dbFile });
+    const user = await signedInUser(app);
+    const outside = new Database(dbFile);
+    outside.exec('BEGIN EXCLUSIVE');
+    try {
+      clock.advance(5 * 60 * 1000);
+      expect((await app.inject({ url: '/health' })).statusCode).toBe(200);
+      expect((await call(app, null, 'GET', '/market/all', { page: '0' })).statusCode).toBe(200);
+      expect((await call(app, user.token, 'GET', '/user/info')).statusCode).toBe(200);
+      const write = await call(app, null, 'POST', '/auth/login', {
+        email: user.email,
+        password: user.password,
+      });
+      expect(write.statusCode).toBe(503);
+      expect(write.headers['retry-after']).toBe('1');
+      expect(write.json().message).toBe('The service is busy. Please try again in a moment.');
+      expect(write.body).not.toMatch(/SQLITE|locked/i);
+    } finally {
+      outside.exec('ROLLBACK');
+      outside.close();
+    }
+    const after = await call(app, null, 'POST', '/auth/login', {
+      email: user.email,
+      password: user.password,
+    });
+    expect(after.statusCode).toBe(200);
   });
 });
 
@@ -58,6 +91,53 @@ describe('bad settings', () => {
     const lines = `${run.stdout}${run.stderr}`.trim().split('\n');
     expect(lines).toEqual([expect.stringMatching(/^Kestrada cannot start: PORT must be .*"99999"/)]);
   }, 30000);
+});
+
+describe('a database file that cannot serve', () => {
+  const dir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kestrada-bad-db-'));
+  const cases: [string, () => string, RegExp][] = [
+    ['a folder', () => dir(), /is a folder, not a file$/],
+    [
+      'a file that is not a database',
+      () => {
+        const file = path.join(dir(), 'notes.db');
+        fs.writeFileSync(file, 'these are my notes, not a database\n'.repeat(100));
+        return file;
+      },
+      /is not a SQLite database$/,
+    ],
+    ['a path under /proc', () => '/proc/kestrada.db', /is under \/proc, which holds no files on a disk$/],
+    [
+      'a path through a file',
+      () => {
+        const file = path.join(dir(), 'plain');
+        fs.writeFileSync(file, 'x');
+        return path.join(file, 'k.db');
+      },
+      /has a file where a folder of its path should be$/,
+    ],
+  ];
+
+  it.each(cases)(
+    '(%s) ends the start with one line naming DB_FILE and the cause',
+    (_name, make, cause) => {
+      const dbFile = make();
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: repoRoot,
+        env: { ...process.env, NODE_ENV: 'development', PORT: '0', DB_FILE: dbFile },
+        encoding: 'utf8',
+        timeout: 20000,
+      });
+      expect(run.status).toBe(1);
+      const lines = `${run.stdout}${run.stderr}`.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        new RegExp(`^Kestrada cannot start: DB_FILE ${dbFile.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+      );
+      expect(lines[0]).toMatch(cause);
+    },
+    30000,
+  );
 });
 
 describe('names', () => {

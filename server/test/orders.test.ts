@@ -66,7 +66,7 @@ describe('a sale', () => {
       chain_symbol: 'ETH',
       amount: 0.5,
     });
-    expect(Date.parse(order.expired_at) - app.settings.now()).toBe(app.settings.orderTtlMs);
+    expect(Date.parse(order.expired_at) - app.settings.now()).toBe(app.settings.quoteTtlMs);
   });
 });
 

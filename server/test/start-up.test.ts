@@ -54,6 +54,7 @@ describe('settings from the environment', () => {
       { MAX_CONNECTIONS: '500', CONNECTIONS_PER_ADDRESS: '20', HEADERS_TIMEOUT_SECONDS: '3' },
       { connections: { total: 500, perAddress: 20, headersMs: 3000, requestMs: 30000, keepAliveMs: 5000 } },
     ],
+    [{ QUOTE_SECONDS: '45' }, { quoteTtlMs: 45000 }],
   ])('read %j in development', (env, expected) => {
     expect(readSettings({ NODE_ENV: 'development', ...env })).toMatchObject(expected);
   });
@@ -80,6 +81,7 @@ describe('settings from the environment', () => {
     { NODE_ENV: 'production', DEV_OUTBOX: 'on' },
     { DEV_OUTBOX: 'on' },
     { HEADERS_TIMEOUT_SECONDS: '0' },
+    { QUOTE_SECONDS: '0' },
     { KEEP_ALIVE_SECONDS: '5s' },
     { NODE_ENV: 'production', DEMO_EMAIL: 'try@x.io' },
   ])('refuse %j', (env) => {

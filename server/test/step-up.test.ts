@@ -24,11 +24,10 @@ async function setUp() {
 type T = Awaited<ReturnType<typeof setUp>> & { clock: Clock };
 
 /** A purchase of about `usdt` USDT of BTC; answers its code. */
-async function buyFor(app: FastifyInstance, token: string, usdt: number) {
-  const price = (await call(app, token, 'GET', '/market/coin', { symbol: 'BTC' })).json().data.coin
-    .price as number;
+async function buyFor(app: FastifyInstance, token: string, usdt: number, symbol = 'BTC') {
+  const price = (await call(app, token, 'GET', '/market/coin', { symbol })).json().data.coin.price as number;
   const amount = (usdt / price).toFixed(8);
-  return orderId(app, token, '/exchange/preorder', { symbol: 'BTC', chain: 'BTC', amount, type: 'BUY' });
+  return orderId(app, token, '/exchange/preorder', { symbol, chain: symbol, amount, type: 'BUY' });
 }
 
 const confirmBuy = (t: T, code: string, proof?: string) =>
@@ -38,9 +37,11 @@ const confirmBuy = (t: T, code: string, proof?: string) =>
     ...(proof ? { proof } : {}),
   });
 
-/** A proof for `target` from the next authenticator code (each step answers once). */
+/**
+ * A proof for `target` from the authenticator's code of this step; each step answers once, so a test moves the
+ * clock on (before it prices, since a price holds 30 s) between two proofs.
+ */
 async function proofBy(t: T, target: string, user: User = t.user) {
-  t.clock.advance(30_000);
   const res = await call(t.app, user.token, 'POST', '/user/step-up/verify', { target, code: t.totp() });
   expect(res.statusCode, res.body).toBe(200);
   return res.json().data.proof as string;
@@ -62,6 +63,7 @@ describe('a limit for large amounts', () => {
     expect((await setLimit(t, '50')).json().data).toMatchObject({ limit: '50', g2fa: true, passkeys: 0 });
     expect((await confirmBuy(t, await buyFor(t.app, t.user.token, 20))).statusCode).toBe(200);
 
+    t.clock.advance(30_000);
     const big = await buyFor(t.app, t.user.token, 100);
     const refused = await confirmBuy(t, big);
     expect(refused.statusCode).toBe(422);
@@ -75,8 +77,10 @@ describe('a limit for large amounts', () => {
   it('refuses a replayed proof, a proof for another order and another user’s proof', async () => {
     const t = await setUp();
     await setLimit(t, '50');
+    t.clock.advance(30_000);
+    // A user holds one open price per coin and direction: the second order is of another coin.
     const first = await buyFor(t.app, t.user.token, 100);
-    const second = await buyFor(t.app, t.user.token, 100);
+    const second = await buyFor(t.app, t.user.token, 100, 'ETH');
     const proof = await proofBy(t, first);
     expect((await confirmBuy(t, second, proof)).statusCode).toBe(422);
     expect((await confirmBuy(t, first, proof)).statusCode).toBe(200);
@@ -91,13 +95,15 @@ describe('a limit for large amounts', () => {
     expect(foreign.statusCode).toBe(404);
   });
 
-  it('lets a proof expire', async () => {
+  it('lets a proof expire after two minutes', async () => {
     const t = await setUp();
     await setLimit(t, '50');
-    const big = await buyFor(t.app, t.user.token, 100);
-    const proof = await proofBy(t, big);
+    t.clock.advance(30_000);
+    const proof = await proofBy(t, 'limit');
     t.clock.advance(2 * 60_000 + 1);
-    expect((await confirmBuy(t, big, proof)).statusCode).toBe(422);
+    const res = await setLimit(t, '', proof);
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual(['proof']);
   });
 
   it('is raised or removed only with a proof for "limit"; lowered without one', async () => {
@@ -110,6 +116,7 @@ describe('a limit for large amounts', () => {
       expect(Object.keys(res.json().errors)).toEqual(['proof']);
     }
     expect((await call(t.app, t.user.token, 'GET', '/user/step-up')).json().data.limit).toBe('40');
+    t.clock.advance(30_000);
     const proof = await proofBy(t, 'limit');
     expect((await setLimit(t, '', proof)).json().data.limit).toBe('');
   });

@@ -26,6 +26,11 @@ export function orderExpired(order: PreOrderModel, secondsLeft: number | null): 
  */
 export abstract class OrderConfirmController extends OrderScreenController {
   confirmed = false;
+  /**
+   * The service refused the confirmation because the market moved past this price by more than the fee: the
+   * screen says so and offers a new price.
+   */
+  priceChanged = false;
   /** The clock the time left is read from, moved every second while the screen is open. */
   now = Date.now();
   /**
@@ -39,8 +44,9 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   constructor() {
     super();
-    makeObservable<this, '_tick' | 'markConfirmed' | 'orderLoaded'>(this, {
+    makeObservable<this, '_tick' | 'markConfirmed' | 'markPriceChanged' | 'orderLoaded'>(this, {
       confirmed: observable,
+      priceChanged: observable,
       now: observable,
       clockTrusted: observable,
       isLoading: computed,
@@ -48,6 +54,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
       isExpired: computed,
       _tick: action,
       markConfirmed: action,
+      markPriceChanged: action,
       orderLoaded: action,
     });
   }
@@ -96,7 +103,11 @@ export abstract class OrderConfirmController extends OrderScreenController {
 
   get isExpired(): boolean {
     if (this.confirmed) return false;
-    return orderExpired(this.order, this.secondsLeft);
+    return this.priceChanged || orderExpired(this.order, this.secondsLeft);
+  }
+
+  protected markPriceChanged(changed: boolean): void {
+    this.priceChanged = changed;
   }
 
   protected markConfirmed(): void {
@@ -117,6 +128,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
     });
     if (!outcome) return;
     if (outcome.ok) {
+      this.markPriceChanged(false);
       this.setCode(outcome.value.id ?? '');
       await this.getData();
     } else {

@@ -53,7 +53,9 @@ export function openDatabase(file: string): Db {
   preparedOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // A lock held from outside is not waited for: better-sqlite3 waits synchronously, which would stop every
+  // request of the process. The locked request is answered 503 at once instead.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 

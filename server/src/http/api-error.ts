@@ -19,17 +19,24 @@ export const fieldError = (field: string, message: string) => invalid(message, {
 
 export const notFound = (what = 'The requested item was not found.') => new ApiError(404, what);
 
+/** The service is at capacity for this kind of work: try again shortly. */
+export const busy = (retryAfterSeconds: number) =>
+  new ApiError(503, 'The service is busy. Please try again in a moment.', undefined, {
+    'retry-after': String(retryAfterSeconds),
+  });
+
 export const unauthenticated = () => new ApiError(401, 'Unauthenticated.');
 
 export function tooManyAttempts(waitMs: number): ApiError {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   const minutes = Math.ceil(seconds / 60);
-  return new ApiError(
-    429,
-    `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    undefined,
-    { 'retry-after': String(seconds) },
-  );
+  const when =
+    seconds < 60
+      ? `${seconds} second${seconds === 1 ? '' : 's'}`
+      : `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return new ApiError(429, `Too many attempts. Please try again in ${when}.`, undefined, {
+    'retry-after': String(seconds),
+  });
 }
 
 /** The body of every refusal: "message" and "errors" at the top level and again under "data". */

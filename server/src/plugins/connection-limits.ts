@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -14,9 +15,25 @@ export interface ConnectionLimits {
   keepAliveMs: number;
 }
 
+/**
+ * The process's limit of open files (Linux), or null where it cannot be read. The total is kept to half of
+ * it: a flood's connections take a file each from their acceptance until they are closed, and the database,
+ * its journal and the client's files need theirs.
+ */
+function openFilesLimit(): number | null {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+const fileLimit = openFilesLimit();
+
 export const defaultConnectionLimits: ConnectionLimits = {
-  total: 2000,
-  perAddress: 64,
+  total: fileLimit === null ? 2000 : Math.max(16, Math.min(2000, Math.floor(fileLimit / 2))),
+  perAddress: 32,
   headersMs: 5000,
   requestMs: 30_000,
   keepAliveMs: 5000,

@@ -24,9 +24,13 @@ export default fp(async (app) => {
   migrate(db);
   seedMarket(db, now());
   refreshAddressRules(db);
+  const secrets = new SecretBox(secretKey(dbFile, configured));
   app.decorate('db', db);
-  app.decorate('repos', createRepositories(db));
-  app.decorate('secrets', new SecretBox(secretKey(dbFile, configured)));
+  app.decorate(
+    'repos',
+    createRepositories(db, (code) => secrets.digest(code)),
+  );
+  app.decorate('secrets', secrets);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -5,7 +5,8 @@ import {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { ApiError, errorBody } from '../http/api-error.js';
+import { ApiError, busy, errorBody } from '../http/api-error.js';
+import { BusyError, isLockedDatabase } from '../lib/busy.js';
 import { fieldErrorsOf } from '../http/validation-errors.js';
 
 const clientMessages: Record<number, string> = {
@@ -29,6 +30,12 @@ function firstMessage(errors: Record<string, string[]>): string {
  */
 export function errorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // At capacity, or the database is locked from outside: a plain "try again", at once.
+    if (error instanceof BusyError || isLockedDatabase(error)) {
+      const refusal = busy(error instanceof BusyError ? error.retryAfterSeconds : 1);
+      request.log.warn({ status: 503 }, error instanceof BusyError ? 'at capacity' : 'database locked');
+      return reply.code(503).headers(refusal.headers).send(errorBody(refusal.message));
+    }
     if (error instanceof ApiError) {
       if (error.status === 429 || error.status === 422)
         request.log.info({ status: error.status }, error.message);

@@ -16,9 +16,9 @@ function identity(file: string): string | null {
 }
 
 /**
- * GET /health reads and writes the database and answers 503 when either fails, or when the database file is
- * gone or replaced (the open handle would go on writing into a file nobody can see). A file that disappears
- * is also noticed between probes and logged once.
+ * GET /health reads the database and answers 503 when that fails (a locked database included, at once), or
+ * when the database file is gone or replaced (the open handle would go on writing into a file nobody can
+ * see). A file that disappears is also noticed between probes and logged once.
  */
 export default fp(async (app: FastifyInstance) => {
   const { db, settings } = app;
@@ -29,11 +29,9 @@ export default fp(async (app: FastifyInstance) => {
   function problem(): string | null {
     if (file && identity(file) !== opened) return 'the database file is gone or was replaced';
     try {
+      // Reads only: a probe that writes would wait on every lock and fill the WAL with its own rows.
       db.prepare('SELECT 1 FROM coins LIMIT 1').get();
-      db.prepare(
-        `INSERT INTO health_probe (id, checked_at) VALUES (1, ?)
-         ON CONFLICT (id) DO UPDATE SET checked_at = excluded.checked_at`,
-      ).run(settings.now());
+      db.prepare('SELECT COUNT(*) FROM users').get();
       return null;
     } catch (err) {
       return `the database failed: ${(err as Error).message}`;

@@ -6,7 +6,7 @@ import { Throttle } from '../services/throttle.js';
 /** Password hashing, mail and attempt limits, over the repositories. */
 export default fp(async (app) => {
   const { settings, repos } = app;
-  app.decorate('passwords', new PasswordHasher(settings.scryptCost));
+  app.decorate('passwords', new PasswordHasher(settings.scryptCost, settings.hashGate));
   app.decorate(
     'mailer',
     new Mailer(repos.outbox, settings.devOutbox, settings.print, settings.now, (to) =>

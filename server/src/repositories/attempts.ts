@@ -2,10 +2,21 @@ import type { Db } from '../db/open.js';
 
 export const attemptWindowMs = 15 * 60 * 1000;
 
-/** A subject of a count (an account or an address) and how many entries it may have in the window. */
+/** Past its limit, a subject waits `baseMs` after its latest entry, doubled for every entry beyond. */
+export interface Growth {
+  baseMs: number;
+  capMs: number;
+}
+
+/**
+ * A subject of a count (an account, an address, or the two together) and how many entries it may have in the
+ * window: past that it is refused until its oldest entry ages out, or, with `growth`, made to wait longer
+ * after each further entry.
+ */
 export interface Limit {
   subject: string;
   limit: number;
+  growth?: Growth;
 }
 
 /**
@@ -16,25 +27,40 @@ export class AttemptsRepo {
   constructor(private readonly db: Db) {}
 
   /** Milliseconds until every one of `limits` is allowed again; 0 when none is blocked. */
-  blockedFor(scope: string, limits: Limit[], now: number): number {
+  blockedFor(scope: string, limits: Limit[], now: number, windowMs = attemptWindowMs): number {
     let wait = 0;
     const recent = this.db.prepare(
       'SELECT at FROM auth_failures WHERE scope = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?',
     );
-    for (const { subject, limit } of limits) {
-      const rows = recent.all(scope, subject, now - attemptWindowMs, limit) as { at: number }[];
-      if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1]!.at + attemptWindowMs - now);
+    const count = this.db.prepare(
+      'SELECT COUNT(*) AS n, MAX(at) AS last FROM auth_failures WHERE scope = ? AND subject = ? AND at > ?',
+    );
+    for (const { subject, limit, growth } of limits) {
+      if (growth) {
+        const { n, last } = count.get(scope, subject, now - windowMs) as { n: number; last: number };
+        if (n < limit) continue;
+        const delay = Math.min(growth.capMs, growth.baseMs * 2 ** Math.min(n - limit, 30));
+        wait = Math.max(wait, last + delay - now);
+        continue;
+      }
+      const rows = recent.all(scope, subject, now - windowMs, limit) as { at: number }[];
+      if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1]!.at + windowMs - now);
     }
-    return wait;
+    return Math.max(wait, 0);
   }
 
   /**
    * Checks and counts in one step: when no subject is blocked, the attempt is recorded as a failure right away
    * (and its ids returned, to be released if it succeeds), so concurrent guesses cannot pass the check together.
    */
-  reserve(scope: string, limits: Limit[], now: number): { wait: number; ids: number[] } {
+  reserve(
+    scope: string,
+    limits: Limit[],
+    now: number,
+    windowMs = attemptWindowMs,
+  ): { wait: number; ids: number[] } {
     return this.db.transaction(() => {
-      const wait = this.blockedFor(scope, limits, now);
+      const wait = this.blockedFor(scope, limits, now, windowMs);
       if (wait > 0) return { wait, ids: [] };
       const insert = this.db.prepare('INSERT INTO auth_failures (scope, subject, at) VALUES (?, ?, ?)');
       const ids = limits.map((l) => Number(insert.run(scope, l.subject, now).lastInsertRowid));

@@ -15,14 +15,15 @@ import { StepUpRepo } from './step-up.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
 
-export function createRepositories(db: Db) {
+/** `codeDigest` keys the digests of e-mail codes with the service's key. */
+export function createRepositories(db: Db, codeDigest: (code: string) => string) {
   return {
     users: new UsersRepo(db),
     sessions: new SessionsRepo(db),
     challenges: new ChallengesRepo(db),
     recoveryCodes: new RecoveryCodesRepo(db),
-    registrations: new RegistrationsRepo(db),
-    resets: new ResetsRepo(db),
+    registrations: new RegistrationsRepo(db, codeDigest),
+    resets: new ResetsRepo(db, codeDigest),
     attempts: new AttemptsRepo(db),
     outbox: new OutboxRepo(db),
     coins: new CoinsRepo(db),

@@ -44,6 +44,23 @@ export class OrdersRepo {
     return this.find(userId, id)!;
   }
 
+  /**
+   * Drops the user's still-pending orders of one coin and type: a new price replaces the one held before, so a
+   * user holds at most one open quote per coin and direction.
+   */
+  dropPending(userId: number, coinId: number, type: OrderType): void {
+    this.db
+      .prepare(`DELETE FROM orders WHERE user_id = ? AND coin_id = ? AND type = ? AND status = 'pending'`)
+      .run(userId, coinId, type);
+  }
+
+  /** Ends a pending order's price now; it can no longer be confirmed. */
+  expire(userId: number, id: string, now: number): void {
+    this.db
+      .prepare(`UPDATE orders SET expires_at = ? WHERE id = ? AND user_id = ? AND status = 'pending'`)
+      .run(now, id, userId);
+  }
+
   /** A completed entry written directly (seeded deposits and history). */
   record(userId: number, order: NewOrder & { tx_id: string; card_id?: string | null }, at: number): string {
     const id = randomId('ord_');

@@ -16,9 +16,15 @@ export interface RegistrationRow {
 
 export type NewRegistration = Omit<RegistrationRow, 'reference_hash' | 'code_hash' | 'attempts' | 'used'>;
 
-/** Registrations waiting for their e-mail code; references and codes are kept only as hashes. */
+/**
+ * Registrations waiting for their e-mail code; references are kept only as hashes, codes as keyed digests
+ * (`codeDigest`): five digits unkeyed would be read back from a copy of the database in a moment.
+ */
 export class RegistrationsRepo {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly codeDigest: (code: string) => string,
+  ) {}
 
   create(reference: string, code: string, data: NewRegistration, now: number): void {
     this.db
@@ -28,7 +34,7 @@ export class RegistrationsRepo {
          VALUES (@reference_hash, @email, @username, @first_name, @last_name, @password_hash, @code_hash,
            @code_expires_at, @now)`,
       )
-      .run({ ...data, reference_hash: sha256(reference), code_hash: sha256(code), now });
+      .run({ ...data, reference_hash: sha256(reference), code_hash: this.codeDigest(code), now });
   }
 
   find(reference: string): RegistrationRow | undefined {
@@ -42,7 +48,7 @@ export class RegistrationsRepo {
       .prepare(
         'UPDATE registrations SET code_hash = ?, code_expires_at = ?, attempts = 0 WHERE reference_hash = ?',
       )
-      .run(sha256(code), expiresAt, sha256(reference));
+      .run(this.codeDigest(code), expiresAt, sha256(reference));
   }
 
   countAttempt(reference: string): void {

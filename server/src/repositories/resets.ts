@@ -13,9 +13,15 @@ export interface ResetRow {
   used: number;
 }
 
-/** Password recovery requests: validator, e-mail code and activation code, all stored as hashes. */
+/**
+ * Password recovery requests: validator and activation code stored as hashes, the e-mail code as a keyed
+ * digest (`codeDigest`).
+ */
 export class ResetsRepo {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly codeDigest: (code: string) => string,
+  ) {}
 
   create(
     validator: string,
@@ -30,7 +36,7 @@ export class ResetsRepo {
         `INSERT INTO resets (validator_hash, email, user_id, code_hash, code_expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(sha256(validator), email, userId, sha256(code), expiresAt, now);
+      .run(sha256(validator), email, userId, this.codeDigest(code), expiresAt, now);
   }
 
   find(validator: string): ResetRow | undefined {

@@ -1,4 +1,5 @@
 import { writesOf, type Db } from '../db/open.js';
+import { isLockedDatabase } from '../lib/busy.js';
 import { randomId, randomToken, sha256 } from '../lib/crypto.js';
 import type { UserRow } from './users.js';
 
@@ -121,7 +122,12 @@ export class SessionsRepo {
     const found = entry.found;
     if (!found || found.expiresAt <= now || found.lastSeenAt <= now - idleMs) return undefined;
     if (now - found.lastSeenAt >= seenGranularityMs) {
-      this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+      try {
+        this.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+      } catch (error) {
+        // A database locked from outside must not refuse a read; the use is recorded on a later request.
+        if (!isLockedDatabase(error)) throw error;
+      }
     }
     return found.user;
   }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fieldError, invalid, notFound } from '../http/api-error.js';
-import { D } from '../lib/money.js';
+import { D, type Dec } from '../lib/money.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
 
@@ -25,6 +25,17 @@ function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: numbe
 }
 
 const lowBalance = 'Your balance is too low for this order.';
+export const priceChanged = 'price changed, get a new price';
+
+/**
+ * What confirming `order` now would gain its user over the live market: a purchase below the live price, or
+ * a sale above it. Past the order's fee the quote is an option on a move already made, and is refused.
+ */
+export function gainOverMarket(order: OrderRow, live: Dec): Dec {
+  const amount = new D(order.amount);
+  const quoted = new D(order.price);
+  return order.type === 'buy' ? amount.times(live.minus(quoted)) : amount.times(quoted.minus(live));
+}
 
 /**
  * Confirms an order once. Everything happens in one transaction: the claim (a single conditional update that
@@ -44,6 +55,13 @@ export function confirmOrder(
   const card = cardId === null ? null : repos.cards.find(user.id, cardId);
   if (card === undefined) throw notFound('The card was not found.');
   const now = settings.now();
+  if ((type === 'buy' || type === 'sales') && order.status === 'pending' && order.expires_at > now) {
+    const live = app.quotes.price(repos.coins.byId(order.coin_id)!.symbol);
+    if (gainOverMarket(order, live).gt(order.fee)) {
+      repos.orders.expire(user.id, order.id, now);
+      throw fieldError('price', priceChanged);
+    }
+  }
   return db.transaction(() => {
     if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type))) {
       const current = repos.orders.find(user.id, order.id)!;

@@ -150,7 +150,10 @@ export class OrderDesk {
     o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string; networkFee?: Dec },
   ): OrderRow {
     const { orders } = this.app.repos;
-    const { now, orderTtlMs } = this.app.settings;
+    const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
+    this.app.throttle.preorder(user.id);
+    const quote = type === 'buy' || type === 'sales';
+    if (quote) orders.dropPending(user.id, coin.id, type);
     return orders.create(
       user.id,
       {
@@ -165,7 +168,7 @@ export class OrderDesk {
         address: o.address,
       },
       now(),
-      orderTtlMs,
+      quote ? quoteTtlMs : orderTtlMs,
     );
   }
 }

@@ -79,10 +79,10 @@ describe('ConfirmController against the service', () => {
     const code = await priceOrder('0.002');
     const controller = await openConfirm(code);
     controller.setCard(card());
-    expect(controller.secondsLeft).toBe(300);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(controller.secondsLeft).toBe(240);
-    await vi.advanceTimersByTimeAsync(240_000);
+    expect(controller.secondsLeft).toBe(30);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(controller.secondsLeft).toBe(20);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(controller.isExpired).toBe(true);
 
     await controller.confirmBuy();
@@ -98,6 +98,34 @@ describe('ConfirmController against the service', () => {
     expect(controller.order.id).toBe(controller.code);
     expect(controller.cardSelected).toBe(true);
     controller.onClose();
+  });
+
+  it('a market that moved past the price is refused: "price changed, get a new price", then a new price', async () => {
+    const code = await priceOrder('0.002');
+    const controller = await openConfirm(code);
+    controller.setCard(card());
+    const quoted = Number(service.app.feed.price('BTC', Date.now()));
+    const rise = vi.spyOn(service.app.feed, 'price').mockReturnValue(String(quoted * 1.01));
+    try {
+      await controller.confirmBuy();
+      expect(service.count('/exchange/confirm-buy')).toBe(1);
+      expect(controller.priceChanged).toBe(true);
+      expect(controller.isExpired).toBe(true);
+      expect(stackNames()).not.toContain('/transaction');
+      expect(messages()).toEqual([]);
+      // The button now asks for a new price; the refused one is never sent again.
+      await controller.confirmBuy();
+      expect(service.count('/exchange/confirm-buy')).toBe(1);
+      await controller.requote();
+      expect(controller.priceChanged).toBe(false);
+      expect(controller.isExpired).toBe(false);
+      expect(controller.code).not.toBe(code);
+      await controller.confirmBuy();
+      await settle(() => stackNames().includes('/transaction'));
+    } finally {
+      rise.mockRestore();
+      controller.onClose();
+    }
   });
 
   it.each([

@@ -78,6 +78,8 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
     if (outcome.ok || (await this._completedMeanwhile())) {
       this.markConfirmed();
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+    } else if (outcome.failure.kind === 'fields' && outcome.failure.errors.price) {
+      this.markPriceChanged(true);
     } else {
       reportFailure(outcome.failure);
     }

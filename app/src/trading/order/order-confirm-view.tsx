@@ -65,7 +65,11 @@ export const OrderConfirmBody = observer(function OrderConfirmBody({
           <FigureRow label={tr('total')} value={figures.total} large testId="order-total" />
         </section>
         {!controller.confirmed && (
-          <QuoteHold expired={controller.isExpired} secondsLeft={controller.secondsLeft} />
+          <QuoteHold
+            expired={controller.isExpired}
+            priceChanged={controller.priceChanged}
+            secondsLeft={controller.secondsLeft}
+          />
         )}
       </div>
       <div className={styles.action}>

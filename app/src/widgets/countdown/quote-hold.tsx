@@ -7,16 +7,18 @@ function clock(seconds: number): string {
 
 export interface QuoteHoldProps {
   expired: boolean;
+  /** The hold ended because the market moved past the price (the service said so). */
+  priceChanged?: boolean;
   /** Whole seconds the price is still held; null when no countdown can be trusted. */
   secondsLeft: number | null;
 }
 
 /** The line under a confirmation: how long its price is held, or that the hold has run out. */
-export function QuoteHold({ expired, secondsLeft }: QuoteHoldProps) {
+export function QuoteHold({ expired, priceChanged = false, secondsLeft }: QuoteHoldProps) {
   if (expired) {
     return (
       <p className={`${styles.hold} ${styles.expired}`} role="status" data-testid="quote-hold">
-        {tr('quote_expired')}
+        {tr(priceChanged ? 'price_changed' : 'quote_expired')}
       </p>
     );
   }

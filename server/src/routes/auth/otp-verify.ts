@@ -25,7 +25,7 @@ export default async function otpVerify(app: FastifyInstance) {
         pending.used === 0 &&
         pending.code_expires_at > now &&
         pending.attempts < maxCodeTries &&
-        sameText(sha256(code.trim()), pending.code_hash);
+        sameText(app.secrets.digest(code.trim()), pending.code_hash);
       if (!valid) {
         if (pending) repos.registrations.countAttempt(reference);
         throw fieldError('code', badCode);

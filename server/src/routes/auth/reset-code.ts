@@ -28,7 +28,7 @@ export default async function resetCode(app: FastifyInstance) {
         reset.active_hash === null &&
         reset.code_expires_at > now &&
         reset.attempts < maxCodeTries &&
-        sameText(sha256(code.trim()), reset.code_hash);
+        sameText(app.secrets.digest(code.trim()), reset.code_hash);
       if (!valid) {
         if (reset) repos.resets.countAttempt(validator);
         throw fieldError('code', badCode);

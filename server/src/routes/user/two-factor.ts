@@ -42,9 +42,11 @@ export default async function twoFactor(app: FastifyInstance) {
       if (!user.totp_pending) throw invalid('Ask for a new QR code first.');
       // A stolen token alone must not lock the owner out behind a factor the thief holds.
       const ticket = throttle.begin('login', { account: user.email, address: request.ip });
-      if (!(await passwords.verify(request.body.password, user.password_hash))) {
-        throw fieldError('password', wrongPassword);
-      }
+      const right = await passwords.verify(request.body.password, user.password_hash).catch((error) => {
+        ticket.cancel();
+        throw error;
+      });
+      if (!right) throw fieldError('password', wrongPassword);
       ticket.succeed();
       const step = checkTotp(app, request.ip, user, request.body.code, user.totp_pending);
       const codes = Array.from({ length: recoveryCodeCount }, newRecoveryCode);
