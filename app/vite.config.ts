@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { themeCssVariables } from './src/shell/theme';
+import { highContrastCssVariables, themeCssVariables } from './src/shell/theme';
 import { fixedTexts } from './src/shell/translations';
 
 // The dev server proxies the service and the market-data simulator to a locally running server.
@@ -66,14 +66,17 @@ function staticSplash(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const theme = themeCssVariables();
         const named = new Set(Array.from(html.matchAll(/var\((--[\w-]+)/g), (m) => m[1]!));
-        const declarations = [...named]
-          .filter((name) => name in theme)
-          .map((name) => `${name}: ${theme[name]};`)
-          .join(' ');
+        const declarations = (theme: Record<string, string>) =>
+          [...named]
+            .filter((name) => name in theme)
+            .map((name) => `${name}: ${theme[name]};`)
+            .join(' ');
+        // The splash's :root block, closed early for the high-contrast twins the system may ask for; the
+        // page's own closing brace ends the media block.
+        const splashTheme = `${declarations(themeCssVariables())} } @media (prefers-contrast: more) { :root { ${declarations(highContrastCssVariables())} }`;
         return html
-          .replace('%SPLASH_THEME%', declarations)
+          .replace('%SPLASH_THEME%', splashTheme)
           .replace('%APP_BRAND%', fixedTexts.brand)
           .replace('%APP_VERSION%', fixedTexts.version);
       },

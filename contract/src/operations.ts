@@ -29,6 +29,10 @@ import {
   StepUpProofResponseModel,
   StepUpResponseModel,
 } from './records/step-up';
+import { PortfolioResponseModel } from './records/portfolio';
+import { PriceAlertListResponseModel, PriceAlertResponseModel } from './records/price-alert';
+import { StatementResponseModel } from './records/statement';
+import { WatchlistResponseModel } from './records/watchlist';
 import {
   amountArg,
   defineRequest,
@@ -390,6 +394,90 @@ export const operations = named({
   addressDelete: {
     method: 'POST',
     path: '/user/addresses/delete',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
+    answer: NotRead,
+  },
+  /** The coins the user follows; kept by the service, so they follow the user to another device. */
+  watchlist: {
+    method: 'GET',
+    path: '/watchlist',
+    sent: 'none',
+    request: noArgs,
+    answer: WatchlistResponseModel,
+  },
+  /** Follows a coin; answers the whole list as it now stands. Following it again changes nothing. */
+  watchlistAdd: {
+    method: 'POST',
+    path: '/watchlist/add',
+    sent: 'body',
+    request: defineRequest({ symbol }),
+    answer: WatchlistResponseModel,
+  },
+  watchlistRemove: {
+    method: 'POST',
+    path: '/watchlist/remove',
+    sent: 'body',
+    request: defineRequest({ symbol }),
+    answer: WatchlistResponseModel,
+  },
+  /** The followed coins as the price list pages them (the same pages as "/market/all"). */
+  getWatchlistCurrencies: {
+    method: 'GET',
+    path: '/market/watchlist',
+    sent: 'query',
+    request: defineRequest({ page: optional(pageArg()) }),
+    answer: TokenResponseModel,
+  },
+  /**
+   * The user's completed buys, sales and withdrawals from the day "from" to the day "to" (both included,
+   * "YYYY-MM-DD" in UTC), oldest first; of one coin when "symbol" is given.
+   */
+  statement: {
+    method: 'GET',
+    path: '/exchange/statement',
+    sent: 'query',
+    request: defineRequest({ from: textArg(10), to: textArg(10), symbol: optional(symbol) }),
+    answer: StatementResponseModel,
+  },
+  /**
+   * The user's holdings with their cost and gain, and the whole portfolio's value over "range" ("1D", "1W",
+   * "1M" or "1Y"), worked out from the ledger and the coins' candles: everything the portfolio screen shows.
+   */
+  portfolio: {
+    method: 'GET',
+    path: '/user/portfolio',
+    sent: 'query',
+    request: defineRequest({ range: textArg(2) }),
+    answer: PortfolioResponseModel,
+  },
+  /** The user's price alerts, newest first, with how many one may keep. */
+  priceAlerts: {
+    method: 'GET',
+    path: '/alerts',
+    sent: 'none',
+    request: noArgs,
+    answer: PriceAlertListResponseModel,
+  },
+  /** "kind": above, below or move; "level": dollars or percent as a decimal text; "repeat": once or every. */
+  priceAlertAdd: {
+    method: 'POST',
+    path: '/alerts/add',
+    sent: 'body',
+    request: defineRequest({ symbol, kind: textArg(10), level: amountArg(), repeat: textArg(10) }),
+    answer: PriceAlertResponseModel,
+  },
+  /** Changes an alert; it is switched on and waits for its condition afresh. */
+  priceAlertUpdate: {
+    method: 'POST',
+    path: '/alerts/update',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64), kind: textArg(10), level: amountArg(), repeat: textArg(10) }),
+    answer: PriceAlertResponseModel,
+  },
+  priceAlertDelete: {
+    method: 'POST',
+    path: '/alerts/delete',
     sent: 'body',
     request: defineRequest({ id: textArg(64) }),
     answer: NotRead,

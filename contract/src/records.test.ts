@@ -122,7 +122,7 @@ describe('writers', () => {
     'sell_price volValue last averagePrice takerFeeRate takerCoefficient description category tags site details';
   const orderKeys =
     'id symbol chain_symbol chain amount fee_price free_action total_paid is_paid status expired_at wallet txId ' +
-    'type chaindata currency';
+    'type chaindata currency created_at';
 
   it.each([
     ['TokenModel', () => TokenModel.write(TokenModel.read(tokenJson())), tokenKeys],

@@ -33,6 +33,14 @@ export class MainPages {
   notifications = () => this.page.getByTestId('notifications-screen');
   notificationCards = () => this.notifications().getByTestId('notification-item');
 
+  /** The wallets tab, then the wallet of the coin `symbol`. */
+  async openWallet(symbol: string): Promise<void> {
+    await this.open('Wallets');
+    await this.walletRows()
+      .filter({ has: this.page.getByText(symbol, { exact: true }) })
+      .click();
+  }
+
   async open(name: TabName): Promise<void> {
     await this.tab(name).click();
     await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');

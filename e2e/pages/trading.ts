@@ -46,6 +46,8 @@ export class TradingPages {
   chainDropdown = () => this.sales().getByTestId('chain-dropdown');
   amountField = () => this.sales().getByRole('textbox', { name: 'Amount' });
   saleBalance = () => this.sales().getByTestId('sale-balance');
+  saleMax = () => this.sales().getByTestId('amount-max');
+  keypadSwap = () => this.keypad().getByRole('button', { name: 'Swap', exact: true });
   saleDialog = () => this.page.getByTestId('sale-dialog');
 
   receipt = () => this.page.getByTestId('transaction');
@@ -54,4 +56,6 @@ export class TradingPages {
   receiptFee = () => this.receipt().getByTestId('receipt-fee');
   receiptTotal = () => this.receipt().getByTestId('receipt-total');
   receiptTxId = () => this.receipt().getByTestId('receipt-txid');
+  receiptFigure = (name: 'amount' | 'network-fee' | 'arrives' | 'address') =>
+    this.receipt().getByTestId(`receipt-${name}`);
 }

@@ -38,11 +38,16 @@ export class WalletPages {
   scanButton = () => this.withdraw().getByTestId('scan-address');
   scanner = () => this.page.getByTestId('qr-scanner');
   withdrawButton = () => this.button(this.withdraw(), 'Withdraw now');
+  withdrawMax = () => this.withdraw().getByTestId('amount-max');
+  pasteWarning = () => this.withdraw().getByTestId('paste-warning');
 
   confirm = () => this.page.getByTestId('confirm-withdraw');
   confirmCard = () => this.confirm().getByTestId('withdraw-card');
   confirmTo = () => this.confirm().getByTestId('withdraw-to');
   confirmTotal = () => this.confirm().getByTestId('withdraw-total');
+  confirmNetworkFee = () => this.confirm().getByTestId('withdraw-network-fee');
+  confirmArrives = () => this.confirm().getByTestId('withdraw-arrives');
+  confirmOwnAddress = () => this.confirm().getByTestId('withdraw-own-address');
   confirmHold = () => this.confirm().getByTestId('quote-hold');
   confirmButton = () => this.button(this.confirm(), 'Confirm Widraw');
   withdrawDialog = () => this.page.getByTestId('withdraw-dialog');

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { startServer, type RunningServer } from './server.js';
+import { PHONE, VARIANTS, type Variant } from './phone.js';
 
 const shotsDir = path.resolve(import.meta.dirname, '../screenshots');
 const reportFile = path.resolve(
@@ -17,11 +18,33 @@ const IMPACTS: readonly Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 const BLOCKING = new Set<Impact>(['critical', 'serious']);
 /** Touch points a control needs in each direction. */
 export const MIN_TARGET = 44;
+
+/** The same finger's reach in CSS pixels: under a zoom, each CSS pixel is larger on the glass. */
+function minTarget(variant: Variant): number {
+  const width = (VARIANTS[variant] as { viewport?: { width: number } }).viewport?.width;
+  return width ? Math.ceil((MIN_TARGET * width) / PHONE.viewport.width) : MIN_TARGET;
+}
 /**
  * The contrast of the theme's named colours (white on the brand red, grey hints on white cards) is the
- * design's own; it is counted in the report for the designers, and does not fail a journey.
+ * design's own; it is counted in the report for the designers, and does not fail a journey. While the
+ * high-contrast twins paint the screen, they must pass, and every rule counts.
  */
 const COUNTED_ONLY_RULES = new Set(['color-contrast']);
+const countedOnly = (highContrast: boolean) => (highContrast ? new Set<string>() : COUNTED_ONLY_RULES);
+
+/** Whether the page paints in the high-contrast twins: the user's choice, else the system's preference. */
+function paintsHighContrast(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const chosen = document.documentElement.dataset.contrast;
+    return chosen ? chosen === 'more' : matchMedia('(prefers-contrast: more)').matches;
+  });
+}
+
+/** The variant a journey runs in: its project's name. */
+function variantOf(testInfo: TestInfo): Variant {
+  const name = testInfo.project.name;
+  return name in VARIANTS ? (name as Variant) : 'phone';
+}
 
 /**
  * axe-core waits on timers; journeys often hold the page's clock still. The audit runs on the browser's own
@@ -47,11 +70,16 @@ interface Finding {
 
 export interface ScreenAudit {
   screen: string;
+  variant: Variant;
   journey: string;
   /** The route on top when the screen was taken, with `+dialog`/`+sheet` when one was open. */
   route: string;
   findings: Finding[];
   smallTargets: SmallTarget[];
+  /** With reduced motion asked for: animations still running (a spinner's calm turn aside). */
+  motions: string[];
+  /** At 200 %: texts cut off or running over each other, and a page that scrolls sideways. */
+  reflow: string[];
   blocking: Finding[];
 }
 
@@ -80,29 +108,36 @@ export const test = base.extend<
   ],
   baseURL: async ({ server }, use) => use(server.origin),
   shot: async ({ page, audits }, use, testInfo) => {
-    fs.mkdirSync(shotsDir, { recursive: true });
     await use((name: string) => shotAndAudit(page, name, audits, testInfo));
   },
 });
 
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`), animations: 'disabled' });
+/** Saves the screen as `<name>.png`, in a folder of the variant's name when not the plain phone. */
+export async function screenshot(page: Page, name: string, variant: Variant = 'phone'): Promise<void> {
+  const dir = variant === 'phone' ? shotsDir : path.join(shotsDir, variant);
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
 }
 
 /** Saves the screen, then audits it: a serious or critical finding, or a control too small to tap, fails. */
 async function shotAndAudit(page: Page, name: string, audits: ScreenAudit[], testInfo: TestInfo) {
-  await screenshot(page, name);
-  const audit = await auditScreen(page, name, testInfo.titlePath.slice(1).join(' › '));
+  const variant = variantOf(testInfo);
+  await screenshot(page, name, variant);
+  const audit = await auditScreen(page, name, testInfo.titlePath.slice(1).join(' › '), variant);
   audits.push(audit);
-  const small = audit.smallTargets;
-  if (audit.blocking.length === 0 && small.length === 0) return;
+  const { smallTargets: small, motions, reflow } = audit;
+  if (audit.blocking.length + small.length + motions.length + reflow.length === 0) return;
   const lines = [
     ...audit.blocking.map((f) => `- ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join('\n    ')}`),
     ...small.map(
-      (t) => `- touch area under ${MIN_TARGET} × ${MIN_TARGET}: ${t.what}, ${t.width} × ${t.height}`,
+      (t) => `- touch area under ${minTarget(variant)} CSS px across: ${t.what}, ${t.width} × ${t.height}`,
     ),
+    ...motions.map((m) => `- moving with reduced motion asked for: ${m}`),
+    ...reflow.map((r) => `- at 200 %: ${r}`),
   ];
-  throw new Error(`Accessibility audit of the screen "${name}" (${audit.route}):\n${lines.join('\n')}`);
+  throw new Error(
+    `Accessibility audit of the screen "${name}" (${audit.route}, ${variant}):\n${lines.join('\n')}`,
+  );
 }
 
 async function topRoute(page: Page): Promise<string> {
@@ -114,7 +149,12 @@ async function topRoute(page: Page): Promise<string> {
   });
 }
 
-export async function auditScreen(page: Page, screen: string, journey: string): Promise<ScreenAudit> {
+export async function auditScreen(
+  page: Page,
+  screen: string,
+  journey: string,
+  variant: Variant = 'phone',
+): Promise<ScreenAudit> {
   const route = await topRoute(page);
   // Legacy mode runs in the page itself: no helper page is opened in the journey's context.
   const results = await new AxeBuilder({ page, axeSource }).setLegacyMode(true).analyze();
@@ -126,8 +166,130 @@ export async function auditScreen(page: Page, screen: string, journey: string): 
     summary: v.nodes[0]?.failureSummary ?? '',
     nodes: v.nodes.length,
   }));
-  const blocking = findings.filter((f) => BLOCKING.has(f.impact) && !COUNTED_ONLY_RULES.has(f.id));
-  return { screen, journey, route, findings, smallTargets: await smallTargets(page), blocking };
+  const counted = countedOnly(await paintsHighContrast(page));
+  const blocking = findings.filter((f) => BLOCKING.has(f.impact) && !counted.has(f.id));
+  return {
+    screen,
+    variant,
+    journey,
+    route,
+    findings,
+    smallTargets: await smallTargets(page, minTarget(variant)),
+    motions: (await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches))
+      ? await runningMotions(page)
+      : [],
+    reflow: variant === 'text-200' ? await reflowFaults(page) : [],
+    blocking,
+  };
+}
+
+/**
+ * Animations running on the page: CSS animations and transitions and script-made ones alike. A spinner may
+ * keep turning, calmly, since it is the one sign that something is under way.
+ */
+export function runningMotions(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const timing = a.effect?.getComputedTiming();
+        const long = Number(timing?.duration ?? 0) > 1 || timing?.iterations === Infinity;
+        return long && !target?.closest('[role="progressbar"], [data-spinner]');
+      })
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
+        return `${name || 'animation'} on ${target?.tagName.toLowerCase() ?? '?'}.${[...(target?.classList ?? [])].join('.')}`;
+      }),
+  );
+}
+
+/**
+ * What a 200 % zoom must not do to the screen on top (WCAG 1.4.4 and 1.4.10): scroll the page sideways, cut a
+ * text off in a box that does not grow or scroll, or lay one text over another. Charts, sliders and
+ * sideways pagers lay out in two directions by nature and are left out.
+ */
+export function reflowFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const root =
+      [...document.querySelectorAll('[data-overlay][data-state="open"]')].at(-1) ??
+      document.querySelector('[data-route][data-position="top"]');
+    if (!root) return out;
+    const doc = document.scrollingElement ?? document.documentElement;
+    if (doc.scrollWidth > window.innerWidth + 1)
+      out.push(`the page scrolls sideways (${doc.scrollWidth} px)`);
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+    const twoWay = (el: Element) => !!el.closest('canvas, [role="img"], [role="slider"], [data-two-way]');
+    const visible = (el: Element) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return s.visibility !== 'hidden' && s.opacity !== '0' && r.width > 0 && r.height > 0;
+    };
+    // Texts cut off: the text's own box is larger than a box above it that clips and does not scroll.
+    const texts = [...root.querySelectorAll<HTMLElement>('*')].filter(
+      (el) =>
+        [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        ) &&
+        visible(el) &&
+        !twoWay(el),
+    );
+    for (const el of texts) {
+      for (let box: HTMLElement | null = el; box && box !== root.parentElement; box = box.parentElement) {
+        const s = getComputedStyle(box);
+        // Inside a scroll view the text is reached by scrolling; what clips beyond it does not cut it.
+        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        if (box !== el && (scrolls(s.overflowY) || scrolls(s.overflowX))) break;
+        const clipsX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const clipsY = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        if (!clipsX && !clipsY) continue;
+        const cut =
+          (clipsX && box.scrollWidth > box.clientWidth + 1) ||
+          (clipsY && box.scrollHeight > box.clientHeight + 1);
+        // A box that is meant to be tiny (screen-reader text) is not a cut.
+        if (cut && box === el && box.clientWidth > 2 && box.clientHeight > 2) {
+          out.push(`${describe(el)} is cut off in its own box`);
+          break;
+        }
+        if (cut && box.clientWidth > 2 && box.clientHeight > 2) {
+          const r = el.getBoundingClientRect();
+          const b = box.getBoundingClientRect();
+          if (r.right > b.right + 1 || r.bottom > b.bottom + 1 || r.left < b.left - 1 || r.top < b.top - 1) {
+            out.push(
+              `${describe(el)} is cut off by ${box.tagName.toLowerCase()}.${[...box.classList].join('.')}`,
+            );
+            break;
+          }
+        }
+      }
+    }
+    // Texts over texts: the boxes of two texts that are not one inside the other cross by more than 2 px. A text
+    // that scrolls under a bar which stays put is scrolling, not overlap: only texts of one scroll view count.
+    const scrollerOf = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const y = getComputedStyle(up).overflowY;
+        if (y === 'auto' || y === 'scroll') return up;
+      }
+      return null;
+    };
+    const rects = texts.map((el) => ({ el, r: el.getBoundingClientRect(), scroller: scrollerOf(el) }));
+    for (let i = 0; i < rects.length; i++) {
+      for (let j = i + 1; j < rects.length; j++) {
+        const a = rects[i]!;
+        const b = rects[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 2 && y > 2) out.push(`${describe(a.el)} runs over ${describe(b.el)}`);
+      }
+    }
+    return [...new Set(out)].slice(0, 20);
+  });
 }
 
 export interface SmallTarget {
@@ -141,7 +303,7 @@ export interface SmallTarget {
  * each control's centre, so pseudo-elements and labels that widen the area count, and neighbours that cover
  * it do not.
  */
-export function smallTargets(page: Page): Promise<SmallTarget[]> {
+export function smallTargets(page: Page, minimum = MIN_TARGET): Promise<SmallTarget[]> {
   return page.evaluate((min) => {
     const overlays = [...document.querySelectorAll('[data-overlay][data-state="open"]')];
     const root = overlays.at(-1) ?? document.querySelector('[data-route][data-position="top"]');
@@ -196,20 +358,60 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
       }
     }
     return out;
-  }, MIN_TARGET);
+  }, minimum);
 }
 
-interface Report {
-  run: number;
+/** The figures of a set of audited screens. */
+interface Summary {
   screensAudited: number;
   routesAudited: string[];
   violationsByImpact: Record<Impact, number>;
   elementsByImpact: Record<Impact, number>;
-  /** Of those, the findings of the rules that are counted only. */
+  /** Of those, the findings of the rules that are counted only (in the plain phone's palette). */
   countedOnly: Record<string, { violations: number; elements: number }>;
   /** Controls whose touch area is under the minimum. */
   smallTargets: number;
+  /** Animations running although reduced motion was asked for. */
+  motions: number;
+  /** Cut-off or overlapping texts and sideways scrolling at 200 %. */
+  reflow: number;
+}
+
+interface Report extends Summary {
+  run: number;
+  /** The same figures for each variant the journeys ran in. */
+  variants: Partial<Record<Variant, Summary>>;
   screens: ScreenAudit[];
+}
+
+function summary(screens: readonly ScreenAudit[]): Summary {
+  const count = (pick: (f: Finding) => number) =>
+    Object.fromEntries(
+      IMPACTS.map((impact) => [
+        impact,
+        screens.reduce(
+          (sum, s) => sum + s.findings.filter((f) => f.impact === impact).reduce((n, f) => n + pick(f), 0),
+          0,
+        ),
+      ]),
+    ) as Record<Impact, number>;
+  const total = (pick: (s: ScreenAudit) => readonly unknown[]) =>
+    screens.reduce((n, screen) => n + pick(screen).length, 0);
+  return {
+    screensAudited: screens.length,
+    routesAudited: [...new Set(screens.map((s) => s.route))].sort(),
+    violationsByImpact: count(() => 1),
+    elementsByImpact: count((f) => f.nodes),
+    countedOnly: Object.fromEntries(
+      [...COUNTED_ONLY_RULES].map((rule) => {
+        const found = screens.flatMap((screen) => screen.findings.filter((f) => f.id === rule));
+        return [rule, { violations: found.length, elements: found.reduce((n, f) => n + f.nodes, 0) }];
+      }),
+    ),
+    smallTargets: total((s) => s.smallTargets),
+    motions: total((s) => s.motions ?? []),
+    reflow: total((s) => s.reflow ?? []),
+  };
 }
 
 /**
@@ -237,32 +439,16 @@ function writeAuditReport(audits: ScreenAudit[]): void {
     } catch {
       // No report yet, or one this run cannot read: start afresh.
     }
-    const screens = [...earlier, ...audits].sort((a, b) => a.screen.localeCompare(b.screen));
-    const count = (pick: (f: Finding) => number) =>
-      Object.fromEntries(
-        IMPACTS.map((impact) => [
-          impact,
-          screens.reduce(
-            (sum, s) => sum + s.findings.filter((f) => f.impact === impact).reduce((n, f) => n + pick(f), 0),
-            0,
-          ),
-        ]),
-      ) as Record<Impact, number>;
-    const report: Report = {
-      run: process.ppid,
-      screensAudited: screens.length,
-      routesAudited: [...new Set(screens.map((s) => s.route))].sort(),
-      violationsByImpact: count(() => 1),
-      elementsByImpact: count((f) => f.nodes),
-      countedOnly: Object.fromEntries(
-        [...COUNTED_ONLY_RULES].map((rule) => {
-          const found = screens.flatMap((screen) => screen.findings.filter((f) => f.id === rule));
-          return [rule, { violations: found.length, elements: found.reduce((n, f) => n + f.nodes, 0) }];
-        }),
-      ),
-      smallTargets: screens.reduce((n, screen) => n + screen.smallTargets.length, 0),
-      screens,
-    };
+    const screens = [...earlier, ...audits].sort(
+      (a, b) => a.screen.localeCompare(b.screen) || (a.variant ?? '').localeCompare(b.variant ?? ''),
+    );
+    const variants = Object.fromEntries(
+      (Object.keys(VARIANTS) as Variant[])
+        .map((variant) => [variant, screens.filter((s) => (s.variant ?? 'phone') === variant)] as const)
+        .filter(([, list]) => list.length > 0)
+        .map(([variant, list]) => [variant, summary(list)]),
+    );
+    const report: Report = { run: process.ppid, ...summary(screens), variants, screens };
     const temporary = `${reportFile}.${process.pid}`;
     fs.writeFileSync(temporary, JSON.stringify(report, null, 2));
     fs.renameSync(temporary, reportFile);

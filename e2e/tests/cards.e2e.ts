@@ -111,7 +111,7 @@ test.describe('payment cards', () => {
     await cards.deleteButton(saved).click();
     await cards.confirm().click();
     await expect(snack(page)).toContainText('Error');
-    await expect(snack(page)).toContainText('error_title');
+    await expect(snack(page)).toContainText('The card is in use.');
     await expect(cards.dialog()).toBeVisible();
     await shot('cards-delete-refused');
     await cards.cancel().click();
@@ -119,26 +119,60 @@ test.describe('payment cards', () => {
     await expect(saved).toHaveCount(1);
   });
 
-  test('the entry refuses an expiry in the present month before sending anything', async ({ page }) => {
+  test('the entry takes a card through its expiry month, and refuses last month and 21 years ahead', async ({
+    page,
+  }) => {
     const main = new MainPages(page);
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
     await main.open('Account');
     await cards.openEntry(main.account());
     const now = await page.evaluate(() => new Date());
-    const present = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getFullYear() % 100).padStart(2, '0')}`;
+    const expiry = (month: number, year: number) =>
+      `${String(month).padStart(2, '0')}${String(year % 100).padStart(2, '0')}`;
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     let sent = 0;
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/user/card/add') sent += 1;
     });
     await cards.field('Number').fill('4242424242424242');
-    await cards.field('Expiry date').fill(present.replace('/', ''));
+    // A CVV too short keeps every press from sending.
     await cards.field('CVV').fill('12');
-    await cards.addButton(cards.entry()).click();
-    await expect(cards.entry().getByText('Please input a valid date')).toBeVisible();
-    await expect(cards.entry().getByText('Please input a valid CVV')).toBeVisible();
+    const dateRefused = cards.entry().getByText('Please input a valid date');
+    for (const [text, refused] of [
+      [expiry(now.getMonth() + 1, now.getFullYear()), false],
+      [expiry(lastMonth.getMonth() + 1, lastMonth.getFullYear()), true],
+      [expiry(now.getMonth() + 1, now.getFullYear() + 21), true],
+    ] as const) {
+      await cards.field('Expiry date').fill(text);
+      await cards.addButton(cards.entry()).click();
+      await expect(cards.entry().getByText('Please input a valid CVV')).toBeVisible();
+      if (refused) await expect(dateRefused).toBeVisible();
+      else await expect(dateRefused).toBeHidden();
+    }
     await expect(cards.entry().getByText('Please input a valid number')).toBeHidden();
     expect(sent).toBe(0);
+  });
+
+  test("a card the service refuses (a holder's name too long) shows the service's message", async ({
+    page,
+    shot,
+  }) => {
+    const main = new MainPages(page);
+    const cards = new CardPages(page);
+    await signIn(page, await registerUser(page));
+    await main.open('Account');
+    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.addAction(cards.cards()).click();
+    await cards.field('Number').fill('4242424242424242');
+    await cards.field('Expiry date').fill('0931');
+    await cards.field('CVV').fill('123');
+    await cards.field('Card Holder').fill('A'.repeat(101));
+    await cards.addButton(cards.entry()).click();
+    await expect(snack(page)).toContainText(/may not be greater than 100 characters\./);
+    await expect(snack(page)).not.toContainText('error_title');
+    await expectTopRoute(page, '/card/add');
+    await shot('card-add-refused');
   });
 
   test('the chooser hands the tapped card, or a card added there, back to the buy confirmation', async ({

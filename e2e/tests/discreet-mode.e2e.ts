@@ -56,6 +56,13 @@ test.describe('discreet mode', () => {
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect(wallet.walletData()).toHaveCount(0);
 
+    // The alerts' texts keep their words and hide their figures ("You bought 0.008 BTC ...").
+    await main.open('Alerts');
+    const bought = main.notificationCards().filter({ hasText: 'Purchase completed' }).first();
+    await expect(bought).toContainText('You bought •••• BTC');
+    await expect(bought.locator('p')).not.toContainText(/\d/);
+    await shot('discreet-alerts');
+
     await main.open('Account');
     await expect(main.accountBalance()).toHaveText('$••••Amount hidden');
     await main.accountUnitSwitch().click();

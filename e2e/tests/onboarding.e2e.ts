@@ -63,6 +63,35 @@ test.describe('first start on a phone', () => {
     await expect(app.onboarding()).toBeVisible();
   });
 
+  test('a restart after "Get Started" reaches the landing without an error logged', async ({ page }) => {
+    const app = new StartPages(page);
+    await openAtSplash(page);
+    await passSplash(page);
+    for (const slide of [1, 2]) {
+      await app.button('Next').click();
+      await expect.poll(() => app.currentSlide()).toBe(slide);
+    }
+    await app.button('Get Started').click();
+    await expect(app.landing()).toBeVisible();
+
+    // A real restart in real time: the main page opens, finds no token and gives way to the landing.
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.reload();
+    await expect(app.landing()).toBeVisible({ timeout: 15_000 });
+    // The frames after the landing showed: the main page's hidden tabs would be built in them.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300))),
+        ),
+    );
+    expect(errors.filter((text) => /is not registered/.test(text))).toEqual([]);
+  });
+
   test('swiping through the pages and skipping; a restart shows the onboarding again', async ({ page }) => {
     const app = new StartPages(page);
     await app.openPastSplash();

@@ -1,9 +1,8 @@
 import { test, expect } from '../support/fixtures';
+import { namedColor } from '../support/theme';
 import { callAs, orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
-
-const GREEN = 'rgb(48, 224, 161)';
 
 const dollars = (value: number) => {
   const fixed = value.toFixed(2);
@@ -38,13 +37,13 @@ test.describe('buying a coin', () => {
     await expect(t.keypad()).toBeVisible();
     await t.type('100');
     await expect(t.keypadMain()).toHaveText('$ 100');
-    await expect(t.keypadOther()).toHaveText(/^0\.00\d BTC$/);
+    await expect(t.keypadOther()).toHaveText(/^0\.00\d{2,6} BTC$/);
     await shot('trading-keypad');
     await t.done().click();
 
     await expect(t.keypad()).toHaveCount(0);
     await expect(t.sendAmount()).toHaveText('100');
-    await expect(t.receiveAmount()).toHaveText(/^0\.00\d$/);
+    await expect(t.receiveAmount()).toHaveText(/^0\.00\d{2,6}$/);
     await expect(t.coinSelector()).toHaveText(/BTC/);
     await expect(t.feeTotal()).toHaveText('$ 100.08');
     await shot('trading-exchange-filled');
@@ -87,8 +86,8 @@ test.describe('buying a coin', () => {
     expect(asked.filter((r) => r.path === '/exchange/confirm-buy')).toHaveLength(1);
     await expect(t.receiptType()).toHaveText('BUY');
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
-    await expect(t.receiptType()).toHaveCSS('color', GREEN);
-    await expect(t.receiptStatus()).toHaveCSS('color', GREEN);
+    await expect(t.receiptType()).toHaveCSS('color', await namedColor(page, '--green6'));
+    await expect(t.receiptStatus()).toHaveCSS('color', await namedColor(page, '--green6'));
     await expect(t.receiptTxId()).toBeVisible();
     await shot('trading-receipt-buy');
 
@@ -103,11 +102,12 @@ test.describe('buying a coin', () => {
     });
     expect((wallet.data?.wallet as { balance: number }).balance).toBeCloseTo(done.amount as number, 8);
 
-    // Closing the receipt and the confirmation stops every price request.
+    // Closing the receipt goes back to the exchange screen (the paid confirmation is gone) and stops every
+    // price request.
     await t.receipt().getByRole('button', { name: 'Close' }).click();
     await expect(t.receipt()).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Back' }).click();
     await expect(t.confirm()).toHaveCount(0);
+    await expect(t.exchange()).toBeVisible();
     const pricesAfter = asked.filter((r) => r.path === '/exchange/price').length;
     await page.clock.runFor(45_000);
     expect(asked.filter((r) => r.path === '/exchange/price').length).toBe(pricesAfter);
@@ -121,7 +121,7 @@ test.describe('buying a coin', () => {
     await expect(main.balance()).not.toHaveText(balanceBefore!);
     await main.open('Wallets');
     await expect(main.walletRows().filter({ hasText: 'BTC' }).first()).toContainText(
-      `balance: ${String(done.amount).slice(0, 6)}`,
+      `balance: ${String(done.amount)}`,
     );
   });
 });

@@ -1,10 +1,8 @@
 import { test, expect } from '../support/fixtures';
+import { namedColor } from '../support/theme';
 import { callAs, orderOf, signInFunded } from '../support/funded-user';
 import { MainPages } from '../pages/main';
 import { TradingPages } from '../pages/trading';
-
-const GREEN = 'rgb(48, 224, 161)';
-const BLUE_GREY = 'rgb(96, 125, 139)';
 
 const cents = (value: number) => value.toFixed(2);
 
@@ -103,9 +101,9 @@ test.describe('selling a coin', () => {
     await expect(t.receipt()).toBeVisible();
     expect(asked.filter((r) => r.path === '/exchange/confirm-sales')).toHaveLength(1);
     await expect(t.receiptType()).toHaveText('SALES');
-    await expect(t.receiptType()).toHaveCSS('color', BLUE_GREY);
+    await expect(t.receiptType()).toHaveCSS('color', await namedColor(page, '--blue-grey'));
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
-    await expect(t.receiptStatus()).toHaveCSS('color', GREEN);
+    await expect(t.receiptStatus()).toHaveCSS('color', await namedColor(page, '--green6'));
     await expect(t.receiptTxId()).toHaveCount(0);
     await shot('trading-receipt-sale');
 

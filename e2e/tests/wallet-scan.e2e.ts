@@ -28,11 +28,7 @@ test('a scanned address QR fills the withdraw address field', async ({ page, sho
   await page.context().grantPermissions(['camera']);
   await signIn(page, user);
   const main = new MainPages(page);
-  await main.open('Wallets');
-  await main
-    .walletRows()
-    .filter({ has: page.getByText('ETH', { exact: true }) })
-    .click();
+  await main.openWallet('ETH');
   const w = new WalletPages(page);
   await w.button(w.coinCard(), 'Withdraw').click();
   await w.chooseChain(w.withdraw(), 'ETH');

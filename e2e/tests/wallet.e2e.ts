@@ -43,6 +43,9 @@ test.describe('a coin wallet', () => {
     await expect(w.coinBalance()).toHaveText('(0.5)');
     await expect(w.transactionRows()).toHaveCount(1);
     await expect(w.transactionRows().first()).toContainText('BUY');
+    await expect(w.transactionRows().first().getByTestId('transaction-date')).toHaveText(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
     await expect(w.footer()).toHaveText('Completed');
     await shot('wallet-data');
 

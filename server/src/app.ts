@@ -13,10 +13,14 @@ import sweeper from './plugins/sweeper.js';
 import { errorHandling, QuietRequests, refusalLog } from './plugins/errors.js';
 import market from './plugins/market.js';
 import services from './plugins/services.js';
+import priceAlerts from './plugins/price-alerts.js';
+import priceAlertRoutes from './routes/price-alerts.js';
 import authRoutes from './routes/auth/index.js';
+import devMarket from './routes/dev-market.js';
 import devOutbox from './routes/dev-outbox.js';
 import orderActions from './routes/exchange/actions.js';
 import orderReads from './routes/exchange/orders.js';
+import statementRoutes from './routes/exchange/statement.js';
 import coinRoutes from './routes/market/coin.js';
 import coinLists from './routes/market/lists.js';
 import notificationRoutes from './routes/notifications.js';
@@ -24,11 +28,13 @@ import staticArt from './routes/static-art.js';
 import accountRoutes from './routes/user/account.js';
 import addressBookRoutes from './routes/user/address-book.js';
 import cardRoutes from './routes/user/cards.js';
+import portfolioRoutes from './routes/user/portfolio.js';
 import changePassword from './routes/user/change-password.js';
 import sessionRoutes from './routes/user/sessions.js';
 import stepUpRoutes from './routes/user/step-up.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
+import watchlistRoutes from './routes/watchlist.js';
 import { defaultSettings, type Settings } from './settings.js';
 
 export type BuildOptions = Partial<Settings>;
@@ -53,6 +59,10 @@ async function api(app: FastifyInstance) {
       orderActions,
       walletRoutes,
       notificationRoutes,
+      watchlistRoutes,
+      statementRoutes,
+      portfolioRoutes,
+      priceAlertRoutes,
     ]) {
       await signedIn.register(routes);
     }
@@ -97,9 +107,13 @@ export async function build(overrides: BuildOptions = {}): Promise<FastifyInstan
   await app.register(database);
   await app.register(market);
   await app.register(services);
+  await app.register(priceAlerts);
   await app.register(authGuard);
   await app.register(api, { prefix: '/api' });
-  if (settings.devOutbox) await app.register(devOutbox);
+  if (settings.devOutbox) {
+    await app.register(devOutbox);
+    await app.register(devMarket);
+  }
   await app.register(health);
   await app.register(sweeper);
   await client(app);

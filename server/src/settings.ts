@@ -21,6 +21,10 @@ export interface Settings {
   dbFile: string;
   marketTickMs: number;
   marketPingMs?: number;
+  /** Price alerts are checked on every market tick; tests that move a clock by hand check them themselves. */
+  alertChecks: boolean;
+  /** How often an open alert event stream sends a keep-alive comment (and checks its sign-in is still good). */
+  alertPingMs: number;
   /** Development outbox: mails are readable at GET /dev/outbox and their codes are printed. */
   devOutbox: boolean;
   /** The demo account seeded at start, or null for none (a demo account already in the database is refused). */
@@ -76,6 +80,8 @@ export const defaultSettings: Settings = {
   host: '127.0.0.1',
   dbFile: path.join(repoRoot, 'data', 'kestrada.db'),
   marketTickMs: 2000,
+  alertChecks: true,
+  alertPingMs: 15_000,
   devOutbox: true,
   demo: defaultDemo,
   clientDir: path.join(repoRoot, 'app', 'dist'),

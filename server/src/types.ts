@@ -1,9 +1,12 @@
 import type { Db } from './db/open.js';
+import type { MarketData } from './market-data/index.js';
 import type { PasswordHasher } from './lib/passwords.js';
 import type { SecretBox } from './lib/secret-box.js';
 import type { Repositories } from './repositories/index.js';
 import type { UserRow } from './repositories/users.js';
+import type { AlertStreams } from './services/alert-streams.js';
 import type { Mailer } from './services/mailer.js';
+import type { AlertDesk } from './services/price-alerts.js';
 import type { MarketFeed, Quotes } from './services/quotes.js';
 import type { Throttle } from './services/throttle.js';
 import type { Settings } from './settings.js';
@@ -20,6 +23,8 @@ declare module 'fastify' {
     db: Db;
     repos: Repositories;
     feed: MarketFeed;
+    /** The market-data simulator itself (its development controls move prices). */
+    market: MarketData;
     quotes: Quotes;
     passwords: PasswordHasher;
     secrets: SecretBox;
@@ -27,6 +32,8 @@ declare module 'fastify' {
     throttle: Throttle;
     /** Deletes expired pre-orders, ended sessions and spent challenges now (it also runs every minute). */
     sweep: () => import('./plugins/sweeper.js').Swept;
+    alertDesk: AlertDesk;
+    alertStreams: AlertStreams;
     /** Every route as registered, for checks that must cover all of them. */
     routeTable: RouteEntry[];
   }

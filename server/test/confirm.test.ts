@@ -24,7 +24,7 @@ const kinds: Kind[] = [
     pre: '/exchange/preorder',
     body: { symbol: 'ETH', chain: 'ETH', amount: '0.0015384615384615385', type: 'BUY' },
     confirm: '/exchange/confirm-buy',
-    moves: '0.0015384615384615385',
+    moves: '0.00153846',
   },
   {
     name: 'sale',

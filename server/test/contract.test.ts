@@ -375,6 +375,103 @@ const scenarios: Record<OperationName, Scenario> = {
     run: ({ app, token }) => call(app, token, 'POST', '/user/step-up/verify', { target: 'limit' }),
     status: 422,
   },
+  watchlist: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'ETH' });
+      return call(app, token, 'GET', '/watchlist');
+    },
+    reads: { 'data.symbols': (v) => expect(v).toEqual(['ETH']) },
+  },
+  watchlistAdd: {
+    run: ({ app, token }) => call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' }),
+    reads: { 'data.symbols': (v) => expect(v).toEqual(['BTC']) },
+  },
+  watchlistRemove: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' });
+      return call(app, token, 'POST', '/watchlist/remove', { symbol: 'BTC' });
+    },
+    reads: { 'data.symbols': (v) => expect(v).toEqual([]) },
+  },
+  getWatchlistCurrencies: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/watchlist/add', { symbol: 'BTC' });
+      return call(app, token, 'GET', '/market/watchlist', { page: '0' });
+    },
+    reads: { data: (v) => expect(v).toMatchObject([{ symbol: 'BTC' }]), total: number },
+  },
+  statement: {
+    run: async (ctx) => {
+      const code = await buyOrder(ctx);
+      const card_id = await addCard(ctx.app, ctx.token);
+      await call(ctx.app, ctx.token, 'POST', '/exchange/confirm-buy', { code, card_id });
+      const day = new Date(ctx.app.settings.now()).toISOString().slice(0, 10);
+      return call(ctx.app, ctx.token, 'GET', '/exchange/statement', { from: day, to: day });
+    },
+    reads: {
+      'data.orders': (v) =>
+        expect(v).toMatchObject([
+          { type: 'buy', coin: 'BTC', time: expect.any(String), total: expect.any(String) },
+        ]),
+    },
+  },
+  portfolio: {
+    run: async (ctx) => {
+      const code = await buyOrder(ctx);
+      const card_id = await addCard(ctx.app, ctx.token);
+      await call(ctx.app, ctx.token, 'POST', '/exchange/confirm-buy', { code, card_id });
+      return call(ctx.app, ctx.token, 'GET', '/user/portfolio', { range: '1W' });
+    },
+    reads: {
+      'data.total_value': number,
+      'data.points': (v) => expect(v).toHaveLength(168),
+      'data.holdings': (v) => expect(v).toMatchObject([{ symbol: 'BTC', amount: expect.any(String) }]),
+    },
+  },
+  priceAlerts: {
+    run: async ({ app, token }) => {
+      await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'BTC',
+        kind: 'above',
+        level: '1000000',
+        repeat: 'once',
+      });
+      return call(app, token, 'GET', '/alerts');
+    },
+    reads: {
+      'data.alerts': (v) => expect(v).toMatchObject([{ symbol: 'BTC', kind: 'above' }]),
+      'data.max': number,
+    },
+  },
+  priceAlertAdd: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/alerts/add', { symbol: 'ETH', kind: 'move', level: '5', repeat: 'every' }),
+    reads: { 'data.alert': (v) => expect(v).toMatchObject({ symbol: 'ETH', level: '5', active: true }) },
+  },
+  priceAlertUpdate: {
+    run: async ({ app, token }) => {
+      const added = await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'ETH',
+        kind: 'move',
+        level: '5',
+        repeat: 'every',
+      });
+      const id = added.json().data.alert.id as string;
+      return call(app, token, 'POST', '/alerts/update', { id, kind: 'below', level: '10.5', repeat: 'once' });
+    },
+    reads: { 'data.alert': (v) => expect(v).toMatchObject({ kind: 'below', level: '10.5', repeat: 'once' }) },
+  },
+  priceAlertDelete: {
+    run: async ({ app, token }) => {
+      const added = await call(app, token, 'POST', '/alerts/add', {
+        symbol: 'ETH',
+        kind: 'move',
+        level: '5',
+        repeat: 'every',
+      });
+      return call(app, token, 'POST', '/alerts/delete', { id: added.json().data.alert.id });
+    },
+  },
 };
 
 describe('every operation answers what the client reads', () => {

@@ -70,6 +70,64 @@ describe('a sale', () => {
   });
 });
 
+describe('the whole balance', () => {
+  it('bought, then sold whole as the wallet shows it, leaves exactly nothing', async () => {
+    const { app, user } = await trader();
+    const card = await addCard(app, user.token);
+    const bought = (
+      await call(app, user.token, 'POST', '/exchange/preorder', {
+        symbol: 'BTC',
+        chain: 'BTC',
+        amount: '0.001509895477485571',
+        type: 'BUY',
+      })
+    ).json().data.wallet;
+    await call(app, user.token, 'POST', '/exchange/confirm-buy', { code: bought.id, card_id: card });
+    const shown = (await call(app, user.token, 'GET', '/market/chain', { symbol: 'BTC' })).json().data
+      .chains[0].balance;
+    expect(shown).toBe(0.00150989);
+    const sale = await call(app, user.token, 'POST', '/exchange/presales', {
+      symbol: 'BTC',
+      chain: 'BTC',
+      amount: String(shown),
+    });
+    expect(sale.statusCode).toBe(200);
+    const sold = await call(app, user.token, 'POST', '/exchange/confirm-sales', {
+      code: sale.json().data.wallet.id,
+      card_id: card,
+    });
+    expect(sold.statusCode).toBe(200);
+    const wallet = app.db
+      .prepare(
+        "SELECT w.balance FROM wallets w JOIN networks n ON n.id = w.network_id WHERE w.user_id = ? AND n.symbol = 'BTC'",
+      )
+      .get(user.id);
+    expect(wallet).toEqual({ balance: '0' });
+  });
+
+  it('held with more decimals than the precision is shown cut, never rounded up, and the shown figure sells', async () => {
+    const { app, user } = await trader();
+    fund(app, user.id, 'BTC', 'BTC', '0.001509895477485571');
+    const shown = (await call(app, user.token, 'GET', '/wallet/data', { symbol: 'BTC', chain: 'BTC' })).json()
+      .data.wallet.balance;
+    expect(shown).toBe(0.00150989);
+    const over = await call(app, user.token, 'POST', '/exchange/presales', {
+      symbol: 'BTC',
+      chain: 'BTC',
+      amount: '0.0015099',
+    });
+    expect(over.json().errors.amount).toEqual([
+      'The amount exceeds your balance of 0.00150989 BTC on Bitcoin.',
+    ]);
+    const whole = await call(app, user.token, 'POST', '/exchange/presales', {
+      symbol: 'BTC',
+      chain: 'BTC',
+      amount: String(shown),
+    });
+    expect(whole.statusCode).toBe(200);
+  });
+});
+
 describe('a withdrawal', () => {
   const withdraw = (app: FastifyInstance, token: string, body: Record<string, string>) =>
     call(app, token, 'POST', '/exchange/prewithdraw', {
@@ -113,10 +171,24 @@ describe('a withdrawal', () => {
     );
     expect(balances).toMatchObject({ ETH: 0.5, ARBITRUM: 0.75 });
   });
+
+  it.each([
+    ['Bitcoin', 'BTC', 'BTC', /^[0-9a-f]{64}$/],
+    ['an EVM chain', 'ETH', 'ARBITRUM', /^0x[0-9a-f]{64}$/],
+  ])('on %s has a transaction id of its form', async (_name, symbol, chain, form) => {
+    const { app, user } = await trader();
+    fund(app, user.id, symbol, chain, '1');
+    const address = symbol === 'BTC' ? 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq' : evm;
+    const code = (await withdraw(app, user.token, { symbol, chain, address, amount: '0.5' })).json().data
+      .wallet.id;
+    const done = (await call(app, user.token, 'POST', '/exchange/confirm-withdraw', { code })).json().data
+      .wallet;
+    expect(done.txId).toMatch(form);
+  });
 });
 
 describe('a purchase', () => {
-  it("takes the amount as typed, credits the coin's own network and shows in the history", async () => {
+  it("fixes the amount at the coin's precision, charges that amount and credits exactly it", async () => {
     const { app, user } = await trader();
     const card = await addCard(app, user.token);
     const res = await call(app, user.token, 'POST', '/exchange/preorder', {
@@ -126,28 +198,48 @@ describe('a purchase', () => {
       type: 'BUY',
     });
     const order = res.json().data.wallet;
+    expect(order.amount).toBe(0.00153846);
     const price = new D(app.feed.price('BTC', app.settings.now()));
-    const value = price.times('0.0015384615384615385').round(2);
+    const value = price.times('0.00153846').round(2);
     expect(order.total_paid).toBe(value.plus(order.free_action).toNumber());
+    const stored = app.db.prepare('SELECT amount, total FROM orders WHERE id = ?').get(order.id);
+    expect(stored).toEqual({ amount: '0.00153846', total: value.plus(order.free_action).toFixed() });
     await call(app, user.token, 'POST', '/exchange/confirm-buy', { code: order.id, card_id: card });
     const wallet = (
       await call(app, user.token, 'GET', '/wallet/data', { chain: 'BTC', symbol: 'BTC' })
     ).json().data.wallet;
     expect(wallet.balance).toBe(0.00153846);
-    const stored = app.db
+    const balances = app.db
       .prepare('SELECT balance FROM wallets WHERE user_id = ? AND balance != ?')
       .all(user.id, '0');
-    expect(stored).toContainEqual({ balance: '0.0015384615384615385' });
+    expect(balances).toContainEqual({ balance: '0.00153846' });
     const history = (
       await call(app, user.token, 'GET', '/exchange/transactions', { symbol: 'BTC', page: '1' })
     ).json().data;
     expect(history.total).toBe(1);
-    expect(history.transactions[0]).toMatchObject({ id: order.id, type: 'buy', status: 'completed' });
+    expect(history.transactions[0]).toMatchObject({
+      id: order.id,
+      type: 'buy',
+      status: 'completed',
+      amount: 0.00153846,
+    });
     const notes = (await call(app, user.token, 'GET', '/notification', { page: '0' })).json().notifications;
     expect(notes[0]).toMatchObject({
       title: 'Purchase completed',
-      content: expect.stringContaining('0.0015384615384615385 BTC'),
+      content: expect.stringContaining('You bought 0.00153846 BTC'),
     });
+  });
+
+  it('refuses an amount that the precision cuts to nothing', async () => {
+    const { app, user } = await trader();
+    const res = await call(app, user.token, 'POST', '/exchange/preorder', {
+      symbol: 'BTC',
+      chain: 'BTC',
+      amount: '0.000000009',
+      type: 'BUY',
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors.amount).toEqual(['The amount is below the smallest unit of 0.00000001 BTC.']);
   });
 
   it.each([
@@ -213,6 +305,6 @@ describe('the ledger', () => {
         .get(user.id) as { balance: string }
     ).balance;
     expect(balance).toBe(sum.toFixed());
-    expect(balance).toBe('0.723456789012345678');
+    expect(balance).toBe('0.72345678');
   });
 });

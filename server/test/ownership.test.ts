@@ -12,6 +12,7 @@ interface Owner {
   done: string;
   session: string;
   saved: string;
+  alert: string;
 }
 
 /** A user with one object of every kind: a card, pending orders of each type, a completed order and wallets. */
@@ -38,7 +39,25 @@ async function owner(app: FastifyInstance, email: string): Promise<Owner> {
     now,
     now,
   ).public_id;
-  return { id: user.id, token: user.token, card, buy, sale, withdraw, done, session, saved };
+  await call(app, user.token, 'POST', '/watchlist/add', { symbol: 'ETH' });
+  const alert = await call(app, user.token, 'POST', '/alerts/add', {
+    symbol: 'ETH',
+    kind: 'above',
+    level: '1000000',
+    repeat: 'once',
+  });
+  return {
+    id: user.id,
+    token: user.token,
+    card,
+    buy,
+    sale,
+    withdraw,
+    done,
+    session,
+    saved,
+    alert: alert.json().data.alert.id,
+  };
 }
 
 function snapshot(app: FastifyInstance, userId: number) {
@@ -51,6 +70,8 @@ function snapshot(app: FastifyInstance, userId: number) {
     orders: rows('SELECT * FROM orders WHERE user_id = ? ORDER BY id'),
     notifications: rows('SELECT * FROM notifications WHERE user_id = ? ORDER BY id'),
     addresses: rows('SELECT * FROM address_book WHERE user_id = ? ORDER BY id'),
+    watchlist: rows('SELECT * FROM watchlist WHERE user_id = ? ORDER BY coin_id'),
+    alerts: rows('SELECT * FROM price_alerts WHERE user_id = ? ORDER BY id'),
   };
 }
 
@@ -99,6 +120,24 @@ const probes: Probe[] = [
   { method: 'POST', path: '/user/addresses/delete', data: (_a, b) => ({ id: b.saved }) },
   { method: 'POST', path: '/user/step-up/options', data: (_a, b) => ({ target: b.buy }) },
   { method: 'POST', path: '/user/step-up/verify', data: (_a, b) => ({ target: b.buy, code: '123456' }) },
+  { method: 'GET', path: '/watchlist', data: () => ({}) },
+  { method: 'POST', path: '/watchlist/add', data: () => ({ symbol: 'BTC' }) },
+  { method: 'POST', path: '/watchlist/remove', data: () => ({ symbol: 'ETH' }) },
+  { method: 'GET', path: '/market/watchlist', data: () => ({ page: '0' }) },
+  { method: 'GET', path: '/exchange/statement', data: () => ({ from: '2020-01-01', to: '2029-12-31' }) },
+  { method: 'GET', path: '/user/portfolio', data: () => ({ range: '1Y' }) },
+  { method: 'GET', path: '/alerts', data: () => ({}) },
+  {
+    method: 'POST',
+    path: '/alerts/add',
+    data: () => ({ symbol: 'BTC', kind: 'below', level: '1', repeat: 'once' }),
+  },
+  {
+    method: 'POST',
+    path: '/alerts/update',
+    data: (_a, b) => ({ id: b.alert, kind: 'below', level: '1', repeat: 'once' }),
+  },
+  { method: 'POST', path: '/alerts/delete', data: (_a, b) => ({ id: b.alert }) },
 ];
 
 /** Routes that take no object of a user, or that act only on the caller's own account. */
@@ -127,6 +166,8 @@ const ownOnly = [
   'POST /user/passkey/options',
   'POST /user/passkey/register',
   'POST /user/card/add',
+  // The caller's own event stream; that another user's alerts never reach it is tested with the alerts.
+  'GET /alerts/events',
   'GET /static/icons/:file',
   'GET /static/news/:file',
   'GET /static/sources/:file',
@@ -156,6 +197,7 @@ describe("one user can never reach another user's objects", () => {
       b.done,
       b.session,
       b.saved,
+      b.alert,
       'bee@example.com',
       ...before.wallets.map((w) => (w as { address: string }).address),
     ];
@@ -164,7 +206,7 @@ describe("one user can never reach another user's objects", () => {
       const data = probe.data(a, b);
       const res = await call(app, a.token, probe.method, probe.path, data);
       const namesForeignId = Object.values(data).some((v) =>
-        [b.card, b.buy, b.sale, b.withdraw, b.done].includes(v),
+        [b.card, b.buy, b.sale, b.withdraw, b.done, b.alert].includes(v),
       );
       if (namesForeignId && res.statusCode !== 404)
         successes.push(`${probe.method} ${probe.path} → ${res.statusCode}`);

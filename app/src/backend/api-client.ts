@@ -115,4 +115,15 @@ export class ApiClient {
   passkeyRegister = (body: OperationRequest<'passkeyRegister'>) => this._call('passkeyRegister', body);
   stepUpOptions = (body: OperationRequest<'stepUpOptions'>) => this._call('stepUpOptions', body);
   stepUpVerify = (body: OperationRequest<'stepUpVerify'>) => this._call('stepUpVerify', body);
+  watchlist = () => this._call('watchlist');
+  watchlistAdd = (body: OperationRequest<'watchlistAdd'>) => this._call('watchlistAdd', body);
+  watchlistRemove = (body: OperationRequest<'watchlistRemove'>) => this._call('watchlistRemove', body);
+  getWatchlistCurrencies = (query: OperationRequest<'getWatchlistCurrencies'>) =>
+    this._call('getWatchlistCurrencies', query);
+  statement = (query: OperationRequest<'statement'>) => this._call('statement', query);
+  portfolio = (query: OperationRequest<'portfolio'>) => this._call('portfolio', query);
+  priceAlerts = () => this._call('priceAlerts');
+  priceAlertAdd = (body: OperationRequest<'priceAlertAdd'>) => this._call('priceAlertAdd', body);
+  priceAlertUpdate = (body: OperationRequest<'priceAlertUpdate'>) => this._call('priceAlertUpdate', body);
+  priceAlertDelete = (body: OperationRequest<'priceAlertDelete'>) => this._call('priceAlertDelete', body);
 }

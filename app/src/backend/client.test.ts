@@ -163,6 +163,17 @@ describe('error hook', () => {
     expect(signOuts).toEqual(['unauthorized']);
   });
 
+  it("after a 401, holds back the screens' own error messages for a moment", async () => {
+    await signedIn({ isAuth: true, token: 'ended-elsewhere' });
+    session.quietUntil = 0;
+    server.answer(() => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    await Client.client()
+      .account()
+      .catch(() => null);
+    expect(session.quietUntil).toBeGreaterThan(Date.now());
+    session.quietUntil = 0;
+  });
+
   it('sends none of the other first requests once the missing-token rule has signed the user out', async () => {
     await signedIn({ isAuth: true, token: null });
     const first = await Promise.allSettled([

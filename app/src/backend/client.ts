@@ -9,6 +9,9 @@ import { session } from './session';
 
 export type { SignOutReason } from './session';
 
+/** How long after a 401 the screens' own error messages are held back. */
+const SESSION_END_QUIET_MS = 2000;
+
 /** Requests under "/auth/" need no sign-in, so the missing-token rule leaves them alone. */
 const openPaths = /^\/?auth\//;
 
@@ -70,6 +73,8 @@ function errorHook(error: unknown): Promise<never> {
   if (error instanceof AxiosError) {
     Log.failure(error, 'ERROR IN INSPECT');
     const storage = registry.find(StorageService);
+    // The screens whose requests a 401 ended say nothing: the sign-out says why.
+    if (error.response?.status === 401) session.quietUntil = Date.now() + SESSION_END_QUIET_MS;
     // A 401 of a request sent before the sign-out (or without a token at all) has nothing left to end.
     if (error.response?.status === 401 && storage.isOnboarding) {
       storage.markSignedOut();

@@ -9,4 +9,9 @@ export const session = {
   /** The session ended in this run (no token, or a 401): requests that need a sign-in are not sent. */
   ended: false,
   onSignedOut: (_reason: SignOutReason): void => {},
+  /**
+   * Until this time (ms) the screens' own error messages stay unshown: a 401 ends the session, and the one
+   * message the user then sees is that it ended.
+   */
+  quietUntil: 0,
 };

@@ -71,6 +71,18 @@ describe('StorageService', () => {
     });
   });
 
+  it('keeps the contrast choice through an erase, and nothing else', async () => {
+    const { storage, service } = await start();
+    expect(service.highContrast).toBeNull();
+    service.highContrast = true;
+    service.discreetMode = true;
+    await service.reset();
+    expect(service.highContrast).toBe(true);
+    expect(service.discreetMode).toBe(false);
+    const next = await start(await storage.restart());
+    expect(next.service.highContrast).toBe(true);
+  });
+
   it('fails a typed read of a value of the wrong type', async () => {
     const { service } = await start();
     service.box.put('faceid', 'yes');

@@ -16,6 +16,7 @@ export const StorageKeys = {
   faceidCredential: 'faceid_credential',
   language: 'language',
   discreetMode: 'discreet_mode',
+  highContrast: 'high_contrast',
 } as const;
 
 export const settingsBoxName = 'settings';
@@ -100,6 +101,19 @@ export class StorageService {
     this._write(StorageKeys.discreetMode, value);
   }
 
+  /** The user's choice of the high-contrast palette; absent while the system's preference decides. */
+  get highContrast(): boolean | null {
+    return typed<boolean | null>(
+      StorageKeys.highContrast,
+      this.box.get(StorageKeys.highContrast),
+      'boolean',
+      null,
+    );
+  }
+  set highContrast(value: boolean | null) {
+    this._write(StorageKeys.highContrast, value);
+  }
+
   set oneToken(value: string) {
     this._write(StorageKeys.oneToken, value);
   }
@@ -120,9 +134,14 @@ export class StorageService {
     return typed(StorageKeys.language, this.box.get(StorageKeys.language), 'string', 'fi');
   }
 
-  /** Erases every key, "first_launch" included; callers do not wait for it. */
+  /**
+   * Erases every key, "first_launch" included, but the contrast choice: a sign-out must not take away what the
+   * user needs to read the screens. Callers do not wait for it.
+   */
   async reset(): Promise<void> {
+    const contrast = this.box.get(StorageKeys.highContrast);
     this.box.clear();
+    this._write(StorageKeys.highContrast, contrast);
     await this.box.flush();
   }
 

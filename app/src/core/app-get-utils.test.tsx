@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../platform/navigation';
 import { openUrl } from '../platform/links';
+import { session } from '../backend/session';
 import { AppGetUtils } from './app-get-utils';
 
 vi.mock('../platform/links', () => ({ openUrl: vi.fn() }));
@@ -16,6 +17,19 @@ describe('AppGetUtils', () => {
   afterEach(() => {
     navigation.reset();
     vi.useRealTimers();
+  });
+
+  it('shows no error while a 401 holds messages back, except the one that says the session ended', () => {
+    session.quietUntil = Date.now() + 2000;
+    AppGetUtils.showError('Error', 'error_title');
+    expect(navigation.isSnackbarOpen).toBe(false);
+    AppGetUtils.showError('Your session has ended. Please sign in again.', 'Error', true);
+    expect(navigation.isSnackbarOpen).toBe(true);
+    navigation.reset();
+    vi.advanceTimersByTime(2000);
+    AppGetUtils.showError('Later', 'Error');
+    expect(navigation.isSnackbarOpen).toBe(true);
+    session.quietUntil = 0;
   });
 
   it('opens one preloader for two calls and closes it with one hide', async () => {
@@ -66,7 +80,7 @@ describe('AppGetUtils', () => {
     expect(navigation.hasQueuedSnackbars).toBe(true);
     vi.advanceTimersByTime(3000 + 2 * 450 + 50);
     expect(navigation.snacks.current?.options.message).toBe('second');
-    expect(navigation.snacks.current?.options.background).toBe('#87B711');
+    expect(navigation.snacks.current?.options.background).toBe('var(--green3)');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { session } from '../backend/session';
 import { navigation } from '../platform/navigation';
 import { openUrl } from '../platform/links';
 import { Spinner } from '../widgets/spinner';
@@ -34,14 +35,19 @@ export class AppGetUtils {
     navigation.closeDialog(preloaderId);
   }
 
-  static showError(message: string, title = 'Error:'): void {
+  /**
+   * An error message; held back just after a 401 ended the session (`always` is for the message that says
+   * so), so the user meets one message, not a screen's failure before it.
+   */
+  static showError(message: string, title = 'Error:', always = false): void {
     AppGetUtils._dropPreloader();
+    if (!always && Date.now() < session.quietUntil) return;
     navigation.snackbar({
       title,
       message,
       icon: <SnackIcon kind="error" />,
       pulseIcon: true,
-      background: colors.tomato,
+      background: 'var(--tomato)',
       durationMs: 3000,
       animationMs: 450,
       easeIn: 'cubic-bezier(0.0, 0.0, 0.2, 1)',
@@ -58,7 +64,7 @@ export class AppGetUtils {
       title,
       message,
       icon: <SnackIcon kind="success" />,
-      background: colors.green3,
+      background: 'var(--green3)',
       durationMs: 3000,
       animationMs: 300,
       easeIn: 'cubic-bezier(0.0, 0.0, 0.2, 1)',

@@ -3,6 +3,7 @@ import { CurrencyModel, type ChainModel } from '@kestrada/contract';
 import { Client } from '../backend/client';
 import { AnswerError } from './answers';
 import { Latest } from './latest';
+import { classifyFailure, reportFailure } from './request';
 import { Log } from '../shell/log';
 import { behindPreloader } from './preloader';
 import { ScreenLoad } from './screen-load';
@@ -60,7 +61,7 @@ export class CoinNetworks {
   }
 }
 
-/** What a chosen network loads behind the preloader; a later choice's answer wins, a failure is only logged. */
+/** What a chosen network loads behind the preloader; a later choice's answer wins, a failure is shown. */
 export class ChainChoice {
   private readonly latest = new Latest();
 
@@ -72,6 +73,8 @@ export class ChainChoice {
       runInAction(() => apply(answer));
     } catch (error) {
       Log.failure(error);
+      // The section below the choice stays hidden: the user is told why, not left waiting.
+      if (isLatest()) reportFailure(classifyFailure(error));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { registry } from '../platform/registry';
 import { StorageService } from '../backend/storage-service';
-import { maskAmount } from '../lib/money';
+import { maskAmount, maskFiguresInText } from '../lib/money';
 
 /** What the store needs of the page: its visibility and the event that tells it changed. */
 export interface VisibilitySource {
@@ -66,6 +66,11 @@ export class DiscreetMode {
   /** `amount` as it may show now: itself, or masked with its unit kept ("•••• USDT"). */
   text(amount: string): string {
     return this.masked ? maskAmount(amount) : amount;
+  }
+
+  /** A sentence as it may show now: itself, or with its figures masked and its words as written. */
+  inText(sentence: string): string {
+    return this.masked ? maskFiguresInText(sentence) : sentence;
   }
 
   private _setCovered(covered: boolean): void {

@@ -1,4 +1,4 @@
-import type { CardViewModel, TokenModel } from '@kestrada/contract';
+import type { CardViewModel, PriceAlertModel, TokenModel } from '@kestrada/contract';
 import {
   navigation,
   type OverlayOptions,
@@ -36,7 +36,7 @@ export interface RouteTable {
   '/detail': { args: { symbol: string }; result: void };
   '/exchange': { args: { type: 'buy' | 'sell'; symbol?: TokenModel }; result: void };
   '/confirm': { args: OrderCodeArgs; result: void };
-  '/keypad': { args: KeypadArgs; result: { value: string } };
+  '/keypad': { args: KeypadArgs; result: { value: string; base?: KeypadArgs['base'] } };
   '/walletDetail': { args: { symbol: string }; result: void };
   '/withdraw': { args: { symbol: string }; result: void };
   '/sales': { args: { symbol: string }; result: void };
@@ -58,12 +58,16 @@ export interface RouteTable {
   '/forgetFinal': { args: void; result: void };
   '/sessions': { args: void; result: void };
   '/antiPhishing': { args: void; result: void };
-  /** With a coin (and network), the book of that coin, where a new address can be saved and one chosen. */
   '/stepUp': { args: void; result: void };
+  /** With a coin (and network), the book of that coin, where a new address can be saved and one chosen. */
   '/addressBook': {
     args: { symbol?: string; chain?: string; address?: string };
     result: { address: string };
   };
+  '/statement': { args: void; result: void };
+  '/portfolio': { args: void; result: void };
+  '/priceAlert': { args: { symbol: string; alert?: PriceAlertModel }; result: { saved: true } };
+  '/priceAlerts': { args: void; result: void };
 }
 
 export type RouteName = keyof RouteTable;
@@ -95,6 +99,14 @@ export const nav = {
   /** Removes every route and pushes `name`. */
   offAll<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return navigation.offAll<RouteResult<N>>(name, options<N>(args));
+  },
+  /** Removes the routes above the last of `below` on the stack, then pushes `name`. */
+  offUntil<N extends RouteName>(
+    name: N,
+    below: readonly RouteName[],
+    ...args: ArgsParam<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return navigation.offUntil<RouteResult<N>>(name, below, options<N>(args));
   },
   /** Closes the top dialog or route without a result. */
   back(): void {

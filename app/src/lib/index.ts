@@ -10,7 +10,12 @@ export {
 export { isBlank, isEmailFormat } from './email';
 export {
   amountFormat,
+  coinAmountFormat,
+  coinAmountOf,
+  coinAmountText,
   convertAmount,
+  multiplyDecimalTexts,
+  subtractDecimalTexts,
   decimalText,
   EXCHANGE_FEE_PERCENT,
   plainAmountText,
@@ -19,3 +24,4 @@ export {
   type AmountBase,
   type PurchaseFigures,
 } from './trade-figures';
+export { csvField, toCsv } from './csv';

@@ -4,6 +4,7 @@ import {
   btcFormat,
   detailChangeColor,
   dollarAmount,
+  maskFiguresInText,
   plainNumberText,
   priceChangeColor,
   usdtFormat,
@@ -92,5 +93,18 @@ describe('change colours', () => {
     [null, 'red'],
   ])('a detail change of %s is %s', (change, color) => {
     expect(detailChangeColor(change)).toBe(color);
+  });
+});
+
+describe('maskFiguresInText', () => {
+  it.each([
+    ['You bought 0.00153846 BTC for 100.08 USDT.', 'You bought •••• BTC for •••• USDT.'],
+    ['0.2 ETH was sent to 0x7e7e7e7e7e7e7e7e7e7e.', '•••• ETH was sent to 0x7e7e7e7e7e7e7e7e7e7e.'],
+    ['You sold 3 SOL; the payout is on its way.', 'You sold •••• SOL; the payout is on its way.'],
+    ['Paid $1,234.50 (fee -0.08)', 'Paid •••• (fee ••••)'],
+    ['Use ERC20 or BEP20 networks', 'Use ERC20 or BEP20 networks'],
+    ['Welcome to Kestrada', 'Welcome to Kestrada'],
+  ])('%j shows as %j', (text, masked) => {
+    expect(maskFiguresInText(text)).toBe(masked);
   });
 });

@@ -60,3 +60,19 @@ export function maskAmount(text: string): string {
   if (text.search(FIGURE) < 0) return AMOUNT_MASK;
   return text.replace(FIGURE, AMOUNT_MASK).replace(SIGN, '');
 }
+
+// A word of a sentence that is a figure: digits with separators, a sign or currency sign before, punctuation after.
+const FIGURE_WORD = /^([(]?)[-+−]?\$?\d[\d,]*(?:\.\d+)?(?:e[+-]?\d+)?([.,;:!?)]*)$/;
+
+/**
+ * A sentence with each of its figures masked and everything else as written ("You bought 0.5 BTC for 100.08
+ * USDT." gives "You bought •••• BTC for •••• USDT."); names with digits (an address, "ERC20") stay.
+ */
+export function maskFiguresInText(text: string): string {
+  return text
+    .split(/(\s+)/)
+    .map((word) =>
+      word.replace(FIGURE_WORD, (_all, open: string, close: string) => `${open}${AMOUNT_MASK}${close}`),
+    )
+    .join('');
+}

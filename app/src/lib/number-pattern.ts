@@ -57,9 +57,18 @@ export class DecimalPattern {
    * formats do; a value that rounds to zero prints without a minus sign.
    */
   format(value: number): string {
+    return this.write(value, false);
+  }
+
+  /** Formats `value` with its extra decimals cut instead of rounded: a holding never shows more than it is. */
+  formatCut(value: number): string {
+    return this.write(value, true);
+  }
+
+  private write(value: number, cut: boolean): string {
     if (Number.isNaN(value)) return 'NaN';
     if (!Number.isFinite(value)) return `${value < 0 ? '-' : ''}${this.prefix}∞${this.suffix}`;
-    const parts = roundedParts(value, this.maximumFractionDigits);
+    const parts = roundedParts(value, this.maximumFractionDigits, cut ? Rounding.down : Rounding.halfUp);
     const fraction = parts.fraction.padEnd(this.minimumFractionDigits, '0');
     let integer = (parts.integer === '0' ? '' : parts.integer).padStart(this.minimumIntegerDigits, '0');
     // A pattern without required integer digits still prints "0" rather than nothing at all.
@@ -82,8 +91,8 @@ export class DecimalPattern {
 
 // Rounding the digits of the shortest text keeps what the user sees and what is rounded the same: 1.005 is
 // "1.005" and rounds to 1.01, while rounding the binary value (1.00499999…) would give 1.00.
-function roundedParts(value: number, fractionDigits: number) {
-  const text = dec(value).round(fractionDigits, Rounding.halfUp).toFixed();
+function roundedParts(value: number, fractionDigits: number, rounding: Rounding) {
+  const text = dec(value).round(fractionDigits, rounding).toFixed();
   const negative = text.startsWith('-');
   const [integer = '0', fraction = ''] = (negative ? text.slice(1) : text).split('.');
   return { negative: negative && /[1-9]/.test(text), integer, fraction };

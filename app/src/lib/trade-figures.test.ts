@@ -1,6 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { amountFormat, convertAmount, plainAmountText, purchaseFigures, readAmount } from './trade-figures';
+import {
+  amountFormat,
+  coinAmountFormat,
+  coinAmountText,
+  convertAmount,
+  multiplyDecimalTexts,
+  subtractDecimalTexts,
+  plainAmountText,
+  purchaseFigures,
+  readAmount,
+} from './trade-figures';
 
 describe('convertAmount', () => {
   it.each([
@@ -86,5 +96,50 @@ describe('plainAmountText', () => {
     ['-1', null],
   ])('%s is sent as %s', (text, plain) => {
     expect(plainAmountText(text)).toBe(plain);
+  });
+});
+
+describe("coin amounts at the coin's precision", () => {
+  it.each([
+    ['0.0015384615384615385', '0.00153846'],
+    ['0.001509895477485571', '0.00150989'],
+    ['2', '2'],
+    ['2.50', '2.5'],
+    ['1e-7', '0.0000001'],
+    ['0.000000009', '0'],
+    ['abc', null],
+  ])('%s is ordered as %s (cut, never rounded up)', (text, ordered) => {
+    expect(coinAmountText(text)).toBe(ordered);
+  });
+
+  it.each([
+    [0.00151, '0.00151'],
+    [0.001509895477, '0.00150989'],
+    [0.000015384615, '0.00001538'],
+    [1234567.123456789, '12,34,567.12345678'],
+    [0, '0'],
+  ])('%s shows as %s', (value, shown) => {
+    expect(coinAmountFormat.formatCut(value)).toBe(shown);
+  });
+
+  it.each([
+    ['0.00153846', '65000', '99.9999'],
+    ['2', '2959.71', '5919.42'],
+    ['0.1', '0.2', '0.02'],
+    ['3', '4', '12'],
+  ])('%s × %s is exactly %s', (a, b, product) => {
+    expect(multiplyDecimalTexts(a, b)).toBe(product);
+  });
+});
+
+describe('subtractDecimalTexts', () => {
+  it.each([
+    ['0.0002', '0.000039', '0.000161'],
+    ['1', '0.25', '0.75'],
+    ['0.5', '0.5', '0'],
+    ['0.1', '0.2', '0'],
+    ['12', '2', '10'],
+  ])('%s − %s is exactly %s (never below 0)', (a, b, difference) => {
+    expect(subtractDecimalTexts(a, b)).toBe(difference);
   });
 });

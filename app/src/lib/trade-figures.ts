@@ -1,6 +1,14 @@
 // The figures of a trade before it is priced: the amount texts typed on the keypad, their conversion at a coin's
 // price, and the fee and total the service will charge for a purchase of a given USDT value.
-import { dec, FEE_PERCENT_TEXT, tradeFigures, type TradeFigures } from '@kestrada/contract';
+import {
+  COIN_DECIMALS,
+  coinAmountText as cutCoinAmount,
+  dec,
+  FEE_PERCENT_TEXT,
+  plainText,
+  tradeFigures,
+  type TradeFigures,
+} from '@kestrada/contract';
 import { plainNumberText } from './money';
 import { compilePattern } from './number-pattern';
 
@@ -71,4 +79,29 @@ export type PurchaseFigures = TradeFigures;
 export function purchaseFigures(usdt: string): PurchaseFigures {
   const digits = plainAmountText(usdt);
   return tradeFigures(digits ?? '0');
+}
+
+/** Coin amounts on the exchange screen: its grouping, the coin's precision, extra decimals cut. */
+export const coinAmountFormat = compilePattern(`#,##,##0.${'#'.repeat(COIN_DECIMALS)}`);
+
+/** A coin amount text cut to the coin's precision, as it is ordered; null when it is not an amount. */
+export function coinAmountText(text: string): string | null {
+  const digits = plainAmountText(text);
+  return digits === null ? null : cutCoinAmount(digits);
+}
+
+/** A held coin amount as the text that orders all of it: its digits cut to the coin's precision. */
+export function coinAmountOf(value: number): string {
+  return Number.isFinite(value) && value > 0 ? cutCoinAmount(value) : '0';
+}
+
+/** The exact difference of two plain decimal texts, "0" or more ("0.0002" − "0.000039" gives "0.000161"). */
+export function subtractDecimalTexts(a: string, b: string): string {
+  const difference = dec(a).minus(b);
+  return difference.gt(0) ? plainText(difference) : '0';
+}
+
+/** The exact product of two plain decimal texts ("0.00153846" × "65000" gives "99.9999"). */
+export function multiplyDecimalTexts(a: string, b: string | number): string {
+  return plainText(dec(a).times(b));
 }

@@ -59,6 +59,10 @@ const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/antiPhishing': () => import('../auth/anti-phishing'),
   '/addressBook': () => import('../wallet/address-book'),
   '/stepUp': () => import('../auth/step-up'),
+  '/statement': () => import('../trading/statement'),
+  '/portfolio': () => import('../market/portfolio'),
+  '/priceAlert': () => import('../market/price-alert'),
+  '/priceAlerts': () => import('../market/price-alerts'),
 };
 
 export class AppPages {

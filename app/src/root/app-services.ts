@@ -2,6 +2,7 @@ import { registry } from '../platform/registry';
 import { navigation } from '../platform/navigation';
 import { session, type SignOutReason } from '../backend/session';
 import { StorageService } from '../backend/storage-service';
+import { contrastMode } from '../shell/contrast-mode';
 
 /** Where a sign-out by the HTTP client leads: the landing when no token was stored, else the start. */
 export function afterSignOut(reason: SignOutReason): void {
@@ -12,7 +13,7 @@ export function afterSignOut(reason: SignOutReason): void {
   void navigation.offAll('/');
   // The user did not sign out: say why the app starts over.
   void Promise.all([import('../core/app-get-utils'), import('../shell/translations')]).then(
-    ([{ AppGetUtils }, { tr }]) => AppGetUtils.showError(tr('session_ended'), tr('error_text')),
+    ([{ AppGetUtils }, { tr }]) => AppGetUtils.showError(tr('session_ended'), tr('error_text'), true),
   );
 }
 
@@ -22,5 +23,9 @@ export class AppServices {
     session.onSignedOut = afterSignOut;
     const storage = registry.put(StorageService, new StorageService(), { permanent: true });
     await storage.init();
+    contrastMode.connect({
+      read: () => storage.highContrast,
+      write: (high) => (storage.highContrast = high),
+    });
   }
 }

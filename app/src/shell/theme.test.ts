@@ -39,7 +39,13 @@ describe('theme', () => {
 
   it('sets colours, theme values and fonts on :root', () => {
     applyThemeToRoot(document);
-    const style = document.documentElement.style;
+    applyThemeToRoot(document);
+    expect(document.querySelectorAll('style#kestrada-theme')).toHaveLength(1);
+    const computed = getComputedStyle(document.documentElement);
+    // The computed value may drop the spaces after commas.
+    const style = {
+      getPropertyValue: (name: string) => computed.getPropertyValue(name).replace(/,(?! )/g, ', '),
+    };
     expect(style.getPropertyValue('--red')).toBe('#FF5954');
     expect(style.getPropertyValue('--seashell2')).toBe('#DADADA');
     expect(style.getPropertyValue('--secondary')).toBe('rgba(253, 186, 178, 0.957)');
@@ -51,5 +57,16 @@ describe('theme', () => {
       'linear-gradient(to bottom, #FE4879, #FF5954, #FF633D, #FE9505)',
     );
     expect(style.getPropertyValue('--elevation2')).toContain('rgba(0, 0, 0, 0.2)');
+  });
+
+  it('swaps in the twins when the user chooses high contrast, and back', () => {
+    applyThemeToRoot(document);
+    const root = document.documentElement;
+    const red = () => getComputedStyle(root).getPropertyValue('--red');
+    root.dataset.contrast = 'more';
+    expect(red()).toBe('#EC0700');
+    root.dataset.contrast = 'standard';
+    expect(red()).toBe('#FF5954');
+    delete root.dataset.contrast;
   });
 });

@@ -1,5 +1,6 @@
 // The app's one dark look. Values are kept as ARGB numbers where they are defined and exposed as CSS colour
 // strings; `applyThemeToRoot` turns them into custom properties so CSS Modules can use `var(--red)` and so on.
+// Each named colour has a high-contrast twin, used when the system or the user asks for more contrast.
 
 /** CSS colour for an ARGB number (alpha first): opaque colours as #RRGGBB, others as rgba(). */
 export function argb(value: number): string {
@@ -117,6 +118,82 @@ export const elevations = Object.freeze({
   elevation8: `0 5px 5px -3px ${umbra}, 0 8px 10px 1px ${penumbra}, 0 3px 14px 2px ${ambient}`,
 });
 
+/**
+ * The high-contrast twin of every named colour. Dark grounds go black and light ones white; every colour
+ * between sits at a relative luminance near 0.18 with its hue kept, which reads at 4.5:1 or more on black and
+ * on white alike and carries white or black text at 4.5:1, so a twin holds on whichever ground it meets.
+ */
+export const highContrastColors: Readonly<Record<ColorName, string>> = Object.freeze({
+  red: '#EC0700',
+  red1: '#E22836',
+  redBtn: '#E61740',
+  tomato: '#E12A36',
+  orange: '#AC6401',
+  green2: '#44851C',
+  green3: '#5F810C',
+  green5: '#00865F',
+  greenBtn: '#14855D',
+  green6: '#14855D',
+  blue100: '#326FE8',
+  blueDark20: '#3E76C3',
+  blueDark40: '#5677A7',
+  csub: '#6174AB',
+  dark2: '#000000',
+  darkBlue: '#000000',
+  darkBlue1: '#000000',
+  darkBlue2: '#000000',
+  darkBlueDis: '#71719F',
+  darkFiled: '#000000',
+  dividerColor: '#6274AA',
+  seashell: '#FFFFFF',
+  seashell2: '#FFFFFF',
+  blueGrey: '#5D7A87',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#757575',
+  deepOrange: '#DE3500',
+  lightGrey: '#FFFFFF',
+  labelGrey: '#777575',
+  linkGrey: '#76747A',
+  pink: '#EA0140',
+  coral: '#E22C00',
+  cardFaceEnd: '#AF620A',
+  green: '#3A853D',
+  lightGreen: '#FFFFFF',
+  blueAccent: '#136BFF',
+  greenAccent: '#0E884C',
+  chartUp: '#1E847A',
+  chartDown: '#E81915',
+  chartMacd: '#0B77CE',
+});
+
+type ThemeColorName = Exclude<keyof typeof appTheme, 'fontFamily'>;
+
+/** The twins of the theme's own colours, from the twins of the named ones where the theme takes one. */
+export const highContrastTheme: Readonly<Record<ThemeColorName, string>> = Object.freeze({
+  primary: highContrastColors.red,
+  // A paler pink: black text reads on it at 16:1 and the red icons of the menu badges at 3:1.
+  secondary: '#FFDCD8',
+  onPrimary: highContrastColors.csub,
+  onSecondary: highContrastColors.darkBlue,
+  surface: highContrastColors.white,
+  onSurface: highContrastColors.white,
+  background: highContrastColors.darkBlue,
+  error: '#D63D3D',
+  dialogBackground: highContrastColors.white,
+  dialogOutline: highContrastColors.blueGrey,
+  appBarBackground: highContrastColors.darkBlue,
+  tabLabel: highContrastColors.csub,
+  inputFill: highContrastColors.white,
+  inputSuffixIcon: highContrastColors.grey,
+  inputLabel: highContrastColors.labelGrey,
+  inputFocusedBorder: highContrastColors.red,
+  bottomNavBackground: highContrastColors.darkBlue,
+  bottomNavSelected: highContrastColors.red,
+  bottomNavUnselected: highContrastColors.dividerColor,
+  brandGradient: `linear-gradient(to bottom, ${highContrastColors.pink}, ${highContrastColors.red}, ${highContrastColors.coral}, ${highContrastColors.orange})`,
+});
+
 /** `blueDark20` → `--blue-dark20`, `onSecondary` → `--on-secondary`. */
 export function cssVarName(name: string): string {
   return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
@@ -135,10 +212,47 @@ export function themeCssVariables(): Record<string, string> {
   return vars;
 }
 
-/** Sets the theme as custom properties on the document's root element. */
+/** The custom properties that change with high contrast, by their CSS name. */
+export function highContrastCssVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(highContrastColors)) vars[cssVarName(name)] = value;
+  for (const [name, value] of Object.entries(highContrastTheme)) vars[cssVarName(name)] = value;
+  // A text on a faint tint of its own colour (a warning in orange on orange) would fall under 4.5:1 with the
+  // darker twins; in high contrast such texts turn white, the tint still telling their kind.
+  vars['--on-tint'] = highContrastColors.white;
+  return vars;
+}
+
+const declarations = (vars: Record<string, string>) =>
+  Object.entries(vars)
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+
+/**
+ * The theme as a stylesheet: the Parts' palette on :root, and the twins when the system asks for more
+ * contrast (unless the user chose the standard look) or the user chose high contrast (`data-contrast` on the
+ * root element, set by the contrast mode).
+ */
+export function themeStyleSheet(): string {
+  const twins = declarations(highContrastCssVariables());
+  return [
+    `:root { ${declarations(themeCssVariables())} }`,
+    `@media (prefers-contrast: more) { :root:not([data-contrast='standard']) { ${twins} } }`,
+    `:root[data-contrast='more'] { ${twins} }`,
+  ].join('\n');
+}
+
+const themeStyleId = 'kestrada-theme';
+
+/** Puts the theme's stylesheet in the document's head, once. */
 export function applyThemeToRoot(doc: Document = document): void {
-  const style = doc.documentElement.style;
-  for (const [name, value] of Object.entries(themeCssVariables())) style.setProperty(name, value);
+  let style = doc.getElementById(themeStyleId);
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = themeStyleId;
+    doc.head.prepend(style);
+  }
+  style.textContent = themeStyleSheet();
 }
 
 export type AppTheme = typeof appTheme;

@@ -68,6 +68,8 @@ export function pointClient(apiUrl: string): { sent: SentRequest[]; release(): v
 export async function freshStore(): Promise<StorageService> {
   navigation.reset();
   registry.reset();
+  // A session that a test ended holds back no later test's messages.
+  session.quietUntil = 0;
   return memoryStore({ permanent: true });
 }
 

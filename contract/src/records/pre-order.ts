@@ -21,6 +21,8 @@ export const PreOrderModel = defineRecord('PreOrderModel', {
   type: text(''),
   chaindata: record(ChainModel),
   currency: record(TokenModel),
+  /** When the order was completed (or made, while pending), as an ISO time. */
+  created_at: text(''),
 });
 
 export type PreOrderModel = Infer<typeof PreOrderModel>;

@@ -1,4 +1,10 @@
-import { AMOUNT_PATTERN, COIN_DECIMALS, Dec as D, Rounding } from '@kestrada/contract';
+import {
+  AMOUNT_PATTERN,
+  COIN_DECIMALS,
+  coinAmount as contractCoinAmount,
+  Dec as D,
+  Rounding,
+} from '@kestrada/contract';
 
 /** Decimal arithmetic for every amount: the contract's, which the client computes with too. */
 export { D };
@@ -22,6 +28,15 @@ export function num(value: Dec | string, places = COIN_DECIMALS): number {
 }
 
 export const usd = (value: Dec | string) => num(value, 2);
+
+/** A coin amount at the coin's precision, cut rather than rounded: what is ordered is never more than asked. */
+export const coinAmount = (value: Dec | string, places = COIN_DECIMALS): Dec =>
+  contractCoinAmount(value, places);
+
+/** A coin amount for an answer: cut to the precision, so a shown balance is never more than is held. */
+export function coinNum(value: Dec | string, places = COIN_DECIMALS): number {
+  return Number(coinAmount(value, places).toFixed());
+}
 
 /** Prices keep about eight significant digits whatever their size. */
 export function priceNum(value: Dec | string): number {

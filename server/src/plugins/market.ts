@@ -33,6 +33,7 @@ export default fp(async (app) => {
   });
   const feed = feedOf(market);
   app.decorate('feed', feed);
+  app.decorate('market', market);
   app.decorate('quotes', new Quotes(feed, now, marketTickMs));
   await app.register(market.plugin, { prefix: '/market-data' });
 });

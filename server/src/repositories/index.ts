@@ -8,12 +8,14 @@ import { NotificationsRepo } from './notifications.js';
 import { OrdersRepo } from './orders.js';
 import { OutboxRepo } from './outbox.js';
 import { RecoveryCodesRepo } from './recovery-codes.js';
+import { PriceAlertsRepo } from './price-alerts.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
 import { StepUpRepo } from './step-up.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
+import { WatchlistRepo } from './watchlist.js';
 
 /** `codeDigest` keys the digests of e-mail codes with the service's key. */
 export function createRepositories(db: Db, codeDigest: (code: string) => string) {
@@ -33,6 +35,8 @@ export function createRepositories(db: Db, codeDigest: (code: string) => string)
     notifications: new NotificationsRepo(db),
     addressBook: new AddressBookRepo(db),
     stepUp: new StepUpRepo(db),
+    watchlist: new WatchlistRepo(db),
+    priceAlerts: new PriceAlertsRepo(db),
   };
 }
 

@@ -118,4 +118,29 @@ export class OrdersRepo {
       .all(userId, coinId, limit, offset) as OrderRow[];
     return { rows, total: total.n };
   }
+
+  /** Completed buys, sales and withdrawals completed in [from, to), oldest first; of one coin when given. */
+  completedBetween(
+    userId: number,
+    from: number,
+    to: number,
+    coinId: number | null,
+    limit: number,
+  ): OrderRow[] {
+    return this.db
+      .prepare(
+        `SELECT * FROM orders WHERE user_id = @userId AND status = 'completed'
+           AND type IN ('buy', 'sales', 'withdraw') AND completed_at >= @from AND completed_at < @to
+           AND (@coinId IS NULL OR coin_id = @coinId)
+         ORDER BY completed_at, rowid LIMIT @limit`,
+      )
+      .all({ userId, from, to, coinId, limit }) as OrderRow[];
+  }
+
+  /** Every completed entry of a user, oldest first: the ledger a portfolio is worked out from. */
+  ledger(userId: number): OrderRow[] {
+    return this.db
+      .prepare(`SELECT * FROM orders WHERE user_id = ? AND status = 'completed' ORDER BY completed_at, rowid`)
+      .all(userId) as OrderRow[];
+  }
 }

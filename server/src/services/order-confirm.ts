@@ -1,14 +1,15 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fieldError, invalid, notFound } from '../http/api-error.js';
+import { newTxId } from '../lib/addresses.js';
 import { D, type Dec } from '../lib/money.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
 
-/** A reference for the receipt: a chain-style hash for withdrawals, a payment reference otherwise. */
-function txIdFor(type: OrderType): string {
-  const hex = crypto.randomBytes(32).toString('hex');
-  return type === 'withdraw' ? `0x${hex}` : `KST${hex.slice(0, 24).toUpperCase()}`;
+/** A reference for the receipt: a withdrawal's hash in its network's form, a payment reference otherwise. */
+function txIdFor(type: OrderType, addressKind: string): string {
+  if (type === 'withdraw') return newTxId(addressKind);
+  return `KST${crypto.randomBytes(12).toString('hex').toUpperCase()}`;
 }
 
 function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: number): void {
@@ -62,14 +63,17 @@ export function confirmOrder(
       throw fieldError('price', priceChanged);
     }
   }
+  const network = repos.coins.networkById(order.network_id)!;
   return db.transaction(() => {
-    if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type))) {
+    if (
+      !repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type, network.address_kind))
+    ) {
       const current = repos.orders.find(user.id, order.id)!;
       if (current.status === 'completed') throw fieldError('code', 'This order has already been confirmed.');
       throw fieldError('code', 'This order has expired. Please start a new one.');
     }
     if (card?.declines === 1) throw fieldError('card_id', 'Your card was declined. Please use another card.');
-    const wallet = repos.wallets.open(user.id, repos.coins.networkById(order.network_id)!, now);
+    const wallet = repos.wallets.open(user.id, network, now);
     const balance = new D(wallet.balance);
     if (type !== 'buy' && balance.lt(order.amount)) throw invalid(lowBalance, { amount: [lowBalance] });
     repos.wallets.setBalance(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { cents, Rounding, tradeFee } from '@kestrada/contract';
+import { cents, COIN_DECIMALS, Rounding, tradeFee } from '@kestrada/contract';
 import { Checks } from '../http/checks.js';
-import { D, parseAmount, store, type Dec } from '../lib/money.js';
+import { coinAmount, D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
@@ -11,6 +11,7 @@ export const minOrderUsd = new D(1);
 export const maxOrderUsd = new D(100000);
 
 const plain = (value: Dec | string) => new D(value).toFixed();
+const smallestUnit = new D(10).pow(-COIN_DECIMALS).toFixed();
 
 export interface OrderRequest {
   symbol: string;
@@ -37,11 +38,19 @@ export class OrderDesk {
         network !== undefined,
         `The selected network is not available for ${coin.symbol}.`,
       );
-    const amount = parseAmount(req.amount.trim());
-    if (checks.check('amount', amount !== null, 'The amount must be a number.')) {
-      checks.check('amount', amount!.gt(0), 'The amount must be greater than 0.');
+    const asked = parseAmount(req.amount.trim());
+    // The order is for the asked amount cut to the coin's precision: that is what is priced, charged and moved.
+    const amount = asked && coinAmount(asked);
+    if (checks.check('amount', asked !== null, 'The amount must be a number.')) {
+      if (checks.check('amount', asked!.gt(0), 'The amount must be greater than 0.')) {
+        checks.check(
+          'amount',
+          amount!.gt(0),
+          `The amount is below the smallest unit of ${smallestUnit}${coin ? ` ${coin.symbol}` : ''}.`,
+        );
+      }
     }
-    return coin && network && amount ? { coin, network, amount } : null;
+    return coin && network && amount?.gt(0) ? { coin, network, amount } : null;
   }
 
   private valueLimits(checks: Checks, value: Dec): void {
@@ -86,7 +95,7 @@ export class OrderDesk {
     checks.check(
       'amount',
       amount.lte(balance),
-      `The amount exceeds your balance of ${plain(balance)} ${coin.symbol} on ${network.title}.`,
+      `The amount exceeds your balance of ${plain(coinAmount(balance))} ${coin.symbol} on ${network.title}.`,
     );
     const price = this.app.quotes.price(coin.symbol);
     const value = amount.times(price);
@@ -128,7 +137,7 @@ export class OrderDesk {
     checks.check(
       'amount',
       amount.lte(balance),
-      `The amount exceeds your balance of ${plain(balance)} ${coin.symbol} on ${network.title}.`,
+      `The amount exceeds your balance of ${plain(coinAmount(balance))} ${coin.symbol} on ${network.title}.`,
     );
     checks.done();
     const price = this.app.quotes.price(coin.symbol);

@@ -18,11 +18,14 @@ export function candleAt(candles: readonly Candle[], index: number): Candle {
   return candle;
 }
 
+/** The candle intervals the service reads. */
+export type CandleInterval = '15m' | '1h' | '4h' | '1d';
+
 /** What the service needs of the market-data simulator. */
 export interface MarketFeed {
   price(symbol: string, at?: number): string;
   hasSymbol(symbol: string): boolean;
-  candles(symbol: string, interval: '1h' | '1d', limit: number, endTime?: number): Candle[];
+  candles(symbol: string, interval: CandleInterval, limit: number, endTime?: number): Candle[];
 }
 
 export interface Ticker {

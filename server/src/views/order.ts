@@ -1,4 +1,4 @@
-import { D, num, priceNum, usd } from '../lib/money.js';
+import { coinNum, D, priceNum, usd } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow } from '../repositories/orders.js';
 import type { Ticker } from '../services/quotes.js';
@@ -22,7 +22,7 @@ export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, t
     symbol: coin.symbol,
     chain_symbol: network.symbol,
     chain: network.title,
-    amount: num(order.amount, 12),
+    amount: coinNum(order.amount),
     fee_price: priceNum(order.price),
     free_action: usd(order.fee),
     total_paid: usd(order.total),
@@ -32,7 +32,12 @@ export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, t
     wallet: order.address,
     txId: order.tx_id,
     type: order.type,
-    chaindata: chainView(network),
+    // A withdrawal keeps the network fee it was priced with, whatever the network charges today.
+    chaindata:
+      order.type === 'withdraw'
+        ? { ...chainView(network), withdrawalMinFee: new D(order.network_fee).toFixed() }
+        : chainView(network),
     currency: tokenView(coin, { ...ticker, price: new D(order.price) }),
+    created_at: new Date(order.completed_at ?? order.created_at).toISOString(),
   };
 }

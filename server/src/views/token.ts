@@ -1,4 +1,4 @@
-import { D, num, priceNum, type Dec } from '../lib/money.js';
+import { coinNum, D, num, priceNum, type Dec } from '../lib/money.js';
 import type { CoinRow } from '../repositories/coins.js';
 import { FEE_RATE } from '@kestrada/contract';
 import type { Ticker } from '../services/quotes.js';
@@ -33,7 +33,7 @@ export function tokenView(coin: CoinRow, t: Ticker, balance: Dec = new D(0)) {
   return {
     ...quote,
     price: quote.buy,
-    balance: num(balance, 8),
+    balance: coinNum(balance),
     market_id: coin.id,
     buy_price: quote.buy,
     sell_price: quote.sell,

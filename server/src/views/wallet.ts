@@ -1,4 +1,4 @@
-import { D, num, type Dec } from '../lib/money.js';
+import { coinNum, D, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { WalletRow } from '../repositories/wallets.js';
 
@@ -12,7 +12,7 @@ export function chainView(network: NetworkRow, balance: Dec = new D(0)) {
     withdrawalMinSize: network.min_size,
     withdrawalMinFee: network.fee,
     confirms: String(network.confirms),
-    balance: num(balance, 8),
+    balance: coinNum(balance),
   };
 }
 
@@ -23,6 +23,6 @@ export function walletView(coin: CoinRow, network: NetworkRow, wallet: WalletRow
     address: wallet?.address ?? '',
     tag: wallet?.tag ?? '',
     network: network.symbol,
-    balance: num(wallet?.balance ?? '0', 8),
+    balance: coinNum(wallet?.balance ?? '0'),
   };
 }

@@ -8,6 +8,7 @@ import type { FormModel } from './form-model';
 import { SubmitButton } from './submit-button';
 import { SwitchLink } from './switch-link';
 import shared from './auth-screen.module.css';
+import text from '../../widgets/layout/text.module.css';
 
 /** What the sign-in and registration forms read of their controller. */
 export interface SignScreen<F extends string> {
@@ -47,6 +48,8 @@ function SignFormView<F extends string>({ form, screen, other, children }: SignF
     <main className={shared.screen} data-testid={testId}>
       <AuthForm className={shared.form} onSubmit={fields.submit}>
         <img className={shared.logo} src={logo} alt={fixedTexts.brand} />
+        {/* The screen's name for a screen reader's list of headings: the logo says whose, this says which. */}
+        <h1 className={text.assistive}>{tr(button)}</h1>
         <FormFields screen={fields} rows={rows} autoFocus />
         {children}
         <SubmitButton screen={screen} label={tr(button)} />

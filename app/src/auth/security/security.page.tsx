@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
-import { Alert, AlertStyle, AlertType, AnimationType } from '../../widgets/alert';
+import { Alert, AlertType, questionAlertStyle } from '../../widgets/alert';
 import { ForwardIcon, LockIcon, MailIcon, PersonIcon, ShieldIcon, WalletIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
@@ -13,15 +13,6 @@ import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
 import { SwitchButton } from '../../widgets/switch-button';
 import styles from './security.module.css';
-
-const alertStyle = new AlertStyle({
-  entryAnimation: AnimationType.fromBottom,
-  entryDuration: 200,
-  shape: { radius: 30 },
-  dismissOnOverlayTap: true,
-  showCloseButton: true,
-  barrierColor: argb(0xdd000000),
-});
 
 function Row({
   title,
@@ -82,7 +73,7 @@ const Content = observer(function Content({ controller }: { controller: Security
   const _confirmSwitchOff = () => {
     void new Alert({
       type: AlertType.warning,
-      style: alertStyle,
+      style: questionAlertStyle,
       title: tr('disabled_g2fa_title'),
       message: tr('disabled_g2fa_text'),
       buttons: [

@@ -48,8 +48,8 @@ describe('the card entry', () => {
   });
 
   it.each([
-    // The service refuses the card: a number that fails its check digit.
-    ['a refused card (422)', null, 'error_title'],
+    // The service refuses the card, a number that fails its check digit, and says why.
+    ['a refused card (422)', null, 'The card number is invalid.'],
     [
       'another status',
       () => HttpResponse.json({ data: { message: 'Try later' } }, { status: 503 }),

@@ -71,7 +71,7 @@ describe('the cards page', () => {
       () => HttpResponse.json({ data: { message: 'Down for a moment' } }, { status: 500 }),
       'Down for a moment',
     ],
-    ['status 422', () => HttpResponse.json({ message: 'no' }, { status: 422 }), 'error_title'],
+    ['status 422', () => HttpResponse.json({ message: 'no' }, { status: 422 }), 'no'],
     ['no "cards" in "data"', () => HttpResponse.json({ data: {} }), null],
     ['no answer', () => HttpResponse.error(), 'Connection failed. Check your network and try again.'],
   ])('shows the error view for %s, and the retry loads again', async (_case, fault, message) => {
@@ -130,7 +130,7 @@ describe('deleting a card', () => {
     expect(controller.screenStatus).toBe('empty');
   });
 
-  it('a refused deletion keeps the card and the dialog, and shows "error_title"', async () => {
+  it('a refused deletion keeps the card and the dialog, and shows the service message', async () => {
     const card = await service.addCard(VISA);
     const controller = await loaded();
     void navigation.dialog(() => null, { id: DELETE_DIALOG });
@@ -139,7 +139,7 @@ describe('deleting a card', () => {
     expect(ids(controller)).toEqual([card.id]);
     expect(controller.isDeleting(card)).toBe(false);
     expect(navigation.isDialogOpen).toBe(true);
-    expect(messages()).toEqual([{ title: 'Error', message: 'error_title' }]);
+    expect(messages()).toEqual([{ title: 'Error', message: 'no' }]);
   });
 
   it('a card deleted elsewhere meanwhile shows the service message', async () => {

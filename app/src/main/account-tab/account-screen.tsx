@@ -7,6 +7,7 @@ import { TabScroll, tabPage } from '../../widgets/tab-screen';
 import { statusPageOf, type StatusPageDef } from '../../core/status-page';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import {
+  BellIcon,
   CreditCardIcon,
   DollarCoinIcon,
   HelpIcon,
@@ -14,14 +15,17 @@ import {
   LogoutIcon,
   PasswordIcon,
   PersonIcon,
+  PieIcon,
   PrivacyIcon,
   ShieldIcon,
+  StatementIcon,
 } from '../../widgets/icons';
 import { Amount } from '../../core/discreet-amount';
 import { BalanceNote } from '../../core/balance-note';
 import { AccountTabController } from './account-tab.controller';
 import { FitLinesText } from './fit-lines-text';
 import { MenuRow } from './menu-row';
+import { HighContrastRow } from '../settings-tab';
 import styles from './account-screen.module.css';
 
 /** The balance card: the balance in dollars or bitcoin and the unit switch. */
@@ -66,6 +70,21 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
       <nav className={styles.menu} aria-label={tr('tab_account')}>
         <MenuRow title={tr('orders')} icon={<ListIcon size={25} />} />
         <MenuRow
+          title={tr('portfolio_title')}
+          icon={<PieIcon size={25} />}
+          onTap={() => controller.open('/portfolio')}
+        />
+        <MenuRow
+          title={tr('alerts_menu')}
+          icon={<BellIcon size={25} />}
+          onTap={() => controller.open('/priceAlerts')}
+        />
+        <MenuRow
+          title={tr('statement_menu')}
+          icon={<StatementIcon size={25} />}
+          onTap={() => controller.open('/statement')}
+        />
+        <MenuRow
           title={tr('security_setting')}
           icon={<ShieldIcon size={25} />}
           onTap={() => controller.open('/security')}
@@ -80,6 +99,7 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: Ac
           icon={<CreditCardIcon size={25} />}
           onTap={() => controller.open('/cards')}
         />
+        <HighContrastRow />
       </nav>
       <button type="button" className={styles.logout} onClick={controller.logout}>
         {tr('logout_btn')}

@@ -1,6 +1,7 @@
 import { nav } from '../../core/routes';
 import { makeAutoObservable } from 'mobx';
 import { sharedBaseController } from '../../core/base-controller';
+import { sharedAlertDelivery } from '../../core/price-alert-delivery';
 
 /** Position of the raised "Trade" item: it opens the exchange instead of a tab. */
 export const TRADE_POSITION = 2;
@@ -34,6 +35,15 @@ export class MainController {
   constructor() {
     sharedBaseController();
     makeAutoObservable(this, { tabController: false }, { autoBind: true });
+  }
+
+  /** Fired price alerts reach the signed-in user while the main page is on the stack. */
+  onReady(): void {
+    sharedAlertDelivery().start();
+  }
+
+  onClose(): void {
+    sharedAlertDelivery().stop();
   }
 
   /**

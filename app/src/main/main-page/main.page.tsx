@@ -1,7 +1,7 @@
-import { useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, type ComponentType } from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { registry, useFind } from '../../platform/registry';
+import { registry, RouteScopeContext, useFind } from '../../platform/registry';
 import { PriceTabController, PricesScreen } from '../../market/price-tab';
 import { WalletScreen } from '../../wallet/wallet-tab';
 import { AccountScreen } from '../account-tab';
@@ -27,6 +27,16 @@ const buildAllAfterMs = 4000;
 export const MainPage = observer(function MainPage() {
   const controller = useFind(MainController);
   const shown = controller.tabController.index;
+  // A page sliding away (signed out on its first request, say) builds no tab it had not built: that tab's
+  // controller is already gone with the route.
+  const leaving = useContext(RouteScopeContext)?.leaving ?? false;
+  const built = useRef(new Set<number>());
+  const isBuilt = (position: number): boolean => {
+    if (leaving) return built.current.has(position);
+    const now = controller.isBuilt(position);
+    if (now) built.current.add(position);
+    return now;
+  };
   useEffect(() => {
     // The hidden tabs' loads wait until the prices are on screen: their answer, then the frame that shows it.
     let frame = 0;
@@ -59,7 +69,7 @@ export const MainPage = observer(function MainPage() {
             aria-hidden={position !== shown || undefined}
             data-testid={`tab-pane-${position}`}
           >
-            {controller.isBuilt(position) && <Screen />}
+            {isBuilt(position) && <Screen />}
           </div>
         ))}
       </div>

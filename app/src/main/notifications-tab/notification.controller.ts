@@ -1,8 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { NotificationModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { sharedBaseController } from '../../core/base-controller';
 import { PagedList } from '../../core/paged-list';
+import { whenBackOnMain } from '../../core/back-on-main';
+import { sharedAlertDelivery } from '../../core/price-alert-delivery';
 import type { LoadStatus } from '../../widgets/load-more-list';
 import type { ScreenStatus } from '../../core/screen-status';
 
@@ -17,9 +19,16 @@ export class NotificationController {
     showEmpty: false,
   });
 
+  private _stopWatch: (() => void) | null = null;
+  private _stopAlerts: IReactionDisposer | null = null;
+
   constructor() {
     sharedBaseController();
-    makeAutoObservable(this, { list: false }, { autoBind: true });
+    makeAutoObservable<this, '_stopWatch' | '_stopAlerts'>(
+      this,
+      { list: false, _stopWatch: false, _stopAlerts: false },
+      { autoBind: true },
+    );
   }
 
   get status(): ScreenStatus {
@@ -45,6 +54,20 @@ export class NotificationController {
 
   onReady(): void {
     void this.start();
+    // A purchase, sale or withdrawal adds its notification: it is listed when the user is back.
+    this._stopWatch = whenBackOnMain(() => void this.start(), { afterReceipt: true });
+    // A price alert that fired is a new notification: the list shows it at once.
+    this._stopAlerts = reaction(
+      () => sharedAlertDelivery().received,
+      () => void this.start(),
+    );
+  }
+
+  onClose(): void {
+    this._stopWatch?.();
+    this._stopWatch = null;
+    this._stopAlerts?.();
+    this._stopAlerts = null;
   }
 
   /** Loads the first page again from scratch. */

@@ -1,1 +1,2 @@
 export { SettingsScreen } from './settings-screen';
+export { HighContrastRow } from './high-contrast-row';

@@ -8,6 +8,7 @@ import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
+import { DetailActions } from './detail-actions';
 import { DetailController } from './detail.controller';
 import { About, MarketStats, News, Resources } from './detail-sections';
 import { DetailTabs } from './detail-tabs';
@@ -62,7 +63,13 @@ export const DetailPage = observer(function DetailPage() {
     <StatusPage
       testId="detail-screen"
       look={{ screen: styles.screen, refresh: styles.body, view: styles.scroll }}
-      appBar={<NormalAppbar canGoBack={route.canGoBack} onBack={() => nav.back()} />}
+      appBar={
+        <NormalAppbar
+          canGoBack={route.canGoBack}
+          onBack={() => nav.back()}
+          actions={<DetailActions symbol={controller.symbol} />}
+        />
+      }
       status={controller.screenStatus}
       reload={() => controller.getData()}
     >

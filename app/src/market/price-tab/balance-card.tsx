@@ -6,6 +6,7 @@ import { discreetMode } from '../../core/discreet-mode';
 import { btcFormat, usdtFormat } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { IconButton } from '../../widgets/icon-button';
+import { PieIcon } from '../../widgets/icons';
 import bitcoinIcon from '../../assets/images/bitcoin.svg';
 import dollarIcon from '../../assets/images/dollar.svg';
 import type { PriceTabController } from './price-tab.controller';
@@ -29,6 +30,15 @@ export const BalanceCard = observer(function BalanceCard({ controller }: { contr
     >
       <div className={styles.cardRow}>
         <Amount className={styles.balance} testId="balance-text" text={text} />
+        <IconButton
+          size={44}
+          className={styles.portfolioLink}
+          onClick={controller.openPortfolio}
+          label={tr('portfolio_title')}
+          data-testid="portfolio-link"
+        >
+          <PieIcon size={26} />
+        </IconButton>
         <IconButton
           size={40}
           onClick={controller.chaneViewMod}

@@ -94,6 +94,15 @@ describe('Navigator', () => {
       expect(nav.canGoBack).toBe(false);
     });
 
+    it.each([
+      ['the last of the named routes', ['/a'], ['/', '/a', '/b', '/a', '/c']],
+      ['the first route when none of them is on the stack', ['/nowhere'], ['/', '/c']],
+    ])('offUntil keeps the stack up to %s, then pushes', (_case, below, expected) => {
+      for (const name of ['/a', '/b', '/a', '/b', '/b']) void nav.toNamed(name);
+      void nav.offUntil('/c', below);
+      expect(names()).toEqual(expected);
+    });
+
     it('logs an unknown route name and leaves the stack as it was', async () => {
       void nav.toNamed('/a');
       const before = [...nav.stack];

@@ -145,6 +145,22 @@ export class Navigator implements NavigatorApi, BackStack {
     });
   }
 
+  /**
+   * Removes the routes above the last one whose name is in `below` (all but the first when none is), then
+   * pushes the route: a receipt that closes onto the screen its trade started from.
+   */
+  offUntil<R = unknown>(
+    name: string,
+    below: readonly string[],
+    opts: NavigateOptions = {},
+  ): Promise<R | undefined> {
+    return this.navigate<R>(name, opts, () => {
+      const names = this.entries.map((entry) => entry.name);
+      const at = Math.max(0, ...below.map((n) => names.lastIndexOf(n)));
+      return this.entries.slice(at + 1);
+    });
+  }
+
   /** Closes the top dialog or sheet if one is open, else pops the top route; the last route stays. */
   back(result?: unknown): void {
     if (this.overlays.closeTop(result)) return;

@@ -77,6 +77,11 @@ export interface NavigatorApi {
   off<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined>;
   offUnlessCurrent<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined>;
   offAll<R = unknown>(name: string, opts?: NavigateOptions): Promise<R | undefined>;
+  offUntil<R = unknown>(
+    name: string,
+    below: readonly string[],
+    opts?: NavigateOptions,
+  ): Promise<R | undefined>;
   back(result?: unknown): void;
   readonly canGoBack: boolean;
   readonly current: RouteInfo | undefined;

@@ -178,7 +178,8 @@ describe('ConfirmController against the service', () => {
     // The order was asked for after the dropped answer, and it said the payment had gone through.
     expect(service.sent.map((s) => s.path)).toEqual(['/exchange/confirm-buy', '/exchange/details']);
     expect(messages()).toEqual([]);
-    expect(stackNames()).toEqual(['/main', '/exchange', '/confirm', '/transaction']);
+    // The receipt replaces the paid confirmation: closing it is back on the exchange screen.
+    expect(stackNames()).toEqual(['/main', '/exchange', '/transaction']);
     expect(controller.confirmed).toBe(true);
     // Pressed again from the receipt's confirmation: it opens the receipt, it does not pay twice.
     navigation.back();

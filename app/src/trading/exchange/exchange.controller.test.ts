@@ -5,6 +5,8 @@ import { navigation } from '../../platform/navigation';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
+import { coinAmountText, multiplyDecimalTexts, purchaseFigures } from '../../lib';
+import { nav } from '../../core/routes';
 import { ExchangeController } from './exchange.controller';
 
 const service = tradingServiceForFile();
@@ -28,12 +30,16 @@ const preorders = () => service.sent.filter((s) => s.path === '/exchange/preorde
 describe('ExchangeController', () => {
   beforeEach(() => service.reset(['/main']));
 
-  it('buys: 100 USDT converts to the full coin text, which the one pre-order carries', async () => {
+  it("buys: 100 USDT converts to a coin amount, which the one pre-order carries at the coin's precision", async () => {
     const controller = open({ type: 'buy', symbol: btc });
     controller.updateValue('100');
-    const expected = String(100 / btc.price!);
-    expect(controller.receiveAmount).toBe(expected);
-    expect(controller.totalToPay).toBe('100.08');
+    expect(controller.receiveAmount).toBe(String(100 / btc.price!));
+    const expected = coinAmountText(String(100 / btc.price!));
+    // Eight decimals at most: a cut amount drops its trailing zeros.
+    expect(expected).toMatch(/^0\.\d{1,8}$/);
+    expect(controller.totalToPay).toBe(
+      purchaseFigures(multiplyDecimalTexts(expected!, String(btc.price!))).total,
+    );
 
     for (let i = 0; i < 5; i++) void controller.actionNow();
     await settle(() => stackNames().includes('/confirm'));
@@ -82,6 +88,30 @@ describe('ExchangeController', () => {
     expect(messages()).toEqual([{ title: 'Error', message: 'The order must be worth at least 1.00 USDT.' }]);
     expect(stackNames()).toEqual(['/main', '/exchange']);
     expect(controller.sendAmount).toBe('0.5');
+  });
+
+  it('takes a keypad amount on the side the keypad showed at "Done", after a swap too', async () => {
+    const controller = open({ type: 'buy', symbol: btc });
+    const typed = controller.openKeypad('price');
+    await settle(() => stackNames().includes('/keypad'));
+    nav.backWith('/keypad', { value: '2', base: 'coin' });
+    await typed;
+    expect(controller.receiveAmount).toBe('2');
+    expect(controller.sendAmount).toBe(String(2 * btc.price!));
+    await controller.actionNow();
+    expect(preorders().map((s) => (s.body as { amount: string }).amount)).toEqual(['2']);
+  });
+
+  it("follows the coin's price while open, and no longer once closed", async () => {
+    const controller = open({ type: 'buy', symbol: { ...btc, price: 1 } });
+    controller.updateValue('100');
+    controller.onReady();
+    await settle(() => controller.selectedCoin.price !== 1);
+    expect(controller.receiveAmount).toBe(String(100 / controller.selectedCoin.price!));
+    controller.onClose();
+    controller.setSelectedCoin({ ...btc, price: 1 });
+    await controller.refreshPrice();
+    expect(controller.selectedCoin.price).toBe(1);
   });
 
   it('never takes keypad text that is not a number', () => {

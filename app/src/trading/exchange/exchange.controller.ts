@@ -6,9 +6,17 @@ import { sharedBaseController } from '../../core/base-controller';
 import { nav, routeArgs } from '../../core/routes';
 import { RequestFlow, reportFailure } from '../../core/request';
 import { AnswerError } from '../../core/answers';
-import { convertAmount, plainAmountText, purchaseFigures, readAmount, type AmountBase } from '../../lib';
+import {
+  coinAmountText,
+  convertAmount,
+  multiplyDecimalTexts,
+  purchaseFigures,
+  readAmount,
+  type AmountBase,
+} from '../../lib';
 import { Log } from '../../shell/log';
 import { orderOfAnswer } from '../../core/order-answer';
+import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 
 /** What a press of the action button needs from the user before anything is sent. */
 export type MissingChoice = 'coin' | 'amount';
@@ -27,12 +35,13 @@ export class ExchangeController {
   typedSide: AmountBase = 'price';
   readonly preorderFlow = new RequestFlow();
   private readonly _coinLoads = new Latest();
+  private _priceTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     sharedBaseController();
-    makeAutoObservable<this, '_coinLoads'>(
+    makeAutoObservable<this, '_coinLoads' | '_priceTimer'>(
       this,
-      { coins: observableRef, preorderFlow: false, _coinLoads: false },
+      { coins: observableRef, preorderFlow: false, _coinLoads: false, _priceTimer: false },
       { autoBind: true },
     );
   }
@@ -41,6 +50,39 @@ export class ExchangeController {
     const args = routeArgs('/exchange');
     if (args.type !== undefined) this.changeTabIndex(args.type === 'sell' ? 1 : 0);
     if (args.symbol) this.setSelectedCoin(args.symbol);
+  }
+
+  /**
+   * The coin's price follows the market while the screen is open, on the confirmation's cadence, so the total
+   * shown is what a pre-order would charge now. A coin handed in from another screen is priced afresh at once.
+   */
+  onReady(): void {
+    if (this.hasCoin) void this.refreshPrice();
+    this._priceTimer = setInterval(() => void this.refreshPrice(), PRICE_REFRESH_MS);
+  }
+
+  onClose(): void {
+    if (this._priceTimer !== null) clearInterval(this._priceTimer);
+    this._priceTimer = null;
+  }
+
+  /** The selected coin's current price; a failure keeps the last one (the pre-order prices anew anyway). */
+  async refreshPrice(): Promise<void> {
+    const symbol = this.selectedCoin.symbol;
+    if (!symbol) return;
+    try {
+      const answer = await Client.client().getWalletCurrency({ page: 0, keyword: symbol, perPage: 10 });
+      const fresh = (answer.data ?? []).find((coin) => coin.symbol === symbol);
+      if (!fresh || this.selectedCoin.symbol !== symbol || this._priceTimer === null) return;
+      this._applyPrice(fresh.price);
+    } catch (error) {
+      Log.logger.error(error);
+    }
+  }
+
+  private _applyPrice(price: number | null): void {
+    if (price === null || !Number.isFinite(price) || price <= 0 || price === this.selectedCoin.price) return;
+    this.setSelectedCoin({ ...this.selectedCoin, price });
   }
 
   /** A pre-order request is in flight. */
@@ -52,9 +94,22 @@ export class ExchangeController {
     return this.selectedCoin.symbol !== '';
   }
 
-  /** The total box: the value plus the fee, as the service will charge them. */
+  /** The coin amount as it will be ordered: the held text cut to the coin's precision. */
+  get orderedAmount(): string | null {
+    return coinAmountText(this.receiveAmount);
+  }
+
+  /**
+   * The total box: the value of the ordered coin amount at the current price plus the fee, worked out as the
+   * service will charge them.
+   */
   get totalToPay(): string {
-    return purchaseFigures(this.sendAmount).total;
+    const price = this.selectedCoin.price;
+    const amount = this.orderedAmount;
+    if (amount === null || price === null || price === undefined || !Number.isFinite(price) || price <= 0) {
+      return purchaseFigures(this.sendAmount).total;
+    }
+    return purchaseFigures(multiplyDecimalTexts(amount, price)).total;
   }
 
   changeTabIndex(index: number): void {
@@ -130,7 +185,8 @@ export class ExchangeController {
       base,
     });
     if (typeof result?.value !== 'string') return;
-    if (base === 'price') this.updateValue(result.value);
+    // The keypad may have been swapped: the amount belongs to the side it showed when "Done" was pressed.
+    if ((result.base ?? base) === 'price') this.updateValue(result.value);
     else this.updateCoinData(result.value);
   }
 
@@ -148,7 +204,7 @@ export class ExchangeController {
   async actionNow(): Promise<MissingChoice | null> {
     if (!this.hasCoin) return 'coin';
     if (this.tabIndex === 1) return this.openSales();
-    const amount = plainAmountText(this.receiveAmount);
+    const amount = this.orderedAmount;
     if (amount === null || readAmount(amount) === 0) return 'amount';
     const body = { symbol: this.selectedCoin.symbol, chain: this.selectedCoin.symbol, amount, type: 'BUY' };
     Log.logger.info('pre-order', body);

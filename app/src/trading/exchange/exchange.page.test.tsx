@@ -47,7 +47,8 @@ describe('ExchangePage', () => {
   it('buying: the amounts in the amount format, the total with the fee, the green button', () => {
     showBuying('100');
     expect(screen.getByTestId('send-amount')).toHaveTextContent('100');
-    expect(screen.getByTestId('receive-amount')).toHaveTextContent('0.002');
+    // 100 / 65000 = 0.00153846153…: the coin's eight decimals, cut.
+    expect(screen.getByTestId('receive-amount')).toHaveTextContent(/^0\.00153846$/);
     expect(screen.getByTestId('coin-selector')).toHaveTextContent('BTC');
     expect(screen.getByTestId('fee-total')).toHaveTextContent('$ 100.08');
     const button = screen.getByRole('button', { name: 'Buy Bitcoin' });

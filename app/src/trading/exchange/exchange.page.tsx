@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
-import { amountFormat, EXCHANGE_FEE_PERCENT, readAmount, type AmountBase } from '../../lib';
+import { amountFormat, coinAmountFormat, EXCHANGE_FEE_PERCENT, readAmount, type AmountBase } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import tether from '../../assets/svg/tether.svg';
@@ -12,6 +12,8 @@ import { ExchangeController } from './exchange.controller';
 import styles from './exchange.module.css';
 
 const shown = (text: string) => amountFormat.format(readAmount(text) ?? Number(text));
+// A coin amount with the coin's own precision, cut: never more than is ordered.
+const shownCoins = (text: string) => coinAmountFormat.formatCut(readAmount(text) ?? Number(text));
 
 const CoinIcon = observer(function CoinIcon({ icon }: { icon: string }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -79,7 +81,7 @@ export const ExchangePage = observer(function ExchangePage() {
       <button type="button" className={styles.amountBox} onClick={() => void openAmount('coin')}>
         <span className={styles.label}>{tr('you_receive')}</span>
         <span className={styles.amount} data-testid="receive-amount">
-          {shown(controller.receiveAmount)}
+          {shownCoins(controller.receiveAmount)}
         </span>
       </button>
       <button

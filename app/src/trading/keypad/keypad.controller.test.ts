@@ -76,7 +76,7 @@ describe('KeypadController', () => {
     showRoutes(['/exchange', '/keypad'], ['/exchange']);
     const result = nav.toNamed('/keypad', { coin: coin(100), base, value: '0.5', price: '50' });
     new KeypadController().done();
-    await expect(result).resolves.toEqual({ value });
+    await expect(result).resolves.toEqual({ value, base });
     expect(navigation.current?.name).toBe('/exchange');
   });
 });

@@ -39,9 +39,9 @@ export class KeypadController {
     this.base = this.base === 'price' ? 'coin' : 'price';
   }
 
-  /** The amount of the side being typed. */
-  get result(): { value: string } {
-    return { value: this.base === 'price' ? this.price : this.value };
+  /** The amount of the side being typed, and which side that is (a swap may have changed it). */
+  get result(): { value: string; base: AmountBase } {
+    return { value: this.base === 'price' ? this.price : this.value, base: this.base };
   }
 
   done(): void {

@@ -45,6 +45,6 @@ describe('KeypadPage', () => {
     tap('2');
     tap('.');
     tap('.');
-    expect(lines()).toEqual(['$ 2.. ', '0.001 ETH']);
+    expect(lines()).toEqual(['$ 2.. ', '0.0008 ETH']);
   });
 });

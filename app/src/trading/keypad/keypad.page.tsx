@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RouteAppbar } from '../../widgets/appbar';
 import { useFind } from '../../platform/registry/react';
+import { COIN_DECIMALS } from '@kestrada/contract';
 import { compilePattern, readAmount } from '../../lib';
 import { tr } from '../../shell/translations';
 import { colors } from '../../shell/theme';
@@ -13,12 +14,13 @@ import arrowDown from '../../assets/images/arrowdown.svg';
 import { KeypadController } from './keypad.controller';
 import styles from './keypad.module.css';
 
-const numberFormat = compilePattern('#,##0.###');
+// Coin amounts keep the coin's own precision (cut, never rounded up); dollars keep the page's pattern.
+const numberFormat = compilePattern(`#,##0.${'#'.repeat(COIN_DECIMALS)}`);
 
 /** A coin amount as the display shows it: grouped when it is a number, else the typed text as it stands. */
 function coinText(value: string): string {
   const amount = readAmount(value);
-  return amount === null ? value : numberFormat.format(amount);
+  return amount === null ? value : numberFormat.formatCut(amount);
 }
 
 export const KeypadPage = observer(function KeypadPage() {

@@ -6,6 +6,9 @@ import { reportFailure } from '../../core/request';
 import { needsProof, stepUpProof } from '../../core/step-up';
 import { Log } from '../../shell/log';
 
+/** The screens a trade starts from, which its receipt closes onto. */
+const TRADE_STARTS = ['/exchange', '/detail', '/main'] as const;
+
 /** The body of a card confirmation. */
 export interface CardConfirmation {
   code: string;
@@ -77,7 +80,9 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
     // as the service now holds it decides, so a completed payment is never reported as failed.
     if (outcome.ok || (await this._completedMeanwhile())) {
       this.markConfirmed();
-      void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
+      // The receipt takes the place of the paid confirmation (and of the sell form): closing it goes back
+      // to where the trade started.
+      void nav.offUntil('/transaction', TRADE_STARTS, { code: this.order.id ?? this.code });
     } else if (outcome.failure.kind === 'fields' && outcome.failure.errors.price) {
       this.markPriceChanged(true);
     } else {

@@ -7,6 +7,7 @@ import type { CardOrderConfirmController } from './card-order-confirm.controller
 import type { OrderKindLook } from './order-figures';
 import { Divider, FigureRow, OrderHeader, TicketEdge } from './order-views';
 import styles from './order.module.css';
+import text from '../../widgets/layout/text.module.css';
 
 export interface OrderConfirmBodyProps {
   controller: CardOrderConfirmController;
@@ -32,6 +33,8 @@ export const OrderConfirmBody = observer(function OrderConfirmBody({
   return (
     <div className={styles.page}>
       <div className={styles.content}>
+        {/* The screen's name for a screen reader's list of headings. */}
+        <h1 className={text.assistive}>{tr('confirm_order')}</h1>
         <p className={styles.balanceLabel}>{tr('your_balance')}</p>
         <p className={styles.headline} data-testid="order-headline">
           {figures.headline}

@@ -66,6 +66,17 @@ describe('WalletSalesController against the service', () => {
     expect(topArgs()).toMatchObject({ type: 'code', code: expect.any(String) });
   });
 
+  it('"Max" fills in the whole balance, which the service takes', async () => {
+    const controller = await openWithWallet();
+    controller.fillMax();
+    expect(controller.amount).toBe('0.5');
+    controller.submit();
+    await settle(() => stackNames().includes('/confirmSales'));
+    expect(service.sent.filter((s) => s.path === '/exchange/presales').map((s) => s.body)).toEqual([
+      { chain: controller.selectedChain!.symbol!.toUpperCase(), symbol: 'ETH', amount: '0.5' },
+    ]);
+  });
+
   it("shows the service's 422 message under the field until the amount is edited", async () => {
     const controller = await openWithWallet();
     controller.editAmount('0.0000001');

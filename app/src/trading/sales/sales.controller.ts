@@ -12,6 +12,7 @@ import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../core/screen-status';
 import { orderOfAnswer } from '../../core/order-answer';
+import { coinAmountOf } from '../../lib';
 import { saleAmountFailure } from './sales.validators';
 
 /** The sell screen: the coin's networks, the balance on the chosen one and the amount to sell. */
@@ -104,6 +105,11 @@ export class WalletSalesController {
   editAmount(text: string): void {
     this.amount = text;
     this.errors = withoutField(this.errors, 'amount');
+  }
+
+  /** "Max": the whole balance on the chosen network, as held. */
+  fillMax(): void {
+    this.editAmount(coinAmountOf(this.balance));
   }
 
   /** "Sales Now": the rules first; a press while a pre-order is in flight is ignored. */

@@ -3,19 +3,21 @@ import { RouteAppbar } from '../../widgets/appbar';
 import { SubmitForm } from '../../widgets/submit-form';
 import { StatusSwitch } from '../../core/status-page';
 import { useFind } from '../../platform/registry/react';
-import { plainNumberText } from '../../lib';
+import { coinAmountOf, plainNumberText } from '../../lib';
 import { Amount } from '../../core/discreet-amount';
 import { discreetMode } from '../../core/discreet-mode';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextField } from '../../widgets/text-field';
 import { ChainDropdown } from '../../widgets/chain-dropdown';
+import { MaxButton } from '../../widgets/max-button';
 import { WalletSalesController } from './sales.controller';
 import styles from './sales.module.css';
 
 const SaleForm = observer(function SaleForm({ controller }: { controller: WalletSalesController }) {
   const chain = controller.selectedChain;
-  const balance = plainNumberText(controller.balance);
+  // At the coin's precision, the figure "Max" fills in.
+  const balance = coinAmountOf(controller.balance);
   const _submit = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     controller.submit();
@@ -37,6 +39,7 @@ const SaleForm = observer(function SaleForm({ controller }: { controller: Wallet
         value={controller.amount}
         error={controller.amountError}
         onChange={(event) => controller.editAmount(event.target.value)}
+        suffix={<MaxButton label={tr('amount_max')} onPress={controller.fillMax} />}
       />
       <div className={styles.facts}>
         <div className={styles.fact}>

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import type { PreOrderModel } from '@kestrada/contract';
+import { withdrawalFigures } from '../../core/withdrawal-figures';
 import { pageLook, statusPageOf } from '../../core/status-page';
 import { dollarAmount } from '../../lib';
 import { fixedTexts, tr } from '../../shell/translations';
@@ -7,6 +9,27 @@ import { Divider, FigureRow, OrderHeader, TicketEdge } from '../order/order-view
 import { Amount } from '../../core/discreet-amount';
 import styles from '../order/order.module.css';
 import { TransactionController } from './transaction.controller';
+
+/** A withdrawal's coin figures and destination, as its confirmation showed them. */
+function WithdrawalRows({ order }: { order: PreOrderModel }) {
+  const figures = withdrawalFigures(order);
+  const coins = (text: string) => <Amount text={`${text} ${figures.symbol}`} />;
+  return (
+    <>
+      <FigureRow label={tr('amount')} value={coins(figures.amount)} testId="receipt-amount" />
+      <FigureRow label={tr('network_fee')} value={coins(figures.networkFee)} testId="receipt-network-fee" />
+      <FigureRow label={tr('withdraw_arrives')} value={coins(figures.arrives)} testId="receipt-arrives" />
+      <Divider />
+      <div className={styles.txHead}>
+        <span>{tr('to_address_wallet')}</span>
+      </div>
+      <p className={styles.receiptAddress} data-testid="receipt-address">
+        {order.wallet}
+      </p>
+      <Divider />
+    </>
+  );
+}
 
 const Receipt = observer(function Receipt({ controller }: { controller: TransactionController }) {
   const order = controller.order;
@@ -53,6 +76,7 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
               <Divider />
             </div>
           )}
+          {type === 'withdraw' && <WithdrawalRows order={order} />}
           <FigureRow
             label={tr('fee')}
             value={<Amount text={dollarAmount(order.free_action ?? 0)} />}

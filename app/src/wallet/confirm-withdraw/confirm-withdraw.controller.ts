@@ -20,6 +20,8 @@ export type ConfirmResult = 'done' | 'needs-code' | 'failed' | 'busy';
 export class ConfirmWithdrawController extends OrderConfirmController {
   /** Google Authenticator is on for the user: the confirmation needs its current code. */
   needsCode = false;
+  /** The destination is the user's own deposit address on this network. */
+  toOwnAddress = false;
   /** The service's message for the last refused code, shown in the code dialog. */
   codeError: string | null = null;
   readonly baseController: BaseController;
@@ -35,6 +37,7 @@ export class ConfirmWithdrawController extends OrderConfirmController {
     this.codeFromArgs(routeArgs('/confirmWithdraw'));
     makeObservable<this, '_refused'>(this, {
       needsCode: observable,
+      toOwnAddress: observable,
       codeError: observable,
       _refused: action,
     });
@@ -53,6 +56,24 @@ export class ConfirmWithdrawController extends OrderConfirmController {
   protected override orderLoaded(order: PreOrderModel): void {
     super.orderLoaded(order);
     void this.baseController.getInfo();
+    void this._checkOwnAddress(order);
+  }
+
+  /** Points out a withdrawal to the user's own deposit address on the network; unknown counts as not. */
+  private async _checkOwnAddress(order: PreOrderModel): Promise<void> {
+    const destination = (order.wallet ?? '').trim();
+    try {
+      const answer = await Client.client().walletData({
+        chain: order.chain_symbol ?? '',
+        symbol: order.symbol ?? '',
+      });
+      const own = (answer.data?.wallet?.address ?? '').trim();
+      runInAction(() => {
+        this.toOwnAddress = own !== '' && own.toLowerCase() === destination.toLowerCase();
+      });
+    } catch (error) {
+      Log.logger.error(error);
+    }
   }
 
   protected preorderAgain(order: PreOrderModel, amount: string): Promise<ExchangeDetailsResponseModel> {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { coinAmountText } from '@kestrada/contract';
 import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
@@ -10,6 +9,7 @@ import { WarningQuestion } from '../../widgets/warning-question';
 import { pageLook, statusPageOf } from '../../core/status-page';
 import { QuoteHold } from '../../widgets/countdown';
 import { numberText } from '../shared/coin-header';
+import { withdrawalFigures } from '../../core/withdrawal-figures';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
 
@@ -22,7 +22,8 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
   const { order } = controller;
   const [iconFailed, setIconFailed] = useState(false);
   const icon = order.currency?.icon ?? '';
-  const amount = `${coinAmountText(order.amount)} ${order.symbol ?? ''}`;
+  const figures = withdrawalFigures(order);
+  const amount = `${figures.amount} ${figures.symbol}`;
   return (
     <section className={styles.card} data-testid="withdraw-card">
       <div className={styles.head}>
@@ -46,6 +47,23 @@ const OrderCard = observer(function OrderCard({ controller }: { controller: Conf
       <p className={styles.toAddress} data-testid="withdraw-to">
         {order.wallet}
       </p>
+      {controller.toOwnAddress && (
+        <p className={styles.ownAddress} role="alert" data-testid="withdraw-own-address">
+          {tr('withdraw_own_address')}
+        </p>
+      )}
+      <div className={styles.coinRow}>
+        <span>{tr('network_fee')}</span>
+        <span data-testid="withdraw-network-fee">
+          {figures.networkFee} {figures.symbol}
+        </span>
+      </div>
+      <div className={styles.coinRow}>
+        <span>{tr('withdraw_arrives')}</span>
+        <span className={styles.arrives} data-testid="withdraw-arrives">
+          {figures.arrives} {figures.symbol}
+        </span>
+      </div>
       <div className={styles.ticket} aria-hidden="true">
         <span className={`${styles.notch} ${styles.notchLeft}`} />
         <span className={styles.dash} />

@@ -7,9 +7,9 @@ export function CoinHeader({ icon, title, buy }: { icon: string; title: string; 
   return (
     <>
       {icon ? <img className={styles.coinImage} src={icon} alt="" width={80} height={80} /> : null}
-      <p className={styles.coinSymbol} data-testid="coin-title">
+      <h1 className={styles.coinSymbol} data-testid="coin-title">
         {title}
-      </p>
+      </h1>
       <p className={styles.coinBuy} data-testid="coin-buy">
         {numberText(buy)}
       </p>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
+import { coinAmountOf } from '../../lib';
 import { dollarAmount } from '../../lib/money';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
@@ -42,11 +43,26 @@ const DOWN =
 const DOLLAR =
   'M11.8 10.9c-2.3-.6-3-1.2-3-2.1 0-1.1 1-1.9 2.7-1.9 1.8 0 2.4.8 2.5 2.1h2.2c-.1-1.7-1.1-3.3-3.2-3.8V3h-3v2.2C8.1 5.6 6.5 6.9 6.5 8.8c0 2.3 1.9 3.4 4.6 4.1 2.5.6 3 1.5 3 2.4 0 .7-.5 1.8-2.7 1.8-2.1 0-2.9-.9-3-2.1H6.2c.1 2.2 1.8 3.5 3.8 3.9V21h3v-2.1c1.9-.4 3.5-1.5 3.5-3.6 0-2.8-2.4-3.8-4.7-4.4z';
 
+/** An order's time as the alerts show theirs: "2026-12-31 20:07", local time; the text itself if unreadable. */
+function orderDate(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 function TransactionRow({ item, onTap }: { item: PreOrderModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="transaction-row">
-      <span className={styles.type}>{(item.type ?? '').toUpperCase()}</span>
-      <Amount text={`${numberText(item.amount)} ${item.symbol ?? ''}`} />
+      <span className={styles.typeCell}>
+        <span className={styles.type}>{(item.type ?? '').toUpperCase()}</span>
+        {item.created_at ? (
+          <time className={styles.date} dateTime={item.created_at} data-testid="transaction-date">
+            {orderDate(item.created_at)}
+          </time>
+        ) : null}
+      </span>
+      <Amount text={`${coinAmountOf(item.amount ?? 0)} ${item.symbol ?? ''}`} />
       <span className={styles.status}>{item.status ?? ''}</span>
     </button>
   );
@@ -59,7 +75,7 @@ const CoinCard = observer(function CoinCard({ controller }: { controller: Wallet
       <div className={styles.head}>
         <div className={styles.identity}>
           <CoinIconBadge icon={token.icon} size={40} iconSize={28} />
-          <span className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</span>
+          <h1 className={styles.name}>{(token.symbolName ?? '').toUpperCase()}</h1>
           <Amount className={styles.balance} testId="coin-balance" text={`(${numberText(token.balance)})`} />
         </div>
         <span className={styles.symbol}>{(token.symbol ?? '').toUpperCase()}</span>

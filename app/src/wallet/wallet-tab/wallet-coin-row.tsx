@@ -1,5 +1,5 @@
 import type { TokenModel } from '@kestrada/contract';
-import { dollarAmount, plainNumberText } from '../../lib';
+import { coinAmountOf, dollarAmount, plainNumberText } from '../../lib';
 import { Amount } from '../../core/discreet-amount';
 import { CoinIconBox } from './coin-icon-box';
 import styles from './wallet-screen.module.css';
@@ -12,7 +12,7 @@ export function WalletCoinRow({ token, onTap }: { token: TokenModel; onTap: () =
       <span className={styles.rowTitle}>{token.symbol}</span>
       <span className={styles.trailing}>
         <span className={styles.price}>{token.price === null ? '—' : dollarAmount(token.price)}</span>
-        <Amount className={styles.balance} text={`balance: ${plainNumberText(token.balance)}`} />
+        <Amount className={styles.balance} text={`balance: ${coinAmountOf(token.balance ?? 0)}`} />
       </span>
     </button>
   );

@@ -1,6 +1,7 @@
 import { Latest } from '../../core/latest';
 import { nav } from '../../core/routes';
-import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { whenBackOnMain } from '../../core/back-on-main';
 import type { TokenModel } from '@kestrada/contract';
 import type { OverlayRender } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -33,14 +34,12 @@ export class WalletController {
   private readonly _pickerLoads = new Latest();
   /** The main page's route, which this tab belongs to. */
   private readonly _routeId = registry.currentRoute;
-  private _stopWatch: IReactionDisposer | null = null;
-  /** A receipt was shown above the main page: an order may have moved coins. */
-  private _sawReceipt = false;
+  private _stopWatch: (() => void) | null = null;
 
   constructor() {
     sharedBaseController();
     // The list is replaced, never edited; it observes its own pages.
-    makeAutoObservable<this, '_load' | '_pickerLoads' | '_routeId' | '_stopWatch' | '_sawReceipt'>(
+    makeAutoObservable<this, '_load' | '_pickerLoads' | '_routeId' | '_stopWatch'>(
       this,
       {
         searchTimer: false,
@@ -49,7 +48,6 @@ export class WalletController {
         _pickerLoads: false,
         _routeId: false,
         _stopWatch: false,
-        _sawReceipt: false,
       },
       { autoBind: true },
     );
@@ -58,16 +56,7 @@ export class WalletController {
   onReady(): void {
     void this.getData();
     // After a purchase, a sale or a withdrawal the balances are current when the user is back on the tab.
-    this._stopWatch = reaction(
-      () => nav.currentName,
-      (name) => {
-        if (name === '/transaction') this._sawReceipt = true;
-        if (name === '/main' && this._sawReceipt) {
-          this._sawReceipt = false;
-          void this.getData();
-        }
-      },
-    );
+    this._stopWatch = whenBackOnMain(() => void this.getData(), { afterReceipt: true });
   }
 
   onClose(): void {

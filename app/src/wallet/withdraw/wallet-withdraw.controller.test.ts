@@ -4,7 +4,7 @@ import { http, passthrough } from 'msw';
 import { faultsForFile } from '../../testing/faults';
 import { startLiveService, type LiveService } from '../../testing/live-service';
 import { forgetCopied } from '../shared/copy-text';
-import { copyText } from '../shared/copy-text';
+import { copyText, noteLeftApp, noteUsedAddress } from '../shared/copy-text';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { readyAndLoaded } from '../../testing/ready';
 import { fund, openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
@@ -75,18 +75,19 @@ describe('the withdraw form', () => {
     });
   });
 
-  it("shows the service's field message at the next press, and drops it when the field is edited", async () => {
+  it("shows the service's field message at the first press, and drops it when the field is edited", async () => {
     const controller = await openWithdraw();
     // Below the network's minimum: the form lets it pass, the service refuses it.
     fill(controller, '0.0000001', evm);
     controller.submit();
     await until(() => !controller.isLoading && 'amount' in controller.errors);
-    expect(controller.message('amount')).toBeNull();
-
-    expect(controller.submit()).toBe('amount');
     const message = controller.message('amount');
     expect(message).toMatch(/minimum withdrawal/i);
     expect(message).toBe(controller.errors.amount?.[0]);
+
+    // Pressed again unchanged: the message stays and nothing more is sent.
+    expect(controller.submit()).toBe('amount');
+    expect(controller.message('amount')).toBe(message);
 
     controller.edit('amount', '0.5');
     expect(controller.errors).toEqual({});
@@ -111,17 +112,33 @@ describe('the withdraw form', () => {
     },
   );
 
-  it('points out a pasted address that differs from the one copied in this app, and only then', async () => {
+  const lookAlike = `0x${'c3'.repeat(2)}${'9e'.repeat(16)}${'c3'.repeat(2)}`;
+  const outside = `0x${'d4'.repeat(20)}`;
+  it.each([
+    ['a look-alike of the copied address (same ends, different middle) warns', lookAlike, false, true],
+    ['a look-alike warns even after the user was in another app', lookAlike, true, true],
+    ['another address copied in another app raises nothing', outside, true, false],
+    ['another address warns when the user never left the app since the copy', outside, false, true],
+    ['the copied address itself, with blanks, raises nothing', ` ${evm} `, false, false],
+  ])('after a copy in the app, pasting %s', async (_case, pasted, leftApp, warns) => {
     const controller = await openWithdraw();
     recordSnacks();
     await copyText(evm, new MemoryClipboard());
-    controller.pasteAddress(`0x${'d4'.repeat(20)}`);
-    expect(controller.pasteWarning).toBe(true);
+    if (leftApp) noteLeftApp();
+    controller.pasteAddress(pasted);
+    expect(controller.pasteWarning).toBe(warns);
+    expect(controller.values.address).toBe(pasted.trim());
     controller.edit('address', evm);
     expect(controller.pasteWarning).toBe(false);
-    controller.pasteAddress(` ${evm} `);
+  });
+
+  it('points out a look-alike of an address sent to before, with nothing copied', async () => {
+    const controller = await openWithdraw();
+    noteUsedAddress(evm);
+    controller.pasteAddress(outside);
     expect(controller.pasteWarning).toBe(false);
-    expect(controller.values.address).toBe(evm);
+    controller.pasteAddress(lookAlike);
+    expect(controller.pasteWarning).toBe(true);
   });
 
   it('fills the address from a scan', async () => {

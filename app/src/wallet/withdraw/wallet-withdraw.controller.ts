@@ -10,9 +10,10 @@ import { nav, routeArgs } from '../../core/routes';
 import { Log } from '../../shell/log';
 import { settings } from '../../shell/settings';
 import { tr } from '../../shell/translations';
+import { coinAmountOf } from '../../lib';
 import { readAddressFormat, type AddressFormat } from '../shared/address-format';
 import { ChainChoice, CoinNetworks } from '../../core/chains';
-import { copiedInThisSession } from '../shared/copy-text';
+import { noteUsedAddress, pasteLooksWrong } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
 import { withAddressRule } from './address-rule';
 
@@ -97,11 +98,15 @@ export class WalletWithdrawController {
     if (field === 'address') this.pasteWarning = false;
   }
 
-  /** A paste into the address field, checked against what this app last copied. */
+  /** "Max": the whole balance on the chosen network, as held (the network fee comes out of it). */
+  fillMax(): void {
+    this.edit('amount', coinAmountOf(this.balance));
+  }
+
+  /** A paste into the address field, checked against the addresses copied and used in this app. */
   pasteAddress(text: string): void {
-    const copied = copiedInThisSession();
     this.edit('address', text.trim());
-    this.pasteWarning = copied !== null && copied !== text.trim();
+    this.pasteWarning = pasteLooksWrong(text);
   }
 
   /** Fills the address from a scanned code. */
@@ -178,6 +183,7 @@ export class WalletWithdrawController {
         return;
       }
       Log.logger.info('ok');
+      noteUsedAddress(body.address);
       // The confirmation takes this screen's place, so going back from it returns to the wallet tab.
       void nav.off('/confirmWithdraw', { type: 'code', code: order.id });
       return;
@@ -187,9 +193,10 @@ export class WalletWithdrawController {
       if (failure.kind === 'fields') {
         Log.logger.info(failure.errors);
         this.errors = failure.errors;
+        // The service's messages for the two fields show under them at once, on this very press.
+        this.validate();
       }
     });
-    // Messages for the two fields show at the next press; a refusal of anything else says so now.
     if (failure.kind === 'fields' && ('amount' in failure.errors || 'address' in failure.errors)) return;
     if (failure.kind === 'other') AppGetUtils.showError(tr('error_text'), tr('error_title'));
     else reportFailure(failure);

@@ -1,9 +1,10 @@
 import { useRef, type ClipboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppGetUtils } from '../../core/app-get-utils';
-import { plainNumberText } from '../../lib/money';
+import { coinAmountOf } from '../../lib';
 import { Amount } from '../../core/discreet-amount';
 import { discreetMode } from '../../core/discreet-mode';
+import { MaxButton } from '../../widgets/max-button';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
@@ -27,7 +28,8 @@ const WithdrawForm = observer(function WithdrawForm({
   const addressRef = useRef<HTMLInputElement | null>(null);
   const refs: Record<WithdrawField, typeof amountRef> = { amount: amountRef, address: addressRef };
   const chain = controller.selectedChain;
-  const balance = plainNumberText(controller.balance);
+  // At the coin's precision, the figure "Max" fills in.
+  const balance = coinAmountOf(controller.balance);
 
   const _submit = () => {
     const invalid = controller.submit();
@@ -76,6 +78,7 @@ const WithdrawForm = observer(function WithdrawForm({
           value={controller.values.amount}
           error={controller.message('amount')}
           onChange={(event) => controller.edit('amount', event.target.value)}
+          suffix={<MaxButton label={tr('amount_max')} onPress={controller.fillMax} />}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

@@ -101,3 +101,13 @@ export class AlertStyle implements AlertStyleFields {
     Object.freeze(this);
   }
 }
+
+/** The look of a question that slides up from the bottom over a dark barrier, with a close mark. */
+export const questionAlertStyle = new AlertStyle({
+  entryAnimation: AnimationType.fromBottom,
+  entryDuration: 200,
+  shape: { radius: 30 },
+  dismissOnOverlayTap: true,
+  showCloseButton: true,
+  barrierColor: argb(0xdd000000),
+});

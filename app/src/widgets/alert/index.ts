@@ -7,6 +7,7 @@ export {
   ButtonsDirection,
   Insets,
   defaultAlertShape,
+  questionAlertStyle,
   type AlertPlacement,
   type AlertShape,
   type AlertStyleFields,

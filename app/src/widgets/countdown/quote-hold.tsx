@@ -1,4 +1,5 @@
 import { tr } from '../../shell/translations';
+import { LastSeconds } from './last-seconds';
 import styles from './hold.module.css';
 
 function clock(seconds: number): string {
@@ -26,6 +27,7 @@ export function QuoteHold({ expired, priceChanged = false, secondsLeft }: QuoteH
   return (
     <p className={styles.hold} data-testid="quote-hold">
       {tr('quote_valid_for')} <strong>{clock(secondsLeft)}</strong>
+      <LastSeconds seconds={secondsLeft} />
     </p>
   );
 }

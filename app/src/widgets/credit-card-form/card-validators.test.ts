@@ -11,31 +11,38 @@ describe('validExpiry', () => {
 
   it.each([
     ['12/25', endOfNovember, true],
-    // The first day of the month counts as not before the present moment at exactly midnight.
+    // Valid through the last day of its month: the present month itself is still good.
     ['12/25', startOfDecember, true],
-    ['12/25', justAfter, false],
+    ['12/25', justAfter, true],
+    ['11/25', endOfNovember, true],
+    ['11/25', startOfDecember, false],
     ['01/26', justAfter, true],
-    ['11/25', endOfNovember, false],
+    ['10/25', endOfNovember, false],
     ['13/30', endOfNovember, false],
     ['00/30', endOfNovember, false],
     ['12/2', endOfNovember, false],
     ['1', endOfNovember, false],
     ['', endOfNovember, false],
-    ['12/99', endOfNovember, true],
+    // At most 20 years ahead, as the service allows.
+    ['12/45', endOfNovember, true],
+    ['01/46', endOfNovember, false],
+    ['12/99', endOfNovember, false],
   ])('%j at %s is %s', (text, now, valid) => {
     expect(validExpiry(text, now)).toBe(valid);
   });
 
-  it('reads the present month from the clock, turning at local midnight of the first', () => {
+  it('reads the present month from the clock, turning at local midnight of the first of the next', () => {
     vi.useFakeTimers();
     vi.setSystemTime(endOfNovember);
-    expect(validExpiry('12/25')).toBe(true);
+    expect(validExpiry('11/25')).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(validExpiry('11/25')).toBe(false);
-    vi.advanceTimersByTime(1);
     expect(validExpiry('12/25')).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(validExpiry('12/25')).toBe(false);
-    expect(validExpiry('01/26')).toBe(true);
+  });
+
+  it('takes a card expiring 12/26 all through December 2026', () => {
+    expect(validExpiry('12/26', new Date(2026, 11, 31, 23, 30))).toBe(true);
+    expect(validExpiry('12/26', new Date(2027, 0, 1, 0, 0))).toBe(false);
   });
 });
 

@@ -25,9 +25,12 @@ export function numberMask(text: string): string {
   return parts.join(' ');
 }
 
+/** How many years ahead an expiry may lie, as the service allows. */
+export const MAX_EXPIRY_YEARS_AHEAD = 20;
+
 /**
- * An expiry "MM/YY" is valid when the first day of that month (local midnight) has not passed yet and the
- * month is 1 to 12; so the present month itself is refused.
+ * An expiry "MM/YY" is valid through the last day of its month: until local midnight of the first day of the
+ * next month. The month is 1 to 12 and the year at most 20 years ahead.
  */
 export function validExpiry(text: string, now: Date = new Date()): boolean {
   if (text === '') return false;
@@ -37,8 +40,9 @@ export function validExpiry(text: string, now: Date = new Date()): boolean {
   if (!/^\d+$/.test(monthText) || !/^\d+$/.test(yearText)) return false;
   const month = Number(monthText);
   const year = Number(yearText);
+  if (month < 1 || month > 12 || year > now.getFullYear() + MAX_EXPIRY_YEARS_AHEAD) return false;
   // setFullYear, unlike the constructor, keeps years below 100 as they are ("12/2" reads as the year 202).
-  const firstDay = new Date(2000, 0, 1, 0, 0, 0, 0);
-  firstDay.setFullYear(year, month - 1, 1);
-  return firstDay.getTime() >= now.getTime() && month >= 1 && month <= 12;
+  const endOfMonth = new Date(2000, 0, 1, 0, 0, 0, 0);
+  endOfMonth.setFullYear(year, month, 1);
+  return now.getTime() < endOfMonth.getTime();
 }

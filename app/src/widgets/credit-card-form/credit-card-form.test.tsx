@@ -103,7 +103,11 @@ describe('CreditCardForm', () => {
     // Thirteen digits are a Visa number when the check digit fits.
     await user.type(field('Number'), '2');
     await user.clear(field('Expiry date'));
-    await user.type(field('Expiry date'), '1299');
+    // December, five years from now: within the 20 years a card may run.
+    await user.type(
+      field('Expiry date'),
+      `12${String((new Date().getFullYear() + 5) % 100).padStart(2, '0')}`,
+    );
     await user.type(field('CVV'), '3');
     act(() => {
       valid = formKey.validate();
@@ -119,7 +123,7 @@ describe('CreditCardForm', () => {
     expect(field('Number').value).toBe('3782 822463 10005');
     expect(last().cardNumber).toBe('3782 822463 10005');
     expect(field('CVV')).toHaveAttribute('placeholder', 'XXXX');
-    await user.type(field('Expiry date'), '1299');
+    await user.type(field('Expiry date'), '1230');
     await user.type(field('CVV'), '123');
     let valid = true;
     act(() => {
@@ -146,7 +150,7 @@ describe('CreditCardForm', () => {
   ])('refuses %s, which %s, with the number message', async (number) => {
     const { user, field, formKey } = setup();
     await user.type(field('Number'), number.replace(/ /g, ''));
-    await user.type(field('Expiry date'), '1299');
+    await user.type(field('Expiry date'), '1230');
     await user.type(field('CVV'), '123');
     act(() => {
       formKey.validate();

@@ -1,8 +1,11 @@
+import { prefersReducedMotion } from '../../shell/motion';
+
 type Listener = (value: number) => void;
 
 /**
  * A value running linearly between 0 (front) and 1 (back) over `durationMs`; a run towards the end already
- * reached does nothing, and a run that reverses midway takes only the time of the way left.
+ * reached does nothing, and a run that reverses midway takes only the time of the way left. With reduced
+ * motion the value jumps to its end.
  */
 export class FlipController {
   private _value = 0;
@@ -44,6 +47,13 @@ export class FlipController {
     this._target = target;
     if (this._value === target) {
       this._stop();
+      return;
+    }
+    if (prefersReducedMotion()) {
+      // No turn: the other face shows at once.
+      this._stop();
+      this._value = target;
+      this.redraw();
       return;
     }
     if (this._frame !== null) return;

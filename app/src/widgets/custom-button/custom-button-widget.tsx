@@ -12,6 +12,8 @@ export interface CustomButtonWidgetProps {
   foregroundColor: string;
   className?: string;
   style?: CSSProperties;
+  /** Nothing to act on yet: the button says so to assistive technology and ignores presses. */
+  disabled?: boolean;
 }
 
 /** The main action button: 60 high, as wide as the free space of its row. */
@@ -23,6 +25,7 @@ export function CustomButtonWidget({
   foregroundColor,
   className,
   style,
+  disabled = false,
 }: CustomButtonWidgetProps) {
   return (
     <button
@@ -31,7 +34,8 @@ export function CustomButtonWidget({
       style={{ background: backgroundColor, color: foregroundColor, borderColor: foregroundColor, ...style }}
       aria-label={isLoading ? text : undefined}
       aria-busy={isLoading || undefined}
-      onClick={onPressed}
+      aria-disabled={disabled || undefined}
+      onClick={disabled ? undefined : onPressed}
     >
       {isLoading ? <Spinner size={20} strokeWidth={2} color={colors.white} /> : text}
     </button>

@@ -3,7 +3,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface WindowedRowsProps {
   count: number;
-  /** Height of one row, margins included. */
+  /** Height of one row, margins included; a row whose text needs more (large text) grows. */
   rowHeight: number;
   /** The scroll view the rows scroll in: this list's own box or one around it. */
   scrollElement: () => HTMLElement | null;
@@ -22,7 +22,8 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
-/** Rows of equal height of which only the visible ones (and a few more) are in the document. */
+/** Rows of one height (or more, for rows that need it) of which only the visible ones and a few more are in the
+ * document. */
 export function WindowedRows(props: WindowedRowsProps) {
   const { count, rowHeight, scrollElement, renderRow, overscan = 6, initialHeight = 844, className } = props;
   const box = useRef<HTMLDivElement>(null);
@@ -31,6 +32,12 @@ export function WindowedRows(props: WindowedRowsProps) {
     count,
     getScrollElement: scrollElement,
     estimateSize: () => rowHeight,
+    // A row grows only when its content needs more than the row height (large text); a row not laid out yet
+    // measures 0, and a row whose content sits a pixel over keeps the list's even rhythm.
+    measureElement: (el) => {
+      const height = el.getBoundingClientRect().height;
+      return height > rowHeight + 2 ? Math.ceil(height) : rowHeight;
+    },
     overscan,
     scrollMargin,
     initialRect: { width: 0, height: initialHeight },
@@ -54,13 +61,16 @@ export function WindowedRows(props: WindowedRowsProps) {
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
+          ref={virtualizer.measureElement}
           data-index={item.index}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
-            height: rowHeight,
+            minHeight: rowHeight,
+            // A grid stretches the row's content to the row's height, as a fixed height did.
+            display: 'grid',
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >

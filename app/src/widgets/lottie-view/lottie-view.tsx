@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Log } from '../../shell/log';
+import { prefersReducedMotion } from '../../shell/motion';
 
 export interface LottieViewProps {
   /** URL of the animation's Lottie JSON (import it with `?url`). */
@@ -25,12 +26,6 @@ function afterFirstPaint(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
     else setTimeout(idle, 0);
   });
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
 import { writesOf } from '../../db/open.js';
-import { num } from '../../lib/money.js';
+import { coinNum } from '../../lib/money.js';
 import { pageOf, requestSchema, sendJsonText, type Served } from '../../http/schema.js';
 import type { CoinRow } from '../../repositories/coins.js';
 import { acceptUser, requireUser } from '../../plugins/auth-guard.js';
@@ -51,7 +51,7 @@ export default async function coinLists(app: FastifyInstance) {
     const parts = rows.map((c) => {
       const balance = holdings?.get(c.id);
       const json = marketJson(c);
-      return balance ? `${json.head}${JSON.stringify(num(balance, 8))}${json.tail}` : json.plain;
+      return balance ? `${json.head}${JSON.stringify(coinNum(balance))}${json.tail}` : json.plain;
     });
     return `[${parts.join(',')}]`;
   };
@@ -90,6 +90,23 @@ export default async function coinLists(app: FastifyInstance) {
       const userId = request.user?.id;
       const text = answerOf(`all|${userId ?? ''}|${page}`, () => {
         const { rows, total, totalPage, perPage } = paged(repos.coins.all(), page, marketPerPage);
+        return pageJson(tokensJson(rows, userId), { total, totalPage, page, perPage });
+      });
+      return sendJsonText(reply, text);
+    },
+  );
+
+  // The followed coins in the price list's order and pages, so the client pages both lists alike.
+  app.get<Served<'getWatchlistCurrencies'>>(
+    operations.getWatchlistCurrencies.path,
+    { onRequest: requireUser, schema: requestSchema('getWatchlistCurrencies') },
+    async (request, reply) => {
+      const page = pageOf(request.query.page);
+      const userId = request.user!.id;
+      const text = answerOf(`watch|${userId}|${page}`, () => {
+        const followed = new Set(repos.watchlist.coinIds(userId));
+        const list = repos.coins.all().filter((c) => followed.has(c.id));
+        const { rows, total, totalPage, perPage } = paged(list, page, marketPerPage);
         return pageJson(tokensJson(rows, userId), { total, totalPage, page, perPage });
       });
       return sendJsonText(reply, text);

@@ -10,20 +10,28 @@ import {
   type UTCTimestamp,
   type WhitespaceData,
 } from 'lightweight-charts';
-import { colors } from '../../../shell/theme';
+import { colors, highContrastColors } from '../../../shell/theme';
 import type { ChartCandle, MacdPoint } from '../../market-data';
 import { withAlpha } from './alpha';
-import { chartLayout } from './chart-layout';
+import { chartLayout, chartMotion } from './chart-layout';
 import { MacdSeriesView, type MacdBar } from './macd-series';
 import { chartDate } from '../detail-format';
 
-// The library's own default candle colours; the volume bars follow the candle they stand under.
-const UP = colors.chartUp;
-const DOWN = colors.chartDown;
-const UP_VOL = withAlpha(UP, 0.5);
-const DOWN_VOL = withAlpha(DOWN, 0.5);
-const MACD_LINE = colors.chartMacd;
-const SIGNAL_LINE = colors.orange;
+/** The chart's colours: the library's own default candle colours, or their high-contrast twins. */
+function chartPalette(high: boolean) {
+  const named = high ? highContrastColors : colors;
+  return {
+    up: named.chartUp,
+    down: named.chartDown,
+    // The volume bars follow the candle they stand under.
+    upVolume: withAlpha(named.chartUp, 0.5),
+    downVolume: withAlpha(named.chartDown, 0.5),
+    macd: named.chartMacd,
+    signal: named.orange,
+    text: named.csub,
+    grid: withAlpha(named.csub, high ? 0.35 : 0.15),
+  };
+}
 
 export interface CandleChartOptions {
   /** Draw the MACD pane; the bench compares with and without. */
@@ -31,6 +39,8 @@ export interface CandleChartOptions {
   /** Axis and label colour. */
   textColor?: string;
   gridColor?: string;
+  /** The high-contrast palette, with hollow rising bodies so that rise and fall differ by more than hue. */
+  highContrast?: boolean;
   /** A tap on a candle (null: a tap beside every candle). */
   onTap?: (candle: ChartCandle | null) => void;
 }
@@ -45,15 +55,21 @@ export class CandleChartEngine {
   private readonly _volume: ISeriesApi<'Histogram'>;
   private readonly _macd: ISeriesApi<'Custom', Time, MacdBar | WhitespaceData> | null = null;
   private _data: readonly ChartCandle[] = [];
+  private readonly _palette: ReturnType<typeof chartPalette>;
 
   constructor(
     container: HTMLElement,
     private readonly opts: CandleChartOptions = {},
   ) {
-    const grid = opts.gridColor ?? withAlpha(colors.csub, 0.15);
+    const palette = (this._palette = chartPalette(opts.highContrast ?? false));
+    const grid = opts.gridColor ?? palette.grid;
     this.chart = createChart(container, {
       autoSize: true,
-      layout: { ...chartLayout(opts.textColor), panes: { separatorColor: grid, enableResize: false } },
+      ...chartMotion(),
+      layout: {
+        ...chartLayout(opts.textColor ?? palette.text),
+        panes: { separatorColor: grid, enableResize: false },
+      },
       grid: { vertLines: { color: grid }, horzLines: { color: grid } },
       crosshair: { mode: CrosshairMode.Normal },
       localization: { timeFormatter: (t: Time) => chartDate(millis(t)) },
@@ -61,6 +77,8 @@ export class CandleChartEngine {
         borderColor: grid,
         tickMarkFormatter: (t: Time) => chartDate(millis(t)),
         rightOffset: 4,
+        // Room for half a date label past the last candle, so the last label ("2026-12-31") shows whole.
+        rightOffsetPixels: 40,
       },
       rightPriceScale: { borderColor: grid },
     });
@@ -69,6 +87,12 @@ export class CandleChartEngine {
       priceFormat: price,
       priceLineVisible: true,
       lastValueVisible: true,
+      upColor: opts.highContrast ? 'transparent' : palette.up,
+      downColor: palette.down,
+      borderUpColor: palette.up,
+      borderDownColor: palette.down,
+      wickUpColor: palette.up,
+      wickDownColor: palette.down,
     });
     this._volume = this.chart.addSeries(
       HistogramSeries,
@@ -77,7 +101,12 @@ export class CandleChartEngine {
     );
     if (opts.macd ?? true) {
       this._macd = this.chart.addCustomSeries(
-        new MacdSeriesView({ macd: MACD_LINE, signal: SIGNAL_LINE, up: UP, down: DOWN }),
+        new MacdSeriesView({
+          macd: palette.macd,
+          signal: palette.signal,
+          up: palette.up,
+          down: palette.down,
+        }),
         { priceFormat: price, priceLineVisible: false, lastValueVisible: false },
         2,
       );
@@ -93,7 +122,7 @@ export class CandleChartEngine {
   setData(candles: readonly ChartCandle[], macd: readonly MacdPoint[]): void {
     this._data = candles;
     this._candles.setData(candles.map(toBar));
-    this._volume.setData(candles.map(toVolume));
+    this._volume.setData(candles.map(this._toVolume));
     this._macd?.setData(macd.map(toMacd));
   }
 
@@ -104,7 +133,7 @@ export class CandleChartEngine {
       const c = candles[i];
       if (!c) continue;
       this._candles.update(toBar(c));
-      this._volume.update(toVolume(c));
+      this._volume.update(this._toVolume(c));
       const p = macd[i];
       if (p && this._macd) this._macd.update(toMacd(p));
     }
@@ -119,10 +148,30 @@ export class CandleChartEngine {
       .setVisibleLogicalRange({ from: Math.max(-0.5, n - count), to: n + (n < count ? 0.5 : 3) });
   }
 
+  /** The candles inside the visible range. */
+  visibleCandles(): readonly ChartCandle[] {
+    const range = this.chart.timeScale().getVisibleLogicalRange();
+    if (!range) return this._data;
+    return this._data.slice(Math.max(0, Math.ceil(range.from)), Math.max(0, Math.floor(range.to) + 1));
+  }
+
+  /** Calls `listener` whenever the visible range moves; returns the unsubscribe. */
+  onVisibleChange(listener: () => void): () => void {
+    const scale = this.chart.timeScale();
+    scale.subscribeVisibleLogicalRangeChange(listener);
+    return () => scale.unsubscribeVisibleLogicalRangeChange(listener);
+  }
+
   destroy(): void {
     this.chart.unsubscribeClick(this._tapped);
     this.chart.remove();
   }
+
+  private readonly _toVolume = (c: ChartCandle) => ({
+    time: seconds(c.time),
+    value: c.vol,
+    color: c.close >= c.open ? this._palette.upVolume : this._palette.downVolume,
+  });
 
   private readonly _tapped = (param: MouseEventParams): void => {
     if (!this.opts.onTap) return;
@@ -143,12 +192,6 @@ const toBar = (c: ChartCandle) => ({
   high: c.high,
   low: c.low,
   close: c.close,
-});
-
-const toVolume = (c: ChartCandle) => ({
-  time: seconds(c.time),
-  value: c.vol,
-  color: c.close >= c.open ? UP_VOL : DOWN_VOL,
 });
 
 const toMacd = (p: MacdPoint): MacdBar => ({

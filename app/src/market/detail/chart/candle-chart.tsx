@@ -5,6 +5,8 @@ import type { ChartCandle } from '../../market-data';
 import type { DetailController } from '../detail.controller';
 import { chartDate, chartPrice } from '../detail-format';
 import { CandleChartEngine } from './candle-chart-engine';
+import { chartSummary } from './chart-summary';
+import { useHighContrast } from './use-high-contrast';
 import styles from './charts.module.css';
 
 /**
@@ -14,11 +16,12 @@ import styles from './charts.module.css';
 export function CandleChart({ controller }: { controller: DetailController }) {
   const box = useRef<HTMLDivElement>(null);
   const [tapped, setTapped] = useState<ChartCandle | null>(null);
+  const high = useHighContrast();
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const engine = new CandleChartEngine(el, { onTap: setTapped });
+    const engine = new CandleChartEngine(el, { onTap: setTapped, highContrast: high });
     const data = controller.data;
     let drawnVersion = -1;
     let drawnLength = 0;
@@ -37,7 +40,14 @@ export function CandleChart({ controller }: { controller: DetailController }) {
       // What is drawn, for whoever inspects the page: the count and the newest open time.
       el.dataset.candles = String(drawnLength);
       el.dataset.last = String(data.candles[drawnLength - 1]?.time ?? '');
+      describe();
     };
+    // The canvas says nothing to a screen reader: the box carries the summary of what it shows.
+    const describe = () => {
+      const text = chartSummary(engine.visibleCandles(), 'USDT');
+      if (el.getAttribute('aria-label') !== text) el.setAttribute('aria-label', text);
+    };
+    const stopVisible = engine.onVisibleChange(describe);
     const schedule = () => {
       frame ||= requestAnimationFrame(draw);
     };
@@ -45,14 +55,15 @@ export function CandleChart({ controller }: { controller: DetailController }) {
     const stop = reaction(() => [controller.live.version, controller.live.liveTick], schedule);
     return () => {
       stop();
+      stopVisible();
       cancelAnimationFrame(frame);
       engine.destroy();
     };
-  }, [controller]);
+  }, [controller, high]);
 
   return (
     <div className={styles.chartBox}>
-      <div ref={box} className={styles.chart} data-testid="candle-chart" />
+      <div ref={box} className={styles.chart} role="img" data-testid="candle-chart" />
       {tapped && <InfoBox candle={tapped} onClose={() => setTapped(null)} />}
     </div>
   );

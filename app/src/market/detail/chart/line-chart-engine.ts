@@ -11,7 +11,7 @@ import {
 } from 'lightweight-charts';
 import type { LinePoint } from '../../market-data';
 import { withAlpha } from './alpha';
-import { chartLayout } from './chart-layout';
+import { chartLayout, chartMotion } from './chart-layout';
 import { chartDate, chartPrice } from '../detail-format';
 
 export interface LineChartOptions {
@@ -33,6 +33,7 @@ export class LineChartEngine {
   ) {
     this.chart = createChart(container, {
       autoSize: true,
+      ...chartMotion(),
       layout: chartLayout(opts.textColor),
       grid: { vertLines: { visible: false }, horzLines: { visible: false } },
       crosshair: {

@@ -1,9 +1,11 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '../../../shell/theme';
+import { contrastMode } from '../../../shell/contrast-mode';
 import type { DetailController } from '../detail.controller';
 import { lineTooltipText } from '../detail-format';
 import { LineChartEngine } from './line-chart-engine';
+import { useHighContrast } from './use-high-contrast';
+import { chartSummary } from './chart-summary';
 import styles from './charts.module.css';
 
 const TOOLTIP_WIDTH = 170;
@@ -12,12 +14,14 @@ const TOOLTIP_WIDTH = 170;
 export function LineChart({ controller }: { controller: DetailController }) {
   const box = useRef<HTMLDivElement>(null);
   const [touch, setTouch] = useState<{ text: string; left: number; top: number } | null>(null);
+  const high = useHighContrast();
 
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const engine = new LineChartEngine(el, {
-      color: colors.green,
+      color: contrastMode.color('green'),
+      textColor: contrastMode.color('csub'),
       onTouch: (t) => {
         if (!t) return setTouch(null);
         // Kept inside the chart horizontally.
@@ -29,18 +33,23 @@ export function LineChart({ controller }: { controller: DetailController }) {
         });
       },
     });
-    const draw = () => engine.setData(controller.linePoints);
+    const draw = () => {
+      engine.setData(controller.linePoints);
+      // The canvas says nothing to a screen reader: the box carries the summary of the line.
+      const bars = controller.linePoints.map(({ y }) => ({ open: y, high: y, low: y, close: y }));
+      el.setAttribute('aria-label', chartSummary(bars, ''));
+    };
     draw();
     const stop = reaction(() => controller.live.version, draw);
     return () => {
       stop();
       engine.destroy();
     };
-  }, [controller]);
+  }, [controller, high]);
 
   return (
     <div className={styles.chartBox}>
-      <div ref={box} className={styles.chart} data-testid="line-chart" />
+      <div ref={box} className={styles.chart} role="img" data-testid="line-chart" />
       {touch && (
         <div
           className={styles.tooltip}

@@ -1,0 +1,2 @@
+export { PriceAlertsPage as default } from './price-alerts.page';
+export { PriceAlertsBinding as Binding } from './price-alerts.binding';

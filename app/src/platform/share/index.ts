@@ -1,0 +1,3 @@
+export { webFileShare } from './web';
+export { MemoryFileShare } from './memory';
+export type { FileOutcome, FileShareApi } from './types';

@@ -1,0 +1,2 @@
+export { StatementPage as default } from './statement.page';
+export { StatementBinding as Binding } from './statement.binding';

@@ -1,0 +1,1 @@
+export { MaxButton } from './max-button';
