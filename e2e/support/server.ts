@@ -33,7 +33,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       // requestCount reads the service's own line for each request.
       LOG_REQUESTS: 'on',
       // A saved withdrawal address waits seconds, not a day, so a journey can wait out its hold.
-      ADDRESS_HOLD_SECONDS: '6',
+      ADDRESS_HOLD_SECONDS: '20',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -78,6 +78,7 @@ test.describe('signed-in devices', () => {
     const mails = await page.request.get(`/dev/outbox?to=${encodeURIComponent(user.email)}`);
     const body = JSON.stringify(await mails.json());
     expect(body).toContain('Your anti-phishing code: blue heron');
+    await expect(screen).toHaveCount(0);
     await page.getByTestId('security').getByRole('button', { name: 'Anti-phishing code' }).click();
     await expect(screen.getByTestId('anti-phishing-current')).toContainText('blue heron');
     await shot('anti-phishing');

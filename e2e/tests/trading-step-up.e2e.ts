@@ -94,8 +94,8 @@ test.describe('step-up for large amounts', () => {
     }
 
     // Raising the limit asks for the same check; the fingerprint answers and the new limit holds.
+    // Closing the receipt goes back to the exchange screen, where the trade started.
     await t.receipt().getByRole('button', { name: 'Close' }).click();
-    await screen.getByRole('button', { name: 'Back' }).click();
     await t
       .exchange()
       .getByRole('button', { name: /Close|Back/ })

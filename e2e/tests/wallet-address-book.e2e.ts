@@ -75,10 +75,10 @@ test.describe('the address book', () => {
           if (!ready?.includes('Ready to use')) await book.getByRole('button', { name: 'Close' }).click();
           return ready?.includes('Ready to use');
         },
-        { timeout: 20_000, intervals: [2000] },
+        { timeout: 40_000, intervals: [3000] },
       )
       .toBe(true);
-    await entry.getByRole('button', { name: /Cold wallet/ }).click();
+    await entry.getByRole('button', { name: /^Cold wallet/ }).click();
     await expectTopRoute(page, '/withdraw');
     await expect(w.addressField()).toHaveValue(saved);
     await w.withdrawButton().click();

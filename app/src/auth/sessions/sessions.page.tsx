@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { DeviceSessionModel } from '@kestrada/contract';
 import { nav } from '../../core/routes';
-import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { WarningQuestion } from '../../widgets/warning-question';
@@ -83,8 +82,8 @@ const Content = observer(function Content({ controller }: { controller: Sessions
         <CustomButtonWidget
           className={styles.button}
           text={tr('sessions_end_others')}
-          backgroundColor={colors.red}
-          foregroundColor={colors.white}
+          backgroundColor="var(--red)"
+          foregroundColor="var(--white)"
           onPressed={() => void confirmEndOthers()}
         />
       )}

@@ -77,9 +77,15 @@ export class AddressBookController {
     return this.chain ? all.filter((entry) => entry.chain === this.chain) : all;
   }
 
-  /** The hold's time left, or empty when the address can be used. */
+  /**
+   * The hold's time left, or empty when the address can be used. The service's word decides: a phone whose
+   * clock runs ahead still shows a minute left until the service says the hold has passed.
+   */
   holdLeft(entry: SavedAddressModel): string {
-    return entry.usable ? '' : timeLeft(entry.usable_at ?? '', this.now);
+    if (entry.usable) return '';
+    return (
+      timeLeft(entry.usable_at ?? '', this.now) || timeLeft(new Date(this.now + 1).toISOString(), this.now)
+    );
   }
 
   get allowlistPendingOff(): string {

@@ -169,8 +169,8 @@ const Book = observer(function Book({ controller }: { controller: AddressBookCon
           <CustomButtonWidget
             className={styles.addButton}
             text={tr('address_book_add')}
-            backgroundColor={colors.red}
-            foregroundColor={colors.white}
+            backgroundColor="var(--red)"
+            foregroundColor="var(--white)"
             onPressed={controller.startAdding}
           />
         ))}
