@@ -175,6 +175,6 @@ describe('the route table', () => {
   it('gives the navigator every route of the table with its screen, once', () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(34);
+    expect(names).toHaveLength(38);
   });
 });

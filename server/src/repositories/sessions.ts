@@ -1,6 +1,6 @@
 import { writesOf, type Db } from '../db/open.js';
 import { isLockedDatabase } from '../lib/busy.js';
-import { randomToken, sha256 } from '../lib/crypto.js';
+import { randomId, randomToken, sha256 } from '../lib/crypto.js';
 import type { UserRow } from './users.js';
 
 /** How stale the recorded last use may get before it is written again; spares a write per request. */
@@ -9,6 +9,23 @@ const seenGranularityMs = 60 * 1000;
 const memoLimit = 10_000;
 /** What a remembered session is read from: orders and wallets written meanwhile leave it good. */
 const readTables = ['sessions', 'users'] as const;
+
+/** Where a session was started from, as the sessions screen shows it. */
+export interface SessionOrigin {
+  device: string;
+  browser: string;
+  address: string;
+}
+
+export interface SessionRow {
+  public_id: string;
+  token_hash: string;
+  device: string;
+  browser: string;
+  address: string;
+  created_at: number;
+  last_seen_at: number;
+}
 
 interface SessionUser {
   user: UserRow;
@@ -23,15 +40,62 @@ export class SessionsRepo {
 
   constructor(private readonly db: Db) {}
 
-  create(userId: number, now: number, ttlMs: number): string {
+  create(
+    userId: number,
+    now: number,
+    ttlMs: number,
+    origin: SessionOrigin = { device: '', browser: '', address: '' },
+  ): string {
     const token = randomToken();
     this.db
       .prepare(
-        `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO sessions
+           (token_hash, user_id, created_at, expires_at, last_seen_at, public_id, device, browser, address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(sha256(token), userId, now, now + ttlMs, now);
+      .run(
+        sha256(token),
+        userId,
+        now,
+        now + ttlMs,
+        now,
+        randomId('s'),
+        origin.device,
+        origin.browser,
+        origin.address,
+      );
     return token;
+  }
+
+  /** The user's live sessions, the most recently used first. */
+  listLive(userId: number, now: number, idleMs: number): SessionRow[] {
+    return this.db
+      .prepare(
+        `SELECT public_id, token_hash, device, browser, address, created_at, last_seen_at FROM sessions
+         WHERE user_id = ? AND expires_at > ? AND last_seen_at > ? ORDER BY last_seen_at DESC, created_at DESC`,
+      )
+      .all(userId, now, now - idleMs) as SessionRow[];
+  }
+
+  /** Ends one of the user's sessions by its public id; false when the user has no such session. */
+  revokeById(userId: number, publicId: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND public_id = ?').run(userId, publicId)
+        .changes === 1
+    );
+  }
+
+  /**
+   * Records that the user signed in from this device: 'new' when the account has signed in from others
+   * before (the owner should be told), 'first' for the account's first device, 'known' otherwise.
+   */
+  rememberDevice(userId: number, deviceKey: string, now: number): 'new' | 'first' | 'known' {
+    const before = this.db.prepare('SELECT 1 FROM known_devices WHERE user_id = ? LIMIT 1').get(userId);
+    const added =
+      this.db
+        .prepare('INSERT OR IGNORE INTO known_devices (user_id, device_key, first_seen_at) VALUES (?, ?, ?)')
+        .run(userId, deviceKey, now).changes === 1;
+    return !added ? 'known' : before ? 'new' : 'first';
   }
 
   /**
