@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { contrastMode } from '../../shell/contrast-mode';
 import { tr } from '../../shell/translations';
+import switchLook from '../../widgets/switch-button/switch-button.module.css';
 import styles from './high-contrast-row.module.css';
 
 /** The "High contrast" row: a switch over its whole width, on while the high-contrast palette is in use. */
@@ -28,8 +29,8 @@ export const HighContrastRow = observer(function HighContrastRow() {
           {tr('high_contrast_hint')}
         </span>
       </span>
-      <span className={styles.track} aria-hidden="true">
-        <span className={styles.thumb} />
+      <span className={switchLook.switch} aria-hidden="true">
+        <span className={switchLook.thumb} />
       </span>
     </button>
   );
