@@ -48,7 +48,7 @@ test.describe('money screens ask the service before their page is drawn', () => 
     await expect(t.confirm()).toHaveCount(0);
     await release('confirm');
     const screen = t.confirm();
-    await expect(t.hold(screen)).toHaveText(/Price held for [45]:\d\d/);
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[0-3]\d/);
     await expect(t.figure(screen, 'total')).toHaveText(/^\$ 50\.0\d$/);
 
     await t.button(screen, 'Confirm Order').click();

@@ -10,7 +10,7 @@ export const clockTime = (ms: number): string => {
 
 /**
  * How fresh the header price is: "Live" while the stream delivers, "as of hh:mm:ss" (the last figure's
- * time) while it is behind, nothing before the first figure.
+ * time) while it is behind or reconnecting, nothing before the first figure.
  */
 export function freshnessText(
   status: StreamStatus,
@@ -19,5 +19,6 @@ export function freshnessText(
 ): string {
   if (status === 'live') return words.live;
   if (lastFigureAt === null) return '';
-  return status === 'behind' ? `${words.asOf} ${clockTime(lastFigureAt)}` : '';
+  // Behind or reconnecting, the last figure's time is what the screen can vouch for.
+  return status === 'behind' || status === 'connecting' ? `${words.asOf} ${clockTime(lastFigureAt)}` : '';
 }

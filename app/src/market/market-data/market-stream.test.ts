@@ -176,7 +176,8 @@ describe('the freshness text', () => {
     ['live', T0, 'Live'],
     ['behind', T0 + 65_000, 'as of 13:01:05'],
     ['behind', null, ''],
-    ['connecting', T0, ''],
+    ['connecting', null, ''],
+    ['connecting', T0, 'as of 13:00:00'],
     ['closed', T0, ''],
   ] as const)('%s with the last figure at %s reads %j', (status, at, text) => {
     expect(freshnessText(status, at)).toBe(text);
