@@ -125,6 +125,8 @@ test.describe('read aloud', () => {
 
     await w.button(w.coinCard(), 'Withdraw').click();
     await expect(w.withdraw()).toBeVisible();
+    // The screen is on top at once; its heading comes with the coin's networks.
+    await expect(w.withdraw().getByTestId('coin-title')).toBeVisible();
     await expectHeadingsInOrder(page);
     await w.chooseChain(w.withdraw(), 'ETH');
     await w.amountField().fill('0.20');
