@@ -56,7 +56,8 @@ export function checkAllowlist(
     );
   }
   if (saved.usable_at > now) {
-    throw fieldError('address', `This saved address can be used from ${iso(saved.usable_at)}.`);
+    const when = `${iso(saved.usable_at).replace('T', ' ').slice(0, 16)} UTC`;
+    throw fieldError('address', `This saved address can be used from ${when}.`);
   }
 }
 
