@@ -277,15 +277,18 @@ export function reflowFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
-    const rects = texts.map((el) => ({ el, r: el.getBoundingClientRect(), scroller: scrollerOf(el) }));
+    // An inline text that wraps is measured line by line: its outer box spans the lines a text after it shares.
+    const rects = texts.map((el) => ({ el, parts: [...el.getClientRects()], scroller: scrollerOf(el) }));
+    const cross = (p: DOMRect, q: DOMRect) =>
+      Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+      Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2;
     for (let i = 0; i < rects.length; i++) {
       for (let j = i + 1; j < rects.length; j++) {
         const a = rects[i]!;
         const b = rects[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
-        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (x > 2 && y > 2) out.push(`${describe(a.el)} runs over ${describe(b.el)}`);
+        if (a.parts.some((p) => b.parts.some((q) => cross(p, q))))
+          out.push(`${describe(a.el)} runs over ${describe(b.el)}`);
       }
     }
     return [...new Set(out)].slice(0, 20);

@@ -6,7 +6,6 @@ import { registerUser, signIn } from '../support/session';
 
 // An iPhone 14's insets in portrait: the status bar with the camera cut-out, and the home indicator.
 const INSETS = { top: 47, bottom: 34 };
-const VIEWPORT = { width: 390, height: 844 };
 
 async function emulateInsets(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -61,7 +60,7 @@ function contentInInsets(page: Page): Promise<Misplaced[]> {
       }
       return out;
     },
-    { ...INSETS, height: VIEWPORT.height },
+    { ...INSETS, height: page.viewportSize()!.height },
   );
 }
 
@@ -96,9 +95,10 @@ test.describe('on a phone with a status bar and a home indicator', () => {
     await signIn(page, user);
     const main = new MainPages(page);
     await expect(main.chartRows().first()).toBeVisible();
-    // The bar reaches the bottom edge behind the home indicator, its items above it.
+    // The bar reaches the bottom edge behind the home indicator, its items above it (the edge of the screen as
+    // laid out, which zoom makes shorter).
     const bar = await page.getByRole('navigation').boundingBox();
-    expect(bar && Math.round(bar.y + bar.height)).toBe(VIEWPORT.height);
+    expect(bar && Math.round(bar.y + bar.height)).toBe(page.viewportSize()!.height);
     await expectSafe(page, shot, 'safe-areas-main');
 
     const tabs: [TabName, string][] = [
