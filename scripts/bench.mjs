@@ -27,6 +27,7 @@ const benches = [
   ...[
     ['service throughput', 'server/bench/service-bench.ts'],
     ['kline stream, 1,000 subscribers', 'server/bench/stream-bench.ts'],
+    ['write path, 50 users buying', 'server/bench/write-bench.ts'],
   ].map(([name, file]) => [
     name,
     [

@@ -22,6 +22,13 @@ import {
   TokenResponseModel,
   TransactionsListResponseModel,
 } from './envelopes';
+import { AddressBookResponseModel, SavedAddressResponseModel } from './records/address-book';
+import { AntiPhishingResponseModel, DeviceSessionListResponseModel } from './records/device-session';
+import {
+  PasskeyOptionsResponseModel,
+  StepUpProofResponseModel,
+  StepUpResponseModel,
+} from './records/step-up';
 import { PortfolioResponseModel } from './records/portfolio';
 import { PriceAlertListResponseModel, PriceAlertResponseModel } from './records/price-alert';
 import { StatementResponseModel } from './records/statement';
@@ -70,6 +77,9 @@ const chain = textArg(20);
 const orderCode = textArg(64);
 const cardId = textArg(64);
 const password = textArg(1024);
+/** The proof of a fresh check that an order above the user's limit needs. */
+const proof = optional(textArg(64));
+const webAuthnJson = textArg(16384);
 
 /** The service's REST operations by name. Sent keys are listed in the order the callers send them. */
 export const operations = named({
@@ -233,7 +243,7 @@ export const operations = named({
     method: 'POST',
     path: '/exchange/confirm-buy',
     sent: 'body',
-    request: defineRequest({ code: orderCode, card_id: cardId }),
+    request: defineRequest({ code: orderCode, card_id: cardId, proof }),
     answer: NotRead,
   },
   walletSales: {
@@ -247,7 +257,7 @@ export const operations = named({
     method: 'POST',
     path: '/exchange/confirm-sales',
     sent: 'body',
-    request: defineRequest({ code: orderCode, card_id: cardId }),
+    request: defineRequest({ code: orderCode, card_id: cardId, proof }),
     answer: NotRead,
   },
   prewidraw: {
@@ -262,7 +272,7 @@ export const operations = named({
     path: '/exchange/confirm-withdraw',
     sent: 'body',
     // With Google Authenticator on, the current code goes with the confirmation.
-    request: defineRequest({ code: orderCode, totp: optional(textArg(10)) }),
+    request: defineRequest({ code: orderCode, totp: optional(textArg(10)), proof }),
     answer: NotRead,
   },
   createWallet: {
@@ -321,6 +331,71 @@ export const operations = named({
     sent: 'body',
     // Switching the factor off needs a current code of it (or a recovery code); refused without one.
     request: defineRequest({ code: textArg(32) }),
+    answer: NotRead,
+  },
+  sessionList: {
+    method: 'GET',
+    path: '/user/sessions',
+    sent: 'none',
+    request: noArgs,
+    answer: DeviceSessionListResponseModel,
+  },
+  sessionEnd: {
+    method: 'POST',
+    path: '/user/sessions/end',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
+    answer: NotRead,
+  },
+  sessionEndOthers: {
+    method: 'POST',
+    path: '/user/sessions/end-others',
+    sent: 'none',
+    request: noArgs,
+    answer: NotRead,
+  },
+  antiPhishing: {
+    method: 'GET',
+    path: '/user/anti-phishing',
+    sent: 'none',
+    request: noArgs,
+    answer: AntiPhishingResponseModel,
+  },
+  antiPhishingSet: {
+    method: 'POST',
+    path: '/user/anti-phishing',
+    sent: 'body',
+    // The password too: a stolen token alone must not choose the phrase that makes a forged mail look real.
+    request: defineRequest({ phrase: textArg(20), password }),
+    answer: NotRead,
+  },
+  addressBook: {
+    method: 'GET',
+    path: '/user/addresses',
+    sent: 'query',
+    request: defineRequest({ symbol: optional(symbol) }),
+    answer: AddressBookResponseModel,
+  },
+  addressCode: {
+    method: 'POST',
+    path: '/user/addresses/code',
+    sent: 'none',
+    request: noArgs,
+    answer: NotRead,
+  },
+  addressAdd: {
+    method: 'POST',
+    path: '/user/addresses/add',
+    sent: 'body',
+    // The code: Google Authenticator's when it is on, else the one mailed by addressCode.
+    request: defineRequest({ symbol, chain, address: textArg(128), label: textArg(40), code: textArg(10) }),
+    answer: SavedAddressResponseModel,
+  },
+  addressDelete: {
+    method: 'POST',
+    path: '/user/addresses/delete',
+    sent: 'body',
+    request: defineRequest({ id: textArg(64) }),
     answer: NotRead,
   },
   /** The coins the user follows; kept by the service, so they follow the user to another device. */
@@ -406,6 +481,61 @@ export const operations = named({
     sent: 'body',
     request: defineRequest({ id: textArg(64) }),
     answer: NotRead,
+  },
+  allowlistSet: {
+    method: 'POST',
+    path: '/user/allowlist',
+    sent: 'body',
+    request: defineRequest({ on: textArg(1) }),
+    answer: AddressBookResponseModel,
+  },
+  stepUp: {
+    method: 'GET',
+    path: '/user/step-up',
+    sent: 'none',
+    request: noArgs,
+    answer: StepUpResponseModel,
+  },
+  stepUpLimitSet: {
+    method: 'POST',
+    path: '/user/step-up/limit',
+    sent: 'body',
+    // "" removes the limit; raising or removing it needs a proof for "limit".
+    request: defineRequest({ limit: textArg(24), proof }),
+    answer: StepUpResponseModel,
+  },
+  passkeyOptions: {
+    method: 'POST',
+    path: '/user/passkey/options',
+    sent: 'none',
+    request: noArgs,
+    answer: PasskeyOptionsResponseModel,
+  },
+  passkeyRegister: {
+    method: 'POST',
+    path: '/user/passkey/register',
+    sent: 'body',
+    request: defineRequest({ response: webAuthnJson }),
+    answer: NotRead,
+  },
+  stepUpOptions: {
+    method: 'POST',
+    path: '/user/step-up/options',
+    sent: 'body',
+    request: defineRequest({ target: orderCode }),
+    answer: PasskeyOptionsResponseModel,
+  },
+  stepUpVerify: {
+    method: 'POST',
+    path: '/user/step-up/verify',
+    sent: 'body',
+    // One of the two: the passkey's assertion as JSON text, or a current Google Authenticator code.
+    request: defineRequest({
+      target: orderCode,
+      assertion: optional(webAuthnJson),
+      code: optional(textArg(10)),
+    }),
+    answer: StepUpProofResponseModel,
   },
 });
 

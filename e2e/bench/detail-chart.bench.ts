@@ -4,11 +4,11 @@
 // A measurement, not a test:
 //   npx tsx e2e/bench/detail-chart.bench.ts
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { CHROMIUM_PATH } from '../support/phone.js';
+import { pageBundle } from '../support/page-bundle.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const RUNS = 5;
@@ -82,19 +82,6 @@ window.__bench = async (withMacd) => {
 };
 `;
 
-async function bundle(): Promise<string> {
-  const result = await build({
-    stdin: { contents: driver, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    minify: true,
-    target: 'es2022',
-    logLevel: 'error',
-  });
-  return result.outputFiles[0]!.text;
-}
-
 interface Run {
   firstDraw: number;
   update: number;
@@ -105,7 +92,7 @@ interface Run {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  const script = await bundle();
+  const script = await pageBundle(driver);
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
     args: ['--disable-gpu'],

@@ -25,6 +25,15 @@ export class StartPages {
 
   /** A real touch drag across the pager, right to left (or back). */
   async swipe(direction: 'left' | 'right' = 'left'): Promise<void> {
+    // A drag that starts while the page still slides in lands on a moving pager, as a person's would not.
+    await this.pager().evaluate(async (el) => {
+      await Promise.all(
+        el
+          .closest('[data-route]')
+          ?.getAnimations()
+          .map((a) => a.finished) ?? [],
+      );
+    });
     const box = (await this.pager().boundingBox())!;
     const y = Math.round(box.y + box.height / 2);
     const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];

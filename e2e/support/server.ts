@@ -32,6 +32,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       SIGN_INS_PER_ADDRESS: '1000',
       // requestCount reads the service's own line for each request.
       LOG_REQUESTS: 'on',
+      // A saved withdrawal address waits seconds, not a day, so a journey can wait out its hold.
+      ADDRESS_HOLD_SECONDS: '20',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

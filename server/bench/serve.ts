@@ -61,12 +61,53 @@ if (kind === 'bare') {
     ...(process.env.BENCH_TICK_MS ? { marketTickMs: Number(process.env.BENCH_TICK_MS) } : {}),
     ...(process.env.CLIENT_DIR ? { clientDir: path.resolve(process.env.CLIENT_DIR) } : {}),
   });
+  if (process.env.BENCH_USERS_FILE)
+    seedUsers(app, Number(process.env.BENCH_USERS ?? 50), process.env.BENCH_USERS_FILE);
   address = await app.listen({ port: 0, host: '127.0.0.1' });
   close = async () => {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   };
 }
+/**
+ * Users for a write load, made straight in the database (the sign-up route limits registrations per address):
+ * each with a signed-in session and one card that pays. Their tokens and cards go to `file` as JSON.
+ */
+function seedUsers(app: import('fastify').FastifyInstance, count: number, file: string): void {
+  const { repos, settings } = app;
+  const now = settings.now();
+  const users = [];
+  for (let i = 0; i < count; i++) {
+    const id = repos.users.create(
+      {
+        email: `bench${i}@example.com`,
+        username: `bench${i}`,
+        first_name: 'Bench',
+        last_name: `User ${i}`,
+        // No password signs in to these: the session below is their only way in.
+        password_hash: '!',
+      },
+      now,
+    );
+    const card = repos.cards.add(
+      id,
+      {
+        brand: 'Visa',
+        funding: 'credit',
+        last4: '4242',
+        masked: '**** **** **** 4242',
+        title: `Bench User ${i}`,
+        exp_month: '12',
+        exp_year: '2031',
+        declines: 0,
+      },
+      now,
+    );
+    users.push({ token: repos.sessions.create(id, now, settings.tokenTtlMs), card: card.id });
+  }
+  fs.writeFileSync(file, JSON.stringify(users));
+}
+
 // The address goes to the benchmark on the descriptor it names, stdout carrying the server's log.
 const line = `bench server listening on ${address}\n`;
 if (process.env.BENCH_ADDRESS_FD) fs.writeSync(Number(process.env.BENCH_ADDRESS_FD), line);

@@ -26,9 +26,12 @@ import coinLists from './routes/market/lists.js';
 import notificationRoutes from './routes/notifications.js';
 import staticArt from './routes/static-art.js';
 import accountRoutes from './routes/user/account.js';
+import addressBookRoutes from './routes/user/address-book.js';
 import cardRoutes from './routes/user/cards.js';
 import portfolioRoutes from './routes/user/portfolio.js';
 import changePassword from './routes/user/change-password.js';
+import sessionRoutes from './routes/user/sessions.js';
+import stepUpRoutes from './routes/user/step-up.js';
 import twoFactor from './routes/user/two-factor.js';
 import walletRoutes from './routes/wallets.js';
 import watchlistRoutes from './routes/watchlist.js';
@@ -48,6 +51,9 @@ async function api(app: FastifyInstance) {
       accountRoutes,
       changePassword,
       twoFactor,
+      sessionRoutes,
+      addressBookRoutes,
+      stepUpRoutes,
       cardRoutes,
       orderReads,
       orderActions,

@@ -47,6 +47,13 @@ export interface Settings {
   /** How long a withdrawal's pre-order may wait for its confirmation. */
   orderTtlMs: number;
   /**
+   * The app's origin that passkeys are bound to ("https://app.example"); unset, the origin each request came
+   * to, which suits a service that serves the app itself.
+   */
+  appOrigin?: string;
+  /** How long a newly saved withdrawal address (and a switch-off of the allowlist) waits before it counts. */
+  addressHoldMs: number;
+  /**
    * How long a purchase's or sale's price is firm: as long as the confirmation screen counts down. A longer
    * hold is a free option on the market.
    */
@@ -86,6 +93,7 @@ export const defaultSettings: Settings = {
   tokenTtlMs: 7 * 24 * 3600 * 1000,
   tokenIdleMs: 24 * 3600 * 1000,
   orderTtlMs: 5 * 60 * 1000,
+  addressHoldMs: 24 * 3600 * 1000,
   quoteTtlMs: 30 * 1000,
   trustProxy: false,
   addressLimits: defaultAddressLimits,
@@ -169,6 +177,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       wholeNumber('TOKEN_IDLE_MINUTES', env.TOKEN_IDLE_MINUTES, defaultSettings.tokenIdleMs / 60000, 1) *
       60000,
     devOutbox,
+    ...(env.APP_ORIGIN ? { appOrigin: new URL(env.APP_ORIGIN).origin } : {}),
+    // Development may shorten the hold (down to a second) so that a person or a journey can wait it out.
+    addressHoldMs:
+      wholeNumber(
+        'ADDRESS_HOLD_SECONDS',
+        env.ADDRESS_HOLD_SECONDS,
+        defaultSettings.addressHoldMs / 1000,
+        development ? 1 : 3600,
+      ) * 1000,
     demo: demoEmail === '' ? null : { email: demoEmail, password: env.DEMO_PASSWORD || defaultDemo.password },
     clientDir: env.CLIENT_DIR ? path.resolve(repoRoot, env.CLIENT_DIR) : defaultSettings.clientDir,
     logger: true,

@@ -4,10 +4,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { generateSync } from 'otplib';
-import { describe, expect, it } from 'vitest';
-import { chooseEncoding } from '../src/plugins/compression.js';
+import { describe, expect, it, vi } from 'vitest';
+import { writtenTable } from '../src/db/open.js';
 import { D } from '../src/lib/money.js';
-import { buildApp, call, signedInUser } from './helpers.js';
+import { chooseEncoding, compressAbove } from '../src/plugins/compression.js';
+import { addCard, buildApp, call, signedInUser } from './helpers.js';
 
 const info = (app: FastifyInstance, token: string) => call(app, token, 'GET', '/user/info');
 const btcBalance = async (app: FastifyInstance, token: string) => {
@@ -48,6 +49,41 @@ describe('the remembered session and holdings', () => {
     expect((await info(app, user.token)).statusCode).toBe(401);
   });
 
+  it('keep a session across order writes, and drop it when its user is deleted', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const reads = vi.spyOn(app.db, 'prepare');
+    const sessionReads = () =>
+      reads.mock.calls.filter(([sql]) => /FROM sessions s JOIN users/.test(sql)).length;
+    const buy = () =>
+      call(app, user.token, 'POST', '/exchange/preorder', {
+        symbol: 'ETH',
+        chain: 'ETH',
+        amount: '0.01',
+        type: 'BUY',
+      });
+    expect((await buy()).statusCode).toBe(200);
+    const before = sessionReads();
+    expect((await buy()).statusCode).toBe(200);
+    expect((await buy()).statusCode).toBe(200);
+    // Orders and wallets were written in between; the session was not read again.
+    expect(sessionReads()).toBe(before);
+    app.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    expect((await info(app, user.token)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['INSERT INTO orders (id) VALUES (?)', 'orders'],
+    ['insert or ignore into "wallets" (a) values (1)', 'wallets'],
+    ['UPDATE sessions SET last_seen_at = ?', 'sessions'],
+    ['UPDATE OR ROLLBACK users SET x = 1', 'users'],
+    ['DELETE FROM cards WHERE id = ?', 'cards'],
+    ['REPLACE INTO attempts VALUES (1)', 'attempts'],
+    ['WITH x AS (SELECT 1) UPDATE orders SET a = 1', null],
+  ])('counts the write %j against the table %s', (sql, table) => {
+    expect(writtenTable(sql)).toBe(table);
+  });
+
   it('show a wallet write in the next answer of the same market tick', async () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);
@@ -57,6 +93,30 @@ describe('the remembered session and holdings', () => {
     expect(await btcBalance(app, user.token)).toBe(0);
     app.repos.wallets.setBalance(wallet.id, new D('1.25'));
     expect(await btcBalance(app, user.token)).toBe(1.25);
+  });
+});
+
+describe('order answers built without reading the order back', () => {
+  it('are the order as stored, for the pre-order and for its confirmation', async () => {
+    const { app } = await buildApp();
+    const user = await signedInUser(app);
+    const card = await addCard(app, user.token);
+    const details = async (code: string) =>
+      (await call(app, user.token, 'GET', '/exchange/details', { code })).json().data.wallet;
+    const priced = await call(app, user.token, 'POST', '/exchange/preorder', {
+      symbol: 'ETH',
+      chain: 'ETH',
+      amount: '0.01',
+      type: 'BUY',
+    });
+    const order = priced.json().data.wallet;
+    expect(order).toEqual(await details(order.id));
+    const done = await call(app, user.token, 'POST', '/exchange/confirm-buy', {
+      code: order.id,
+      card_id: card,
+    });
+    expect(done.json().data.wallet).toEqual(await details(order.id));
+    expect(done.json().data.wallet).toMatchObject({ status: 'completed', is_paid: true });
   });
 });
 
@@ -89,7 +149,7 @@ describe('answer compression', () => {
       );
     const plain = await get();
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(plain.body.length).toBeGreaterThan(compressAbove);
     const br = await get('gzip, deflate, br');
     expect(br.headers['content-encoding']).toBe('br');
     expect(br.headers.vary).toMatch(/accept-encoding/i);
@@ -100,20 +160,29 @@ describe('answer compression', () => {
     expect(gzip.rawPayload.length).toBeLessThan(plain.body.length / 3);
   });
 
-  it('leaves small answers as they are', async () => {
+  it('leaves small answers as they are: the account and an order answer of a KB or so', async () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);
-    const res = await call(
+    const br = { headers: { 'accept-encoding': 'br' } };
+    const info = await call(app, user.token, 'GET', '/user/info', {}, br);
+    const order = await call(
       app,
       user.token,
-      'GET',
-      '/user/info',
-      {},
-      { headers: { 'accept-encoding': 'br' } },
+      'POST',
+      '/exchange/preorder',
+      { symbol: 'ETH', chain: 'ETH', amount: '0.01', type: 'BUY' },
+      br,
     );
-    expect(res.body.length).toBeLessThan(1024);
-    expect(res.headers['content-encoding']).toBeUndefined();
-    expect(res.json().data.user).toBeTruthy();
+    for (const res of [info, order]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.body.length).toBeGreaterThan(0);
+      expect(res.body.length).toBeLessThan(compressAbove);
+      expect(res.headers['content-encoding']).toBeUndefined();
+    }
+    expect(info.json().data.user).toBeTruthy();
+    // An order answer is well past the old 1 KB line: it now goes plain on purpose.
+    expect(order.body.length).toBeGreaterThan(1024);
+    expect(order.json().data.wallet.currency.symbol).toBe('ETH');
   });
 
   it("serves the client's precompressed files by Accept-Encoding, the plain file otherwise", async () => {

@@ -8,6 +8,8 @@ type Scenario = {
   run: (ctx: Ctx) => Promise<LightMyRequestResponse>;
   /** Paths of the read answer that the app needs, each with its own check; every one must hold a value. */
   reads?: Record<string, (v: unknown) => unknown>;
+  /** The status when the scenario is a refusal: the operation needs a device this test has not got. */
+  status?: number;
 };
 
 const text = (v: unknown) => expect(v).toEqual(expect.any(String));
@@ -15,6 +17,7 @@ const number = (v: unknown) => expect(v).toEqual(expect.any(Number));
 const record = (v: unknown) => expect(v).toEqual(expect.any(Object));
 
 const evmAddress = `0x${'ab'.repeat(20)}`;
+const btcAddress = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 const buyOrder = ({ app, token }: Ctx) =>
   orderId(app, token, '/exchange/preorder', {
     symbol: 'BTC',
@@ -287,6 +290,91 @@ const scenarios: Record<OperationName, Scenario> = {
       return call(app, token, 'POST', '/user/g2fa-deactive', { code: codeAt(1) });
     },
   },
+  sessionList: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/sessions'),
+    reads: { 'data.sessions': (v) => expect(v).toHaveLength(1) },
+  },
+  sessionEnd: {
+    run: async ({ app, token, email }) => {
+      await call(app, null, 'POST', '/auth/login', { email, password: 'correct horse battery' });
+      const sessions = (await call(app, token, 'GET', '/user/sessions')).json().data.sessions;
+      const other = sessions.find((s: { current: boolean }) => !s.current);
+      return call(app, token, 'POST', '/user/sessions/end', { id: other.id });
+    },
+  },
+  sessionEndOthers: { run: ({ app, token }) => call(app, token, 'POST', '/user/sessions/end-others', {}) },
+  antiPhishing: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/anti-phishing'),
+    reads: { 'data.phrase': text },
+  },
+  antiPhishingSet: {
+    run: ({ app, token }) =>
+      call(app, token, 'POST', '/user/anti-phishing', {
+        phrase: 'blue heron',
+        password: 'correct horse battery',
+      }),
+  },
+  addressBook: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/addresses', { symbol: 'BTC' }),
+    reads: { 'data.addresses': record, 'data.allowlist': (v) => expect(v).toBe(false) },
+  },
+  addressCode: { run: ({ app, token }) => call(app, token, 'POST', '/user/addresses/code', {}) },
+  addressAdd: {
+    run: async ({ app, token, email }) => {
+      await call(app, token, 'POST', '/user/addresses/code', {});
+      return call(app, token, 'POST', '/user/addresses/add', {
+        symbol: 'BTC',
+        chain: 'BTC',
+        address: btcAddress,
+        label: 'Cold wallet',
+        code: lastCode(app, email)!,
+      });
+    },
+    reads: { 'data.address.id': text, 'data.address.usable': (v) => expect(v).toBe(false) },
+  },
+  addressDelete: {
+    run: async ({ app, token, userId }) => {
+      const now = app.settings.now();
+      const row = app.repos.addressBook.save(
+        userId,
+        { symbol: 'BTC', chain: 'BTC', address: btcAddress, label: 'Old' },
+        now,
+        now,
+      );
+      return call(app, token, 'POST', '/user/addresses/delete', { id: row.public_id });
+    },
+  },
+  allowlistSet: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/allowlist', { on: '1' }),
+    reads: { 'data.allowlist': (v) => expect(v).toBe(true) },
+  },
+  stepUp: {
+    run: ({ app, token }) => call(app, token, 'GET', '/user/step-up'),
+    reads: { 'data.passkeys': number, 'data.g2fa': (v) => expect(v).toBe(false) },
+  },
+  stepUpLimitSet: {
+    run: async ({ app, token, userId }) => {
+      app.db.prepare('UPDATE users SET totp_active = 1 WHERE id = ?').run(userId);
+      return call(app, token, 'POST', '/user/step-up/limit', { limit: '50' });
+    },
+    reads: { 'data.limit': (v) => expect(v).toBe('50') },
+  },
+  passkeyOptions: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/passkey/options', {}),
+    reads: { 'data.options': (v) => expect(JSON.parse(v as string)).toHaveProperty('challenge') },
+  },
+  passkeyRegister: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/passkey/register', { response: '{}' }),
+    status: 422,
+  },
+  stepUpOptions: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/step-up/options', { target: 'limit' }),
+    status: 422,
+  },
+  stepUpVerify: {
+    run: ({ app, token }) => call(app, token, 'POST', '/user/step-up/verify', { target: 'limit' }),
+    status: 422,
+  },
   watchlist: {
     run: async ({ app, token }) => {
       await call(app, token, 'POST', '/watchlist/add', { symbol: 'ETH' });
@@ -391,7 +479,7 @@ describe('every operation answers what the client reads', () => {
     const { app } = await buildApp();
     const user = await signedInUser(app);
     const res = await scenarios[name].run({ app, token: user.token, userId: user.id, email: user.email });
-    expect(res.statusCode, res.body).toBe(200);
+    expect(res.statusCode, res.body).toBe(scenarios[name].status ?? 200);
     expect(res.raw.req.method).toBe(op.method);
     expect(new URL(res.raw.req.url!, 'http://x').pathname).toBe(`/api${op.path}`);
     const answer = op.answer.read(parseJson(res.body));

@@ -10,6 +10,8 @@ interface Owner {
   sale: string;
   withdraw: string;
   done: string;
+  session: string;
+  saved: string;
   alert: string;
 }
 
@@ -29,6 +31,14 @@ async function owner(app: FastifyInstance, email: string): Promise<Owner> {
   });
   const done = await order('/exchange/presales', { symbol: 'ETH', chain: 'ETH', amount: '0.25' });
   await call(app, user.token, 'POST', '/exchange/confirm-sales', { code: done, card_id: card });
+  const session = (await call(app, user.token, 'GET', '/user/sessions')).json().data.sessions[0].id as string;
+  const now = app.settings.now();
+  const saved = app.repos.addressBook.save(
+    user.id,
+    { symbol: 'ETH', chain: 'ETH', address: `0x${'5e'.repeat(20)}`, label: `Saved by ${email}` },
+    now,
+    now,
+  ).public_id;
   await call(app, user.token, 'POST', '/watchlist/add', { symbol: 'ETH' });
   const alert = await call(app, user.token, 'POST', '/alerts/add', {
     symbol: 'ETH',
@@ -44,6 +54,8 @@ async function owner(app: FastifyInstance, email: string): Promise<Owner> {
     sale,
     withdraw,
     done,
+    session,
+    saved,
     alert: alert.json().data.alert.id,
   };
 }
@@ -57,6 +69,7 @@ function snapshot(app: FastifyInstance, userId: number) {
     cards: rows('SELECT * FROM cards WHERE user_id = ? ORDER BY id'),
     orders: rows('SELECT * FROM orders WHERE user_id = ? ORDER BY id'),
     notifications: rows('SELECT * FROM notifications WHERE user_id = ? ORDER BY id'),
+    addresses: rows('SELECT * FROM address_book WHERE user_id = ? ORDER BY id'),
     watchlist: rows('SELECT * FROM watchlist WHERE user_id = ? ORDER BY coin_id'),
     alerts: rows('SELECT * FROM price_alerts WHERE user_id = ? ORDER BY id'),
   };
@@ -101,6 +114,12 @@ const probes: Probe[] = [
   { method: 'GET', path: '/user/card/list', data: () => ({}) },
   { method: 'GET', path: '/user/info', data: () => ({}) },
   { method: 'GET', path: '/user/balance', data: () => ({}) },
+  { method: 'GET', path: '/user/sessions', data: () => ({}) },
+  { method: 'POST', path: '/user/sessions/end', data: (_a, b) => ({ id: b.session }) },
+  { method: 'GET', path: '/user/addresses', data: () => ({ symbol: 'ETH' }) },
+  { method: 'POST', path: '/user/addresses/delete', data: (_a, b) => ({ id: b.saved }) },
+  { method: 'POST', path: '/user/step-up/options', data: (_a, b) => ({ target: b.buy }) },
+  { method: 'POST', path: '/user/step-up/verify', data: (_a, b) => ({ target: b.buy, code: '123456' }) },
   { method: 'GET', path: '/watchlist', data: () => ({}) },
   { method: 'POST', path: '/watchlist/add', data: () => ({ symbol: 'BTC' }) },
   { method: 'POST', path: '/watchlist/remove', data: () => ({ symbol: 'ETH' }) },
@@ -136,6 +155,16 @@ const ownOnly = [
   'POST /user/g2fa-code',
   'POST /user/g2fa-active',
   'POST /user/g2fa-deactive',
+  'POST /user/sessions/end-others',
+  'GET /user/anti-phishing',
+  'POST /user/anti-phishing',
+  'POST /user/addresses/code',
+  'POST /user/addresses/add',
+  'POST /user/allowlist',
+  'GET /user/step-up',
+  'POST /user/step-up/limit',
+  'POST /user/passkey/options',
+  'POST /user/passkey/register',
   'POST /user/card/add',
   // The caller's own event stream; that another user's alerts never reach it is tested with the alerts.
   'GET /alerts/events',
@@ -166,6 +195,8 @@ describe("one user can never reach another user's objects", () => {
       b.sale,
       b.withdraw,
       b.done,
+      b.session,
+      b.saved,
       b.alert,
       'bee@example.com',
       ...before.wallets.map((w) => (w as { address: string }).address),

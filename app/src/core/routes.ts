@@ -56,6 +56,14 @@ export interface RouteTable {
   '/forgetOtp': { args: { value: string; type: number; validator: string }; result: void };
   '/forgetNewPass': { args: { activevCode: string; validator: string }; result: void };
   '/forgetFinal': { args: void; result: void };
+  '/sessions': { args: void; result: void };
+  '/antiPhishing': { args: void; result: void };
+  '/stepUp': { args: void; result: void };
+  /** With a coin (and network), the book of that coin, where a new address can be saved and one chosen. */
+  '/addressBook': {
+    args: { symbol?: string; chain?: string; address?: string };
+    result: { address: string };
+  };
   '/statement': { args: void; result: void };
   '/portfolio': { args: void; result: void };
   '/priceAlert': { args: { symbol: string; alert?: PriceAlertModel }; result: { saved: true } };

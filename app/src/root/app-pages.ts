@@ -1,6 +1,6 @@
 import type { RouteDef } from '../platform/navigation';
 import type { RouteName } from '../core/routes';
-import { route, type ScreenModule } from './route';
+import { route, type ScreenSource } from './route';
 
 /** The routes that open as full-screen dialogs: they slide up and show a close mark. */
 const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
@@ -11,6 +11,10 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
   '/security',
   '/googleAuth',
   '/changePass',
+  '/sessions',
+  '/antiPhishing',
+  '/addressBook',
+  '/stepUp',
   '/card/add',
   '/transaction',
   '/walletData',
@@ -18,9 +22,11 @@ const fullscreenDialogs: ReadonlySet<RouteName> = new Set<RouteName>([
 
 /**
  * Every named route with its screen, in the order of the table; the one place that knows every screen. Typed by
- * the route table, so a route added there must be given its screen here.
+ * the route table, so a route added there must be given its screen here. The screens that ask the service for
+ * what they show when opened load their binding apart from their page, so that their requests leave while the
+ * page's code is still loading.
  */
-const screens: Record<RouteName, () => Promise<ScreenModule>> = {
+const screens: Record<RouteName, ScreenSource> = {
   '/': () => import('../auth/splash'),
   '/init/onboarding': () => import('../auth/onboarding'),
   '/auth': () => import('../auth/landing'),
@@ -28,29 +34,58 @@ const screens: Record<RouteName, () => Promise<ScreenModule>> = {
   '/auth/register': () => import('../auth/register'),
   '/auth/registerOtp': () => import('../auth/register-otp'),
   '/main': () => import('../main/main-page'),
-  '/detail': () => import('../market/detail'),
-  '/exchange': () => import('../trading/exchange'),
-  '/confirm': () => import('../trading/confirm'),
+  '/detail': {
+    binding: () => import('../market/detail/detail.binding').then((m) => m.DetailBinding),
+    page: () => import('../market/detail/detail.page').then((m) => m.DetailPage),
+  },
+  '/exchange': {
+    binding: () => import('../trading/exchange/exchange.binding').then((m) => m.ExchangeBinding),
+    page: () => import('../trading/exchange/exchange.page').then((m) => m.ExchangePage),
+  },
+  '/confirm': {
+    binding: () => import('../trading/confirm/confirm.binding').then((m) => m.ConfirmBinding),
+    page: () => import('../trading/confirm/confirm.page').then((m) => m.ConfirmPage),
+  },
   '/keypad': () => import('../trading/keypad'),
   '/walletDetail': () => import('../wallet/wallet-detail'),
   '/withdraw': () => import('../wallet/withdraw'),
-  '/sales': () => import('../trading/sales'),
+  '/sales': {
+    binding: () => import('../trading/sales/sales.binding').then((m) => m.WalletSalesBinding),
+    page: () => import('../trading/sales/sales.page').then((m) => m.WalletSalesPage),
+  },
   '/security': () => import('../auth/security'),
   '/googleAuth': () => import('../auth/google-auth'),
   '/changePass': () => import('../auth/change-password'),
   '/localAuth': () => import('../auth/local-auth'),
-  '/card/list': () => import('../cards/card-list'),
+  '/card/list': {
+    binding: () => import('../cards/card-list/card-list.binding').then((m) => m.CardListBinding),
+    page: () => import('../cards/card-list/card-list.page').then((m) => m.CardListPage),
+  },
   '/cards': () => import('../cards/cards'),
   '/card/add': () => import('../cards/card-add'),
-  '/transaction': () => import('../trading/transaction'),
+  '/transaction': {
+    binding: () => import('../trading/transaction/transaction.binding').then((m) => m.TransactionBinding),
+    page: () => import('../trading/transaction/transaction.page').then((m) => m.TransactionPage),
+  },
   '/walletData': () => import('../wallet/wallet-data'),
-  '/confirmSales': () => import('../trading/confirm-sales'),
-  '/confirmWithdraw': () => import('../wallet/confirm-withdraw'),
+  '/confirmSales': {
+    binding: () => import('../trading/confirm-sales/confirm-sale.binding').then((m) => m.ConfirmSaleBinding),
+    page: () => import('../trading/confirm-sales/confirm-sale.page').then((m) => m.ConfirmSalePage),
+  },
+  '/confirmWithdraw': {
+    binding: () =>
+      import('../wallet/confirm-withdraw/confirm-withdraw.binding').then((m) => m.ConfirmWithdrawBinding),
+    page: () => import('../wallet/confirm-withdraw/confirm-withdraw.page').then((m) => m.ConfirmWithdrawPage),
+  },
   '/walletTransactions': () => import('../wallet/wallet-transactions'),
   '/forgetChoose': () => import('../auth/forget-choose'),
   '/forgetOtp': () => import('../auth/forget-otp'),
   '/forgetNewPass': () => import('../auth/forget-new-pass'),
   '/forgetFinal': () => import('../auth/forget-final'),
+  '/sessions': () => import('../auth/sessions'),
+  '/antiPhishing': () => import('../auth/anti-phishing'),
+  '/addressBook': () => import('../wallet/address-book'),
+  '/stepUp': () => import('../auth/step-up'),
   '/statement': () => import('../trading/statement'),
   '/portfolio': () => import('../market/portfolio'),
   '/priceAlert': () => import('../market/price-alert'),

@@ -2,7 +2,7 @@ import { navigation, NavigatorHost } from '../platform/navigation';
 import { applyThemeToRoot } from '../shell/theme';
 import { Log } from '../shell/log';
 import { AppPages } from './app-pages';
-import { prefetchMainPage } from './prefetch-main';
+import { prefetchWhatFollows } from './prefetch-routes';
 import { preloadRoute } from './route';
 
 /**
@@ -13,7 +13,7 @@ export function configureApp(): void {
   applyThemeToRoot(document);
   navigation.setLogger((message) => Log.logger.error(message));
   navigation.setRoutes(AppPages.pages);
-  prefetchMainPage(() => preloadRoute(AppPages.pages, '/main'));
+  prefetchWhatFollows((name) => preloadRoute(AppPages.pages, name));
   void navigation.offAll('/');
 }
 

@@ -21,11 +21,12 @@ export interface LiveService {
 }
 
 /** Starts the service with a fresh database and signs a new user in; the client talks to it over real HTTP. */
-export async function startLiveService(): Promise<LiveService> {
-  const { app, apiUrl, userId, token } = await startWithNewUser('tester', {
-    firstName: 'Tess',
-    lastName: 'Ter',
-  });
+export async function startLiveService(opts: { devOutbox?: boolean } = {}): Promise<LiveService> {
+  const { app, apiUrl, userId, token } = await startWithNewUser(
+    'tester',
+    { firstName: 'Tess', lastName: 'Ter' },
+    opts,
+  );
   const client = await pointClientAt(apiUrl, token);
   return {
     app,

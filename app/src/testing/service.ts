@@ -129,8 +129,11 @@ export interface ServiceUser {
 }
 
 /** Starts the service and creates a user there who is signed in (the app's store is not touched yet). */
-export async function startWithUser(user: Omit<NewUser, 'password'>): Promise<ServiceUser> {
-  const { app, apiUrl } = await startService();
+export async function startWithUser(
+  user: Omit<NewUser, 'password'>,
+  opts: { devOutbox?: boolean } = {},
+): Promise<ServiceUser> {
+  const { app, apiUrl } = await startService(opts);
   const userId = await createUser(app, { ...user, password: testPassword });
   const token = await signIn(app, user.email, testPassword);
   return { app, apiUrl, userId, email: user.email, token };
@@ -142,10 +145,14 @@ const newUsers = new Map<string, number>();
  * Starts the service with a user of its own named after its role and a running number ("trader2",
  * "trader2@example.com"), so the users of one test file never share an address.
  */
-export function startWithNewUser(role: string, name: Pick<NewUser, 'firstName' | 'lastName'>) {
+export function startWithNewUser(
+  role: string,
+  name: Pick<NewUser, 'firstName' | 'lastName'>,
+  opts: { devOutbox?: boolean } = {},
+) {
   const count = (newUsers.get(role) ?? 0) + 1;
   newUsers.set(role, count);
-  return startWithUser({ email: `${role}${count}@example.com`, username: `${role}${count}`, ...name });
+  return startWithUser({ email: `${role}${count}@example.com`, username: `${role}${count}`, ...name }, opts);
 }
 
 /** Calls the service as the user behind `token`, outside the app (a GET's payload is its query); answers the JSON body. */

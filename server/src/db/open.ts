@@ -7,19 +7,41 @@ export type Db = Database.Database;
 
 /** Distinct statement texts kept prepared; texts built per call (rare) past this are prepared each time. */
 const maxPrepared = 512;
-const writeCounts = new WeakMap<Db, { n: number }>();
+interface WriteCounts {
+  n: number;
+  /** Per table written; writes whose table is not known (exec) are counted only in `n` and in `unknown`. */
+  tables: Map<string, number>;
+  unknown: number;
+}
+const writeCounts = new WeakMap<Db, WriteCounts>();
+
+/** The table a writing statement names first (its target), or null when the text does not say plainly. */
+export function writtenTable(sql: string): string | null {
+  const match =
+    /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+["`[]?(\w+)/i.exec(
+      sql,
+    );
+  return match ? match[1]!.toLowerCase() : null;
+}
 
 /**
- * How many writes this connection has been asked for so far. A value worked out from the database stays
- * good while this number is unchanged: the service is the only writer of its file.
+ * How many writes this connection has been asked for so far; with `tables`, only those to these tables (and
+ * any write whose table is unknown). A value worked out from the database stays good while this number is
+ * unchanged: the service is the only writer of its file. Tables that other tables cascade into must be named
+ * with them (a user's deletion removes its sessions).
  */
-export function writesOf(db: Db): number {
-  return writeCounts.get(db)?.n ?? 0;
+export function writesOf(db: Db, tables?: readonly string[]): number {
+  const counts = writeCounts.get(db);
+  if (!counts) return 0;
+  if (!tables) return counts.n;
+  let n = counts.unknown;
+  for (const table of tables) n += counts.tables.get(table) ?? 0;
+  return n;
 }
 
 /** Each statement text is compiled once; statements that write count towards `writesOf`. */
 function preparedOnce(db: Db): void {
-  const counter = { n: 0 };
+  const counter: WriteCounts = { n: 0, tables: new Map(), unknown: 0 };
   writeCounts.set(db, counter);
   const prepare = db.prepare.bind(db);
   const exec = db.exec.bind(db);
@@ -30,8 +52,11 @@ function preparedOnce(db: Db): void {
     statement = prepare(sql);
     if (!statement.reader) {
       const run = statement.run.bind(statement);
+      const table = writtenTable(sql);
       statement.run = (...params: unknown[]) => {
         counter.n++;
+        if (table === null) counter.unknown++;
+        else counter.tables.set(table, (counter.tables.get(table) ?? 0) + 1);
         return run(...params);
       };
     }
@@ -40,6 +65,7 @@ function preparedOnce(db: Db): void {
   }) as Db['prepare'];
   db.exec = (sql: string) => {
     counter.n++;
+    counter.unknown++;
     return exec(sql);
   };
 }

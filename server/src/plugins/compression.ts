@@ -1,8 +1,14 @@
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** Answers shorter than this go out as they are: compressing them saves less than it costs. */
-export const compressAbove = 1024;
+/**
+ * Answers shorter than this go out as they are. An answer of a couple of KB and its headers take one or two
+ * packets either way, well inside the first flight of a connection's window, so compressing it saves no
+ * round trip and well under a millisecond of transfer on a phone link, while costing the service more than
+ * the rest of such an answer's framing (an order answer, about 1.3 KB, spent a seventh of the write path's
+ * time in brotli). Lists and details, several KB and more, are compressed.
+ */
+export const compressAbove = 2048;
 /** Bodies kept compressed: within a market tick many answers are the very same text. */
 const keptBodies = 64;
 const keptBodyLimit = 256 * 1024;

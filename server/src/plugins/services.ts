@@ -7,6 +7,11 @@ import { Throttle } from '../services/throttle.js';
 export default fp(async (app) => {
   const { settings, repos } = app;
   app.decorate('passwords', new PasswordHasher(settings.scryptCost, settings.hashGate));
-  app.decorate('mailer', new Mailer(repos.outbox, settings.devOutbox, settings.print, settings.now));
+  app.decorate(
+    'mailer',
+    new Mailer(repos.outbox, settings.devOutbox, settings.print, settings.now, (to) =>
+      repos.users.antiPhishingFor(to),
+    ),
+  );
   app.decorate('throttle', new Throttle(repos.attempts, settings.now, settings.addressLimits));
 });

@@ -50,6 +50,7 @@ const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}
 
 export class CoinsRepo {
   private cache: CoinRow[] | null = null;
+  private networkCache: { byCoin: Map<number, NetworkRow[]>; byId: Map<number, NetworkRow> } | null = null;
 
   constructor(private readonly db: Db) {}
 
@@ -95,14 +96,23 @@ export class CoinsRepo {
       .get(`/api/static/news/${slug}.svg`) as { symbol: string; title: string } | undefined;
   }
 
+  /** Networks, like coins, never change while the service runs: read once, looked up in memory. */
+  private allNetworks(): { byCoin: Map<number, NetworkRow[]>; byId: Map<number, NetworkRow> } {
+    if (!this.networkCache) {
+      const rows = this.db.prepare('SELECT * FROM networks ORDER BY coin_id, position').all() as NetworkRow[];
+      const byCoin = new Map<number, NetworkRow[]>();
+      for (const row of rows) byCoin.set(row.coin_id, [...(byCoin.get(row.coin_id) ?? []), row]);
+      this.networkCache = { byCoin, byId: new Map(rows.map((row) => [row.id, row])) };
+    }
+    return this.networkCache;
+  }
+
   networks(coinId: number): NetworkRow[] {
-    return this.db
-      .prepare('SELECT * FROM networks WHERE coin_id = ? ORDER BY position')
-      .all(coinId) as NetworkRow[];
+    return this.allNetworks().byCoin.get(coinId) ?? [];
   }
 
   networkById(id: number): NetworkRow | undefined {
-    return this.db.prepare('SELECT * FROM networks WHERE id = ?').get(id) as NetworkRow | undefined;
+    return this.allNetworks().byId.get(id);
   }
 
   /** The coin's network named `chain`; the coin's own symbol names its first network. */

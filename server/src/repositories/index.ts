@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { AddressBookRepo } from './address-book.js';
 import { AttemptsRepo } from './attempts.js';
 import { CardsRepo } from './cards.js';
 import { ChallengesRepo } from './challenges.js';
@@ -11,6 +12,7 @@ import { PriceAlertsRepo } from './price-alerts.js';
 import { RegistrationsRepo } from './registrations.js';
 import { ResetsRepo } from './resets.js';
 import { SessionsRepo } from './sessions.js';
+import { StepUpRepo } from './step-up.js';
 import { UsersRepo } from './users.js';
 import { WalletsRepo } from './wallets.js';
 import { WatchlistRepo } from './watchlist.js';
@@ -31,6 +33,8 @@ export function createRepositories(db: Db, codeDigest: (code: string) => string)
     cards: new CardsRepo(db),
     orders: new OrdersRepo(db),
     notifications: new NotificationsRepo(db),
+    addressBook: new AddressBookRepo(db),
+    stepUp: new StepUpRepo(db),
     watchlist: new WatchlistRepo(db),
     priceAlerts: new PriceAlertsRepo(db),
   };

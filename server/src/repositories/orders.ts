@@ -41,7 +41,18 @@ export class OrdersRepo {
            'pending', @expires, @now)`,
       )
       .run({ ...order, id, userId, expires: now + ttlMs, now });
-    return this.find(userId, id)!;
+    // The row as written, without reading it back: every column is given above or takes its default here.
+    return {
+      id,
+      user_id: userId,
+      ...order,
+      card_id: null,
+      tx_id: '',
+      status: 'pending',
+      expires_at: now + ttlMs,
+      created_at: now,
+      completed_at: null,
+    };
   }
 
   /**

@@ -20,6 +20,10 @@ export interface UserRow {
   /** 1 for the demo account, which signs in only while the demo account is on. */
   demo: number;
   created_at: number;
+  anti_phishing: string;
+  allowlist_only: number;
+  allowlist_until: number;
+  step_up_limit: string;
 }
 
 export interface NewUser {
@@ -55,6 +59,24 @@ export class UsersRepo {
       )
       .run({ kyc: 0, demo: 0, ...user, now });
     return Number(result.lastInsertRowid);
+  }
+
+  /** The allowlist switch; a switch-off keeps it in force until `until`. */
+  setAllowlist(id: number, only: boolean, until: number): void {
+    this.db
+      .prepare('UPDATE users SET allowlist_only = ?, allowlist_until = ? WHERE id = ?')
+      .run(only ? 1 : 0, until, id);
+  }
+
+  setAntiPhishing(id: number, phrase: string): void {
+    this.db.prepare('UPDATE users SET anti_phishing = ? WHERE id = ?').run(phrase, id);
+  }
+
+  /** The phrase mails to this address carry; empty when there is no such user or no phrase. */
+  antiPhishingFor(email: string): string {
+    const row = this.db.prepare('SELECT anti_phishing FROM users WHERE email = ?').get(email) as
+      { anti_phishing: string } | undefined;
+    return row?.anti_phishing ?? '';
   }
 
   setPassword(id: number, passwordHash: string): void {

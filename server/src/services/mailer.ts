@@ -11,9 +11,14 @@ export class Mailer {
     private readonly devOutbox: boolean,
     private readonly print: (line: string) => void,
     private readonly now: () => number,
+    /** The anti-phishing phrase of the address's account, empty for none. */
+    private readonly phraseFor: (to: string) => string = () => '',
   ) {}
 
-  send(to: string, subject: string, text: string, code: string | null = null): void {
+  send(to: string, subject: string, body: string, code: string | null = null): void {
+    // The user's own phrase first, so that a forged mail without it stands out.
+    const phrase = this.phraseFor(to);
+    const text = phrase ? `Your anti-phishing code: ${phrase}\n\n${body}` : body;
     if (!this.devOutbox && code) {
       this.outbox.add(to, subject, text.split(code).join('•'.repeat(code.length)), null, this.now());
       return;
@@ -33,6 +38,25 @@ export class Mailer {
     this.send(to, subject, text, code);
   }
 
+  /** Tells the owner of a sign-in from a device the account has not used before. */
+  newDeviceMail(to: string, device: string, browser: string, address: string, at: number): void {
+    const when = new Date(at).toISOString().replace('T', ' ').slice(0, 16);
+    const text =
+      `Your Kestrada account was just signed in to from a new device:\n\n` +
+      `${device}, ${browser}\nAddress ${address}\n${when} UTC\n\n` +
+      'If this was you, there is nothing to do. If not, change your password at once and end the session ' +
+      'under Security, Signed-in devices.';
+    this.send(to, 'New sign-in to your Kestrada account', text);
+  }
+
+  /** Confirms a change of the anti-phishing phrase; the mail itself already carries the new one. */
+  antiPhishingMail(to: string, set: boolean): void {
+    const text = set
+      ? 'Your anti-phishing code has been changed. Every e-mail from Kestrada shows it at the top.'
+      : 'Your anti-phishing code has been removed. E-mails from Kestrada no longer show one.';
+    this.send(to, 'Your Kestrada anti-phishing code', text);
+  }
+
   /** After a password reset by e-mail: the reset did not switch two-factor off, and how to sign in anyway. */
   twoFactorStaysOn(to: string, recoveryCodesLeft: number): void {
     const text = [
@@ -47,5 +71,19 @@ export class Mailer {
       'If you did not reset your password, reset it again now.',
     ].join('\n');
     this.send(to, 'Two-factor authentication stays on', text);
+  }
+
+  /** The code that confirms a new saved withdrawal address. */
+  addressCodeMail(to: string, code: string): void {
+    const text =
+      `Enter this code in the app to save a new withdrawal address:\n\n${code}\n\n` +
+      'The code is valid for 10 minutes. If you did not ask for it, change your password at once.';
+    this.send(to, 'Confirm a new withdrawal address', text, code);
+  }
+
+  /** Every change to the address book or the allowlist, so that one made with a stolen session is seen. */
+  addressBookMail(to: string, change: string): void {
+    const text = `${change}\n\nIf you did not make this change, change your password at once and end your other sessions under Security, Signed-in devices.`;
+    this.send(to, 'Your Kestrada address book changed', text);
   }
 }

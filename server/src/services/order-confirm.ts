@@ -65,9 +65,8 @@ export function confirmOrder(
   }
   const network = repos.coins.networkById(order.network_id)!;
   return db.transaction(() => {
-    if (
-      !repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txIdFor(type, network.address_kind))
-    ) {
+    const txId = txIdFor(type, network.address_kind);
+    if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txId)) {
       const current = repos.orders.find(user.id, order.id)!;
       if (current.status === 'completed') throw fieldError('code', 'This order has already been confirmed.');
       throw fieldError('code', 'This order has expired. Please start a new one.');
@@ -81,6 +80,14 @@ export function confirmOrder(
       type === 'buy' ? balance.plus(order.amount) : balance.minus(order.amount),
     );
     notify(app, user, order, now);
-    return repos.orders.find(user.id, order.id)!;
+    // What the claim wrote, without reading the order back.
+    const done: OrderRow = {
+      ...order,
+      status: 'completed',
+      completed_at: now,
+      card_id: card?.id ?? null,
+      tx_id: txId,
+    };
+    return done;
   })();
 }

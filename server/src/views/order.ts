@@ -1,8 +1,7 @@
 import { coinNum, D, priceNum, usd } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
 import type { OrderRow } from '../repositories/orders.js';
-import type { Ticker } from '../services/quotes.js';
-import { tokenView } from './token.js';
+import type { tokenView } from './token.js';
 import { chainView } from './wallet.js';
 
 /** An order's status as the client reads it; a pending order past its expiry is "expired". */
@@ -12,11 +11,18 @@ export function orderStatus(order: OrderRow, now: number): string {
 }
 
 /**
- * An order (PreOrderModel); its coin shows the order's own price. "fee_price" is the unit price fixed by the pre-order (what GET /exchange/price
+ * An order (PreOrderModel); its coin (`currency`, a coin record at the order's own price) is built by the
+ * caller, once per price and tick. "fee_price" is the unit price fixed by the pre-order (what GET /exchange/price
  * answers as "price"), "free_action" the brokerage's fee and "total_paid" what the card is charged (purchase),
  * what it receives (sale) or what leaves the wallet in USDT (withdrawal).
  */
-export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, ticker: Ticker, now: number) {
+export function orderView(
+  order: OrderRow,
+  coin: CoinRow,
+  network: NetworkRow,
+  currency: ReturnType<typeof tokenView>,
+  now: number,
+) {
   return {
     id: order.id,
     symbol: coin.symbol,
@@ -37,7 +43,7 @@ export function orderView(order: OrderRow, coin: CoinRow, network: NetworkRow, t
       order.type === 'withdraw'
         ? { ...chainView(network), withdrawalMinFee: new D(order.network_fee).toFixed() }
         : chainView(network),
-    currency: tokenView(coin, { ...ticker, price: new D(order.price) }),
+    currency,
     created_at: new Date(order.completed_at ?? order.created_at).toISOString(),
   };
 }

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../platform/registry/react';
-import { colors } from '../../shell/theme';
 import { tr } from '../../shell/translations';
-import { LockIcon } from '../../widgets/icons';
 import { AuthForm } from '../form/auth-form';
 import {
   confirmNewPasswordRow,
   FormFields,
   newPasswordRow,
   type FieldRow,
-  type SharedFieldProps,
+  lockedFieldLook,
 } from '../form/form-fields';
 import { SubmitButton } from '../form/submit-button';
 import { BarScreen } from '../form/bar-screen';
@@ -24,14 +22,6 @@ const rows: readonly FieldRow<ChangePassField>[] = [
   confirmNewPasswordRow,
 ];
 
-const look: SharedFieldProps = {
-  decoration: 'baseTextFieldnoIcon',
-  textColor: colors.black,
-  floatingLabelColor: colors.black,
-  floatingLabelSize: 22,
-  prefix: <LockIcon size={22} />,
-};
-
 export const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useFind(ChangePasswordController);
 
@@ -41,7 +31,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <hr className={styles.divider} />
       <AuthForm onSubmit={controller.submit}>
         <div className={styles.panel}>
-          <FormFields screen={controller} rows={rows} shared={look} />
+          <FormFields screen={controller} rows={rows} shared={lockedFieldLook} />
         </div>
         <SubmitButton screen={controller} look="tomato" label={tr('btn_update')} className={styles.button} />
       </AuthForm>

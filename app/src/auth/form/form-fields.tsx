@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { colors } from '../../shell/theme';
+import { LockIcon } from '../../widgets/icons';
 import { tr, type TranslationKey } from '../../shell/translations';
 import { FormField, type FormFieldProps } from './form-field';
 import type { FormModel } from './form-model';
@@ -38,6 +40,15 @@ export type SharedFieldProps = Pick<
   FormFieldProps<string>,
   'decoration' | 'textColor' | 'floatingLabelColor' | 'floatingLabelSize' | 'prefix'
 >;
+
+/** Black text with a lock in front, on a white panel: the security settings' forms. */
+export const lockedFieldLook: SharedFieldProps = {
+  decoration: 'baseTextFieldnoIcon',
+  textColor: colors.black,
+  floatingLabelColor: colors.black,
+  floatingLabelSize: 22,
+  prefix: <LockIcon size={22} />,
+};
 
 /** What the fields read of their screen's controller. */
 export interface FormScreen<F extends string> {

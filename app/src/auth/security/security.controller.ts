@@ -97,8 +97,7 @@ export class SecurityController {
     }
     try {
       if (turnOn) {
-        const name = this.account.email || this.account.username || 'Kestrada';
-        this.storage.faceidCredential = await this.localAuth.register({ userName: name });
+        this.storage.faceidCredential = await this.createCredential();
         return true;
       }
       const credential = this.storage.faceidCredential;
@@ -114,6 +113,30 @@ export class SecurityController {
       AppGetUtils.showError(tr('finger_print_failed'));
       return false;
     }
+  }
+
+  /**
+   * The lock's credential, created from the service's options and handed to it, so that it also confirms large
+   * amounts; when the service cannot be reached it is this device's own, as the lock alone needs.
+   */
+  private async createCredential(): Promise<string> {
+    let options: string | null = null;
+    try {
+      options = (await Client.client().passkeyOptions()).data?.options || null;
+    } catch (error) {
+      Log.logger.info({ passkeyOptions: platformError(error) });
+    }
+    if (!options) {
+      const name = this.account.email || this.account.username || 'Kestrada';
+      return this.localAuth.register({ userName: name });
+    }
+    const { id, response } = await this.localAuth.registerWith(options);
+    try {
+      await Client.client().passkeyRegister({ response });
+    } catch (error) {
+      Log.logger.info({ passkeyRegister: platformError(error) });
+    }
+    return id;
   }
 
   activeG2fa(): void {

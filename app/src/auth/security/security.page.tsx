@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '../../shell/theme';
 import { tr } from '../../shell/translations';
 import { Alert, AlertType, questionAlertStyle } from '../../widgets/alert';
-import { ForwardIcon, MailIcon, PersonIcon } from '../../widgets/icons';
+import { ForwardIcon, LockIcon, MailIcon, PersonIcon, ShieldIcon, WalletIcon } from '../../widgets/icons';
 import g2faIcon from '../../assets/svg/g2fa.svg';
 import fingerIcon from '../../assets/svg/singer.svg';
 import { statusPageOf } from '../../core/status-page';
@@ -11,7 +11,7 @@ import { authStatusPage } from '../form/status-look';
 import { nav } from '../../core/routes';
 import { G2faCodeDialog } from './g2fa-code-dialog';
 import { SecurityController } from './security.controller';
-import { SwitchButton } from './switch-button';
+import { SwitchButton } from '../../widgets/switch-button';
 import styles from './security.module.css';
 
 function Row({
@@ -19,11 +19,14 @@ function Row({
   badge,
   trailing,
   onTap,
+  opens,
 }: {
   title: string;
   badge: ReactNode;
   trailing: ReactNode;
   onTap?: () => void;
+  /** The row opens a screen of its own: a button to every kind of input, not only a tap. */
+  opens?: () => void;
 }) {
   const content = (
     <>
@@ -32,6 +35,13 @@ function Row({
       {trailing}
     </>
   );
+  if (opens) {
+    return (
+      <button type="button" className={`${styles.row} ${styles.opens}`} onClick={opens}>
+        {content}
+      </button>
+    );
+  }
   // A row without an action is plain content; one with an action is pressed like its switch.
   return onTap ? (
     <div className={styles.row} onClick={onTap}>
@@ -127,6 +137,46 @@ const Content = observer(function Content({ controller }: { controller: Security
             </span>
           }
           trailing={<ForwardIcon className={styles.arrow} size={24} />}
+        />
+        <Row
+          title={tr('sessions_row')}
+          badge={
+            <span className={styles.mail}>
+              <PersonIcon size={22} color="var(--red)" />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/sessions')}
+        />
+        <Row
+          title={tr('anti_phishing_row')}
+          badge={
+            <span className={styles.mail}>
+              <LockIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/antiPhishing')}
+        />
+        <Row
+          title={tr('address_book_row')}
+          badge={
+            <span className={styles.mail}>
+              <WalletIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/addressBook', {})}
+        />
+        <Row
+          title={tr('step_up_row')}
+          badge={
+            <span className={styles.mail}>
+              <ShieldIcon size={22} />
+            </span>
+          }
+          trailing={<ForwardIcon className={styles.arrow} size={24} />}
+          opens={() => void nav.toNamed('/stepUp')}
         />
       </div>
       <div className={styles.bottom} />

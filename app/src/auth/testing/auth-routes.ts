@@ -16,6 +16,10 @@ export const authRoutes = [
   '/googleAuth',
   '/changePass',
   '/localAuth',
+  '/sessions',
+  '/antiPhishing',
+  '/addressBook',
+  '/stepUp',
 ];
 
 /** Names of the routes on the stack, bottom first. */

@@ -27,6 +27,18 @@ export class MemoryLocalAuth implements LocalAuthApi {
     return id;
   };
 
+  /** A credential the service has never seen: its answers do not verify there. */
+  registerWith = async (_optionsJson: string): Promise<{ id: string; response: string }> => {
+    const id = await this.register({ userName: '' });
+    return { id, response: JSON.stringify({ id, rawId: id, type: 'public-key', response: {} }) };
+  };
+
+  assertWith = async (optionsJson: string): Promise<string | null> => {
+    this.checks.push(optionsJson);
+    if (this.result instanceof Error) throw this.result;
+    return this.result ? JSON.stringify({ id: 'memory', response: {} }) : null;
+  };
+
   authenticate = async (credentialId: string): Promise<boolean> => {
     this.checks.push(credentialId);
     if (this.result instanceof Error) throw this.result;

@@ -1,4 +1,5 @@
 import { fromBase64Url, toBase64Url } from './base64url';
+import { assertionJson, creationOptions, registrationJson, requestOptions } from './passkey';
 import type { LocalAuthApi } from './types';
 
 /** Offset of the flags byte in the authenticator data, after the 32-byte RP id hash. */
@@ -88,6 +89,26 @@ export function createWebLocalAuth(env: LocalAuthEnvironment = {}): LocalAuthApi
         return verifiedByDevice(assertion);
       } catch (error) {
         if (isCancel(error)) return false;
+        throw error;
+      }
+    },
+
+    async registerWith(optionsJson) {
+      const credential = (await credentials().create({
+        publicKey: creationOptions(optionsJson),
+      })) as PublicKeyCredential | null;
+      if (!credential) throw new Error('The device created no credential.');
+      return { id: toBase64Url(credential.rawId), response: registrationJson(credential) };
+    },
+
+    async assertWith(optionsJson) {
+      try {
+        const assertion = (await credentials().get({
+          publicKey: requestOptions(optionsJson),
+        })) as PublicKeyCredential | null;
+        return assertion && verifiedByDevice(assertion) ? assertionJson(assertion) : null;
+      } catch (error) {
+        if (isCancel(error)) return null;
         throw error;
       }
     },

@@ -31,12 +31,14 @@ function orderOf(entry: RouteEntry): number {
 }
 
 function layersOf(nav: Navigator): Layer[] {
-  const last = nav.entries.length - 1;
-  const layers: Layer[] = nav.entries.map((entry, index) => ({
+  // A route still loading its page is not drawn: the one below stays on top until it can be.
+  const drawn = nav.entries.filter((entry) => !nav.starting.has(entry.id));
+  const last = drawn.length - 1;
+  const layers: Layer[] = drawn.map((entry, index) => ({
     entry,
     position: index === last ? 'top' : 'below',
     order: orderOf(entry),
-    canGoBack: index > 0,
+    canGoBack: nav.entries.indexOf(entry) > 0,
   }));
   for (const { entry, kind, couldGoBack } of nav.leaving) {
     const position = kind === 'pop' ? 'leaving-pop' : 'leaving-covered';
@@ -90,7 +92,8 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   );
 
   const layers = layersOf(nav);
-  const modal = nav.overlays.open.length > 0;
+  // While a pushed route loads, the page below takes no input: it is no longer the current route.
+  const modal = nav.overlays.open.length > 0 || nav.starting.size > 0;
   const snack = nav.snacks.current;
   const column = { '--route-ms': `${nav.transitionMs}ms` } as CSSProperties;
 

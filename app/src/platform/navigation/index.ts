@@ -8,6 +8,7 @@ export type { OverlayEntry, OverlayKind } from './overlay-stack';
 export type { ActiveSnack, SnackPhase } from './snack-queue';
 export type {
   RouteDef,
+  StartingRoute,
   RouteInfo,
   RouteArguments,
   NavigateOptions,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow, type ObservableSet } from 'mobx';
 import { registry as processRegistry, type Registry } from '../registry/registry';
 import { consoleLogger } from '../logger';
 import { HistorySync, type BackStack } from './history-sync';
@@ -43,6 +43,8 @@ export class Navigator implements NavigatorApi, BackStack {
   entries: RouteEntry[] = [];
   leaving: LeavingRoute[] = [];
   reducedMotion = false;
+  /** Routes on the stack whose page is still loading: not drawn yet, the route below stays on screen. */
+  readonly starting: ObservableSet<string> = observable.set();
   readonly overlays: OverlayStack;
   readonly snacks: SnackQueue;
   private readonly routes = new Map<string, RouteDef>();
@@ -222,6 +224,7 @@ export class Navigator implements NavigatorApi, BackStack {
       for (const entry of this.entries) this.registry.disposeRoute(entry.id);
       this.entries = [];
       this.leaving = [];
+      this.starting.clear();
       this.overlays.closeAll();
       this.overlays.closing = [];
       this.snacks.clear();
@@ -255,8 +258,29 @@ export class Navigator implements NavigatorApi, BackStack {
     const result = new Promise<R | undefined>((resolve) => {
       this.results.set(id, resolve as (result: unknown) => void);
     });
-    this.push(entry);
+    // One step, so nothing watching the stack sees the route as drawn before it is known to be loading.
+    action(() => {
+      this.push(entry);
+      this.start(def, entry);
+    })();
     return result;
+  }
+
+  /** Runs the route's start; a page that must still load is drawn once it has loaded. */
+  private start(def: RouteDef, entry: RouteEntry): void {
+    if (!def.start) return;
+    const isOpen = () => this.entries.includes(entry);
+    const failed = (error: unknown) => this.logger(`The route "${entry.name}" failed to start.`, error);
+    let loading: void | Promise<void>;
+    try {
+      loading = def.start({ id: entry.id, isOpen });
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (!loading) return;
+    this.starting.add(entry.id);
+    loading.catch(failed).finally(action(() => this.starting.delete(entry.id)));
   }
 
   private push(entry: RouteEntry): void {
@@ -267,14 +291,17 @@ export class Navigator implements NavigatorApi, BackStack {
     const top = this.entries.at(-1);
     if (!top || removed.length === 0) return;
     const couldGoBack = this.entries.length > 1;
+    // A route whose page never came on screen leaves nothing to slide away.
+    const topDrawn = !this.starting.has(top.id);
     this.entries = this.entries.filter((entry) => !removed.includes(entry));
     for (const entry of [...removed].reverse()) {
+      this.starting.delete(entry.id);
       this.registry.disposeRoute(entry.id);
       this.results.get(entry.id)?.(entry === top ? result : undefined);
       this.results.delete(entry.id);
     }
     // Only the route that was on screen needs to stay drawn while it goes; the others were hidden.
-    if (removed.includes(top) && this.transitionMs > 0) {
+    if (removed.includes(top) && this.transitionMs > 0 && topDrawn) {
       const leaving: LeavingRoute = { entry: top, kind, couldGoBack };
       this.leaving.push(leaving);
       setTimeout(

@@ -9,6 +9,19 @@ export interface RouteDef {
   page: ComponentType<any>;
   /** Opens sliding up from the bottom; its app bar shows a close mark instead of a back arrow. */
   fullscreenDialog?: boolean;
+  /**
+   * Called once per push, right after the route joined the stack: starts what the route needs (its binding,
+   * its controllers and their requests) and answers a promise while its page cannot yet be drawn at once. The
+   * route is drawn only then, so no pushed page ever waits behind a loading fallback.
+   */
+  start?(route: StartingRoute): void | Promise<void>;
+}
+
+/** A route being started, as its `start` sees it. */
+export interface StartingRoute {
+  readonly id: string;
+  /** Still on the stack: a route removed while its code was loading must start nothing. */
+  isOpen(): boolean;
 }
 
 export interface RouteInfo {

@@ -226,6 +226,34 @@ describe('Registry', () => {
       expect(journal).toEqual(['init late1', 'init free1', 'ready late1', 'ready free1']);
     });
 
+    it('comes at the start of a pushed route for its own controller, the first its binding registered, and only that one is made', () => {
+      const Own = journaled(journal, 'own');
+      const Tab = journaled(journal, 'tab');
+      registry.runInRoute('r1', () => {
+        registry.lazyPut(Own, () => new Own());
+        registry.lazyPut(Tab, () => new Tab());
+      });
+      registry.startRoute('r1');
+      expect(journal).toEqual(['init own1', 'ready own1']);
+      // A controller the page makes later (a tab shown first) still waits for a frame.
+      registry.runInRoute('r1', () => registry.find(Tab));
+      frames.forEach((frame) => frame());
+      expect(journal).toEqual(['init own1', 'ready own1', 'init tab1', 'ready tab1']);
+    });
+
+    it('at the start of a second route of the same screen, finds the controller already there', () => {
+      const Own = journaled(journal);
+      const bind = (route: string) =>
+        registry.runInRoute(route, () => registry.lazyPut(Own, () => new Own()));
+      bind('r1');
+      registry.startRoute('r1');
+      bind('r2');
+      registry.startRoute('r2');
+      expect(journal).toEqual(['init 1', 'ready 1']);
+      registry.disposeRoute('r2');
+      expect(registry.peek(Own)?.n).toBe(1);
+    });
+
     it('never comes for an instance deleted before it', () => {
       const Gone = journaled(journal);
       registry.runInRoute('r1', () => registry.put(Gone, new Gone()));

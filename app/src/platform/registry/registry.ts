@@ -46,6 +46,8 @@ export class Registry implements ServiceRegistry {
   private readonly entries = new Map<Key<unknown>, Entry>();
   private readonly routeStack: string[] = [];
   private readonly readyRoutes = new Set<string>();
+  /** Per route, the first key its binding registered: the route's own controller, by the bindings' rule. */
+  private readonly ownKeys = new Map<string, Key<unknown>>();
   private seq = 0;
   private scheduleFrame: FrameScheduler = afterNextFrame;
   private onHookError: HookErrorHandler = rethrowLater;
@@ -77,6 +79,8 @@ export class Registry implements ServiceRegistry {
 
   /** Registers a factory for the first `find`; does nothing when the key is registered already. */
   lazyPut<T>(key: Key<T>, factory: () => T, opts: LazyPutOptions = {}): void {
+    const route = this.currentRoute;
+    if (route !== undefined && !this.ownKeys.has(route)) this.ownKeys.set(route, key);
     if (this.entries.has(key)) return;
     const entry = this.newEntry(key);
     entry.factory = factory;
@@ -152,6 +156,7 @@ export class Registry implements ServiceRegistry {
     this.entries.clear();
     this.routeStack.length = 0;
     this.readyRoutes.clear();
+    this.ownKeys.clear();
   }
 
   /** Everything registered or lazily created while `fn` runs belongs to the route. */
@@ -164,7 +169,20 @@ export class Registry implements ServiceRegistry {
     }
   }
 
-  /** The route has drawn its first frame: its instances get `onReady`. */
+  /**
+   * Starts a route as soon as it is pushed, before its page is drawn: creates the first instance its binding
+   * registered (the route's own controller) and gives the route's instances `onReady`, so that the requests
+   * they make leave while the page is still being loaded and drawn.
+   */
+  startRoute(routeId: string): void {
+    const own = this.ownKeys.get(routeId);
+    this.runInRoute(routeId, () => {
+      if (own !== undefined && this.entries.has(own)) this.find(own);
+      this.routeReady(routeId);
+    });
+  }
+
+  /** The route is ready (started, or its first frame drawn): its instances get `onReady`. */
   routeReady(routeId: string): void {
     if (this.readyRoutes.has(routeId)) return;
     this.readyRoutes.add(routeId);
@@ -176,6 +194,7 @@ export class Registry implements ServiceRegistry {
   /** Deletes what the route created (newest first, with `onClose`), except permanent instances and fenix factories. */
   disposeRoute(routeId: string): void {
     this.readyRoutes.delete(routeId);
+    this.ownKeys.delete(routeId);
     for (const entry of this.ordered().reverse()) {
       if (entry.hasInstance && entry.route === routeId && !entry.permanent) {
         this.delete(entry.key);

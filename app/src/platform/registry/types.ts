@@ -6,7 +6,10 @@ export type Key<T> = abstract new (...args: any[]) => T;
 export interface Lifecycle {
   /** Right after the instance is registered. */
   onInit?(): void;
-  /** After the first frame of the route the instance was created for (or the next frame). */
+  /**
+   * Once the route the instance was created for is ready: started at its push by the navigator, else after
+   * its first frame; an instance created later gets it after the next frame.
+   */
   onReady?(): void;
   /** When the instance is deleted, by hand or with its route. */
   onClose?(): void;
@@ -37,6 +40,7 @@ export interface ServiceRegistry {
   delete<T>(key: Key<T>, opts?: DeleteOptions): boolean;
   reset(): void;
   runInRoute<R>(routeId: string, fn: () => R): R;
+  startRoute(routeId: string): void;
   routeReady(routeId: string): void;
   disposeRoute(routeId: string): void;
 }

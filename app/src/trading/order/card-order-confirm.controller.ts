@@ -3,6 +3,7 @@ import { CardViewModel } from '@kestrada/contract';
 import { OrderConfirmController } from '../../core/order-confirm.controller';
 import { nav } from '../../core/routes';
 import { reportFailure } from '../../core/request';
+import { needsProof, stepUpProof } from '../../core/step-up';
 import { Log } from '../../shell/log';
 
 /** The screens a trade starts from, which its receipt closes onto. */
@@ -12,6 +13,8 @@ const TRADE_STARTS = ['/exchange', '/detail', '/main'] as const;
 export interface CardConfirmation {
   code: string;
   card_id: string;
+  /** The proof of a fresh check, for an order above the user's large-amount limit. */
+  proof?: string;
 }
 
 export function emptyCard(): CardViewModel {
@@ -50,7 +53,7 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
   }
 
   /** Confirms the order with the chosen card (asking for one first) and opens its receipt. */
-  async confirm(): Promise<void> {
+  async confirm(proof?: string): Promise<void> {
     if (this.confirmed) {
       void nav.toNamed('/transaction', { code: this.order.id ?? this.code });
       return;
@@ -64,9 +67,15 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
     Log.logger.info(body);
     const outcome = await this.confirmFlow.run(() => {
       this.stopTimer();
-      return this.send(body);
+      return this.send(proof ? { ...body, proof } : body);
     });
     if (!outcome) return;
+    // Above the user's large-amount limit: a fresh check, then the same confirmation with its proof.
+    if (!outcome.ok && !proof && needsProof(outcome.failure)) {
+      const fresh = await stepUpProof(this.code);
+      if (fresh) await this.confirm(fresh);
+      return;
+    }
     // A lost answer or a refusal may hide a confirmation that went through (or a price that lapsed): the order
     // as the service now holds it decides, so a completed payment is never reported as failed.
     if (outcome.ok || (await this._completedMeanwhile())) {

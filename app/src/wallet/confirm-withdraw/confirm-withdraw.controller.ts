@@ -6,6 +6,7 @@ import { sharedBaseController, type BaseController } from '../../core/base-contr
 import { OrderConfirmController } from '../../core/order-confirm.controller';
 import { reportFailure, type Failure } from '../../core/request';
 import { nav, routeArgs } from '../../core/routes';
+import { needsProof, stepUpProof } from '../../core/step-up';
 import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
 
@@ -26,6 +27,9 @@ export class ConfirmWithdrawController extends OrderConfirmController {
   readonly baseController: BaseController;
   // The withdrawal's figures are coin amounts: they do not follow the price.
   protected override readonly refreshesPrice = false;
+
+  /** The proof of a fresh check once one was asked for (the order is above the user's limit). */
+  private _proof: string | undefined;
 
   constructor() {
     super();
@@ -84,7 +88,11 @@ export class ConfirmWithdrawController extends OrderConfirmController {
   /** Sends the confirmation once, however often it is pressed; the receipt takes this screen's place. */
   async confirmWithdraw(totp?: string): Promise<ConfirmResult> {
     if (this.isExpired || this.quoteFlow.loading) return 'failed';
-    const body = totp === undefined ? { code: this.code } : { code: this.code, totp };
+    const body = {
+      code: this.code,
+      ...(totp === undefined ? {} : { totp }),
+      ...(this._proof ? { proof: this._proof } : {}),
+    };
     Log.logger.info({ code: this.code });
     const outcome = await this.confirmFlow.run(() => Client.client().confirmWithdraw(body));
     if (outcome === null) return 'busy';
@@ -95,6 +103,13 @@ export class ConfirmWithdrawController extends OrderConfirmController {
       this.markConfirmed();
       void nav.off('/transaction', { code: this.order.id ?? this.code });
       return 'done';
+    }
+    // Above the user's large-amount limit: a fresh check, kept for this order's sends from now on.
+    if (!this._proof && needsProof(outcome.failure)) {
+      const proof = await stepUpProof(this.code);
+      if (!proof) return 'failed';
+      this._proof = proof;
+      return this.confirmWithdraw(totp);
     }
     return this._refused(outcome.failure, totp !== undefined);
   }

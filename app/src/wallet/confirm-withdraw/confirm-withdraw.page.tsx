@@ -4,6 +4,7 @@ import { nav } from '../../core/routes';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
+import { CodeDialog } from '../../widgets/code-dialog';
 import { WarningQuestion } from '../../widgets/warning-question';
 import { pageLook, statusPageOf } from '../../core/status-page';
 import { QuoteHold } from '../../widgets/countdown';
@@ -11,67 +12,6 @@ import { numberText } from '../shared/coin-header';
 import { withdrawalFigures } from '../../core/withdrawal-figures';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 import styles from './confirm-withdraw.module.css';
-
-/**
- * Asks for the current six-digit code and sends it; a refused code keeps the dialog open with the service's
- * message. `send` answers that message, or null once the withdrawal went.
- */
-function CodeDialog({ send, close }: { send: (code: string) => Promise<string | null>; close: () => void }) {
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const ready = /^[0-9]{6}$/.test(code) && !busy;
-  const submit = async () => {
-    if (!ready) return;
-    setBusy(true);
-    const refused = await send(code);
-    setBusy(false);
-    if (refused === null) return;
-    setError(refused);
-    setCode('');
-  };
-  return (
-    <form
-      className={styles.dialog}
-      role="dialog"
-      aria-labelledby="code-dialog-title"
-      data-testid="code-dialog"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void submit();
-      }}
-    >
-      <h2 id="code-dialog-title" className={styles.dialogTitle}>
-        {tr('totp_title')}
-      </h2>
-      <p className={styles.codeText}>{tr('totp_text')}</p>
-      <input
-        className={styles.codeInput}
-        aria-label={tr('totp_hint')}
-        placeholder={tr('totp_hint')}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={6}
-        autoFocus
-        value={code}
-        onChange={(event) => setCode(event.target.value.replace(/[^0-9]/g, ''))}
-      />
-      {error && (
-        <p className={styles.codeError} role="alert">
-          {error}
-        </p>
-      )}
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => close()}>
-          {tr('btn_cancel')}
-        </button>
-        <button type="submit" className={`${styles.textButton} ${styles.confirm}`} disabled={!ready}>
-          {tr('btn_confirm')}
-        </button>
-      </div>
-    </form>
-  );
-}
 
 const TimeLeft = observer(function TimeLeft({ controller }: { controller: ConfirmWithdrawController }) {
   if (controller.confirmed) return null;

@@ -14,6 +14,7 @@ const ROUTES = [
   '/walletTransactions',
   '/transaction',
   '/sales',
+  '/addressBook',
 ];
 
 /** Puts the main page and then `name` with `args` on the navigator, as a tap would. */

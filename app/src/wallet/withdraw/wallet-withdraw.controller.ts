@@ -114,6 +114,18 @@ export class WalletWithdrawController {
     this.edit('address', address);
   }
 
+  /** The coin's address book on this network: a saved address chosen there fills the field. */
+  async openAddressBook(): Promise<void> {
+    const chain = this.selectedChain?.symbol;
+    if (!chain) return;
+    const result = await nav.toNamed('/addressBook', {
+      symbol: this.networks.symbol,
+      chain,
+      address: this.values.address,
+    });
+    if (result?.address) this.scanned(result.address);
+  }
+
   message(field: WithdrawField): string | null {
     return this.shown[field] ?? null;
   }

@@ -8,7 +8,7 @@ import { MaxButton } from '../../widgets/max-button';
 import { useFind } from '../../platform/registry/react';
 import { tr } from '../../shell/translations';
 import { PrimaryActionButton } from '../../widgets/custom-button';
-import { QrCodeIcon } from '../../widgets/icons';
+import { ListIcon, QrCodeIcon } from '../../widgets/icons';
 import { SubmitForm } from '../../widgets/submit-form';
 import { TextField } from '../../widgets/text-field';
 import { addressFromScan } from '../shared/address-format';
@@ -102,15 +102,26 @@ const WithdrawForm = observer(function WithdrawForm({
           onChange={(event) => controller.edit('address', event.target.value)}
           onPaste={_paste}
           suffix={
-            <button
-              type="button"
-              className={styles.scan}
-              aria-label={tr('scan_title')}
-              data-testid="scan-address"
-              onClick={() => void _scan()}
-            >
-              <QrCodeIcon size={24} />
-            </button>
+            <span className={styles.suffixes}>
+              <button
+                type="button"
+                className={styles.scan}
+                aria-label={tr('address_book_open')}
+                data-testid="open-address-book"
+                onClick={() => void controller.openAddressBook()}
+              >
+                <ListIcon size={24} />
+              </button>
+              <button
+                type="button"
+                className={styles.scan}
+                aria-label={tr('scan_title')}
+                data-testid="scan-address"
+                onClick={() => void _scan()}
+              >
+                <QrCodeIcon size={24} />
+              </button>
+            </span>
           }
         />
         {controller.pasteWarning && (

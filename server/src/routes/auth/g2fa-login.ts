@@ -23,7 +23,7 @@ export default async function g2faLogin(app: FastifyInstance) {
       if (!user || user.totp_active !== 1) throw fieldError('challenge', expired);
       checkSecondFactor(app, request.ip, user, code);
       if (!repos.challenges.claim(challenge)) throw fieldError('challenge', expired);
-      return signedIn(app, user);
+      return signedIn(app, user, request);
     },
   );
 }

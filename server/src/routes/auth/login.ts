@@ -48,6 +48,6 @@ export default async function login(app: FastifyInstance) {
       throw fieldError('email', wrongCredentials);
     }
     ticket.succeed();
-    return passwordAccepted(app, user);
+    return passwordAccepted(app, user, request);
   }
 }

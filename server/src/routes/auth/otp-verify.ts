@@ -48,7 +48,7 @@ export default async function otpVerify(app: FastifyInstance) {
         return id;
       })();
       ticket.succeed();
-      return signedIn(app, repos.users.byId(userId)!);
+      return signedIn(app, repos.users.byId(userId)!, request);
     },
   );
 }

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sha256 } from '../../lib/crypto.js';
+import { deviceName } from '../../lib/user-agent.js';
 import type { Checks } from '../../http/checks.js';
 import type { UserRow } from '../../repositories/users.js';
 import { portfolio } from '../../services/portfolio.js';
@@ -28,10 +30,18 @@ export function checkNewPassword(checks: Checks, fields: string[], password: str
 }
 
 /** The answer of a sign-in and of a confirmed registration: the user and a new bearer token. */
-export function signedIn(app: FastifyInstance, user: UserRow) {
+export function signedIn(app: FastifyInstance, user: UserRow, request: FastifyRequest) {
   const { repos, quotes, settings } = app;
   const now = settings.now();
-  const token = repos.sessions.create(user.id, now, settings.tokenTtlMs);
+  const { device, browser } = deviceName(request.headers['user-agent']);
+  const address = request.ip;
+  const token = repos.sessions.create(user.id, now, settings.tokenTtlMs, { device, browser, address });
+  // A device is its name as the sessions screen shows it, browser updates aside; the first sign-in from a
+  // further one is mailed to the owner.
+  const deviceKey = sha256(`${device}\n${browser.replace(/ \d+$/, '')}`);
+  if (repos.sessions.rememberDevice(user.id, deviceKey, now) === 'new') {
+    app.mailer.newDeviceMail(user.email, device, browser, address, now);
+  }
   const { usd } = portfolio(user.id, repos.wallets, repos.coins, quotes);
   return {
     message: 'Signed in.',
@@ -48,8 +58,8 @@ export function signedIn(app: FastifyInstance, user: UserRow) {
  * The answer to a right password: the token, or, with Google Authenticator on, a challenge that only a
  * current code turns into one (POST /auth/g2fa-login). Nothing about the account is told before that.
  */
-export function passwordAccepted(app: FastifyInstance, user: UserRow) {
-  if (user.totp_active !== 1) return signedIn(app, user);
+export function passwordAccepted(app: FastifyInstance, user: UserRow, request: FastifyRequest) {
+  if (user.totp_active !== 1) return signedIn(app, user, request);
   const now = app.settings.now();
   const challenge = app.repos.challenges.create(user.id, now, challengeTtlMs);
   return {

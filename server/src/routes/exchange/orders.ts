@@ -2,17 +2,41 @@ import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
 import { notFound } from '../../http/api-error.js';
 import { pageOf, requestSchema, type Served } from '../../http/schema.js';
+import { D } from '../../lib/money.js';
+import type { CoinRow } from '../../repositories/coins.js';
 import type { OrderRow } from '../../repositories/orders.js';
+import { tokenView } from '../../views/token.js';
 import { orderView } from '../../views/order.js';
 
 const historyPerPage = 10;
 
+/** Distinct order prices of one coin whose records are kept within a tick. */
+const keptPrices = 64;
+
+/**
+ * The order's coin record at the order's own price. Orders priced in one tick share their price, so the
+ * record is built once per coin, price and tick, as the price list builds its own.
+ */
+function currencyAt(app: FastifyInstance, coin: CoinRow, price: string) {
+  const { quotes } = app;
+  const built = quotes.perTick(
+    `order-token:${coin.symbol}`,
+    () => new Map<string, ReturnType<typeof tokenView>>(),
+  );
+  let view = built.get(price);
+  if (!view) {
+    view = tokenView(coin, { ...quotes.ticker(coin.symbol), price: new D(price) });
+    if (built.size < keptPrices) built.set(price, view);
+  }
+  return view;
+}
+
 /** An order as the client reads it, with its coin and network. */
 export function presentOrder(app: FastifyInstance, order: OrderRow) {
-  const { repos, quotes, settings } = app;
+  const { repos, settings } = app;
   const coin = repos.coins.byId(order.coin_id)!;
   const network = repos.coins.networkById(order.network_id)!;
-  return orderView(order, coin, network, quotes.ticker(coin.symbol), settings.now());
+  return orderView(order, coin, network, currencyAt(app, coin, order.price), settings.now());
 }
 
 export default async function orderReads(app: FastifyInstance) {

@@ -1,0 +1,2 @@
+export { AntiPhishingScreen as default } from './anti-phishing.page';
+export { AntiPhishingBinding as Binding } from './anti-phishing.binding';

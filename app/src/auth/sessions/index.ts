@@ -1,0 +1,2 @@
+export { SessionsScreen as default } from './sessions.page';
+export { SessionsBinding as Binding } from './sessions.binding';

@@ -1,0 +1,2 @@
+export { AddressBookScreen as default } from './address-book.page';
+export { AddressBookBinding as Binding } from './address-book.binding';
