@@ -20,7 +20,7 @@ const BLOCKING = new Set<Impact>(['critical', 'serious']);
 export const MIN_TARGET = 44;
 
 /** The same finger's reach in CSS pixels: under a zoom, each CSS pixel is larger on the glass. */
-function minTarget(variant: Variant): number {
+export function minTarget(variant: Variant): number {
   const width = (VARIANTS[variant] as { viewport?: { width: number } }).viewport?.width;
   return width ? Math.ceil((MIN_TARGET * width) / PHONE.viewport.width) : MIN_TARGET;
 }
@@ -41,7 +41,7 @@ function paintsHighContrast(page: Page): Promise<boolean> {
 }
 
 /** The variant a journey runs in: its project's name. */
-function variantOf(testInfo: TestInfo): Variant {
+export function variantOf(testInfo: TestInfo): Variant {
   const name = testInfo.project.name;
   return name in VARIANTS ? (name as Variant) : 'phone';
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, smallTargets, MIN_TARGET } from '../support/fixtures';
+import { test, expect, smallTargets, minTarget, variantOf } from '../support/fixtures';
 import { ChangePasswordPage, SecurityPage, expectTopRoute, openAccountMenu } from '../pages/auth';
 import { MainPages, type TabName } from '../pages/main';
 import { registerUser, signIn } from '../support/session';
@@ -82,7 +82,9 @@ async function expectSafe(page: Page, shot: (name: string) => Promise<void>, nam
   expect(await contentInInsets(page), `${name}: content in the status bar or home indicator zone`).toEqual(
     [],
   );
-  expect(await smallTargets(page), `${name}: controls under ${MIN_TARGET} × ${MIN_TARGET}`).toEqual([]);
+  // 44 on the glass: fewer CSS px when zoomed.
+  const least = minTarget(variantOf(test.info()));
+  expect(await smallTargets(page, least), `${name}: controls under ${least} × ${least}`).toEqual([]);
 }
 
 test.describe('on a phone with a status bar and a home indicator', () => {
