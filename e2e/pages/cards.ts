@@ -43,13 +43,16 @@ export class CardPages {
 
   async expectFacing(side: 'front' | 'back', within?: Locator): Promise<void> {
     await expect.poll(() => this.facing(within)).toBe(side);
-    // And the turn has ended: the face shown at its full width.
+    // And the turn has ended: the face shown at its full width, over half the screen's whatever the zoom.
     const face = side === 'front' ? this.front(within) : this.back(within);
-    await expect.poll(async () => (await face.boundingBox())?.width ?? 0).toBeGreaterThan(200);
+    const half = (this.page.viewportSize()?.width ?? 390) / 2;
+    await expect.poll(async () => (await face.boundingBox())?.width ?? 0).toBeGreaterThan(half);
   }
 
   /** A real one-finger swipe across the element, by `dx` px in 10 steps. */
   async swipe(target: Locator, dx: number): Promise<void> {
+    // A finger only reaches what is on the screen; large text may have scrolled the face away.
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
     const y = Math.round(box.y + box.height / 2);
     const x0 = Math.round(box.x + box.width / 2 - dx / 2);

@@ -56,6 +56,8 @@ export class DetailPage {
 
   /** Taps the candle chart at a fraction of its width, in its upper (candle) part. */
   async tapChart(fraction: number): Promise<void> {
+    // A finger only reaches what is on the screen; large text may have scrolled the chart away.
+    await this.candleChart().scrollIntoViewIfNeeded();
     const box = (await this.candleChart().boundingBox())!;
     await this.page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height * 0.3);
   }

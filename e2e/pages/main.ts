@@ -49,7 +49,9 @@ export class MainPages {
   /** One finger drags the content of `target` up by `distance` px (towards its end) and lets go. */
   async swipeUp(target: Locator, distance: number): Promise<void> {
     const box = (await target.boundingBox())!;
-    await this.drag(Math.round(box.x + box.width / 2), Math.round(box.y + box.height - 10), -distance);
+    // A finger stays on the list: on a short (zoomed) screen the swipe is as long as the list allows.
+    const length = Math.min(distance, Math.round(box.height - 30));
+    await this.drag(Math.round(box.x + box.width / 2), Math.round(box.y + box.height - 10), -length);
   }
 
   /** Pulls the content of `target` down by 200 px with one finger and lets go: a pull-to-refresh. */

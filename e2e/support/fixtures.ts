@@ -20,7 +20,7 @@ const BLOCKING = new Set<Impact>(['critical', 'serious']);
 export const MIN_TARGET = 44;
 
 /** The same finger's reach in CSS pixels: under a zoom, each CSS pixel is larger on the glass. */
-function minTarget(variant: Variant): number {
+export function minTarget(variant: Variant): number {
   const width = (VARIANTS[variant] as { viewport?: { width: number } }).viewport?.width;
   return width ? Math.ceil((MIN_TARGET * width) / PHONE.viewport.width) : MIN_TARGET;
 }
@@ -41,7 +41,7 @@ function paintsHighContrast(page: Page): Promise<boolean> {
 }
 
 /** The variant a journey runs in: its project's name. */
-function variantOf(testInfo: TestInfo): Variant {
+export function variantOf(testInfo: TestInfo): Variant {
   const name = testInfo.project.name;
   return name in VARIANTS ? (name as Variant) : 'phone';
 }
@@ -277,15 +277,18 @@ export function reflowFaults(page: Page): Promise<string[]> {
       }
       return null;
     };
-    const rects = texts.map((el) => ({ el, r: el.getBoundingClientRect(), scroller: scrollerOf(el) }));
+    // An inline text that wraps is measured line by line: its outer box spans the lines a text after it shares.
+    const rects = texts.map((el) => ({ el, parts: [...el.getClientRects()], scroller: scrollerOf(el) }));
+    const cross = (p: DOMRect, q: DOMRect) =>
+      Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+      Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2;
     for (let i = 0; i < rects.length; i++) {
       for (let j = i + 1; j < rects.length; j++) {
         const a = rects[i]!;
         const b = rects[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
-        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
-        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
-        if (x > 2 && y > 2) out.push(`${describe(a.el)} runs over ${describe(b.el)}`);
+        if (a.parts.some((p) => b.parts.some((q) => cross(p, q))))
+          out.push(`${describe(a.el)} runs over ${describe(b.el)}`);
       }
     }
     return [...new Set(out)].slice(0, 20);

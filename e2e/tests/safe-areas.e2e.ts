@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, smallTargets, MIN_TARGET } from '../support/fixtures';
+import { test, expect, smallTargets, minTarget, variantOf } from '../support/fixtures';
 import { ChangePasswordPage, SecurityPage, expectTopRoute, openAccountMenu } from '../pages/auth';
 import { MainPages, type TabName } from '../pages/main';
 import { registerUser, signIn } from '../support/session';
 
 // An iPhone 14's insets in portrait: the status bar with the camera cut-out, and the home indicator.
 const INSETS = { top: 47, bottom: 34 };
-const VIEWPORT = { width: 390, height: 844 };
 
 async function emulateInsets(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -61,7 +60,7 @@ function contentInInsets(page: Page): Promise<Misplaced[]> {
       }
       return out;
     },
-    { ...INSETS, height: VIEWPORT.height },
+    { ...INSETS, height: page.viewportSize()!.height },
   );
 }
 
@@ -83,7 +82,9 @@ async function expectSafe(page: Page, shot: (name: string) => Promise<void>, nam
   expect(await contentInInsets(page), `${name}: content in the status bar or home indicator zone`).toEqual(
     [],
   );
-  expect(await smallTargets(page), `${name}: controls under ${MIN_TARGET} × ${MIN_TARGET}`).toEqual([]);
+  // 44 on the glass: fewer CSS px when zoomed.
+  const least = minTarget(variantOf(test.info()));
+  expect(await smallTargets(page, least), `${name}: controls under ${least} × ${least}`).toEqual([]);
 }
 
 test.describe('on a phone with a status bar and a home indicator', () => {
@@ -96,9 +97,10 @@ test.describe('on a phone with a status bar and a home indicator', () => {
     await signIn(page, user);
     const main = new MainPages(page);
     await expect(main.chartRows().first()).toBeVisible();
-    // The bar reaches the bottom edge behind the home indicator, its items above it.
+    // The bar reaches the bottom edge behind the home indicator, its items above it (the edge of the screen as
+    // laid out, which zoom makes shorter).
     const bar = await page.getByRole('navigation').boundingBox();
-    expect(bar && Math.round(bar.y + bar.height)).toBe(VIEWPORT.height);
+    expect(bar && Math.round(bar.y + bar.height)).toBe(page.viewportSize()!.height);
     await expectSafe(page, shot, 'safe-areas-main');
 
     const tabs: [TabName, string][] = [

@@ -195,4 +195,13 @@ describe('theme stylesheet', () => {
     expect(more).toContain('--red: #EC0700;');
     expect(more).toContain('--background: #000000;');
   });
+
+  it('edges the dark panels only in high contrast, at 3:1 on the black they share with the page', () => {
+    const [root, , more] = sheet.split('\n');
+    expect(root).not.toContain('--panel-edge');
+    const edge = highContrastCssVariables()['--panel-edge']!;
+    expect(more).toContain(`--panel-edge: ${edge};`);
+    for (const ground of names('darkBlue2', 'background'))
+      expect(contrast(edge, twin(ground))).toBeGreaterThanOrEqual(GRAPHIC);
+  });
 });

@@ -220,6 +220,8 @@ export function highContrastCssVariables(): Record<string, string> {
   // A text on a faint tint of its own colour (a warning in orange on orange) would fall under 4.5:1 with the
   // darker twins; in high contrast such texts turn white, the tint still telling their kind.
   vars['--on-tint'] = highContrastColors.white;
+  // The dark panels turn as black as the page: their edge shows where they end (3:1 on black).
+  vars['--panel-edge'] = highContrastColors.grey;
   return vars;
 }
 

@@ -37,9 +37,12 @@ const Receipt = observer(function Receipt({ controller }: { controller: Transact
   const status = order.status ?? '';
   const txId = order.txId ?? '';
   return (
-    <div className={styles.page}>
+    // Focusable, so a keyboard can scroll the receipt when large text makes it taller than the screen.
+    <div className={styles.page} tabIndex={0} role="region" aria-labelledby="receipt-title">
       <div className={styles.content}>
-        <h1 className={styles.detailsTitle}>{tr('details')}</h1>
+        <h1 id="receipt-title" className={styles.detailsTitle}>
+          {tr('details')}
+        </h1>
         <section className={`${styles.card} ${styles.receipt}`} data-testid="receipt-card">
           <OrderHeader order={order} price={dollarAmount(order.currency?.price ?? 0)} discreet />
           <Divider />

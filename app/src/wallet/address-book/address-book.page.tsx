@@ -180,6 +180,6 @@ const Book = observer(function Book({ controller }: { controller: AddressBookCon
 
 export const AddressBookScreen = statusPageOf(
   AddressBookController,
-  { testId: 'address-book', look: pageLook(styles) },
+  { testId: 'address-book', look: { ...pageLook(styles), scroll: styles.scroll } },
   Book,
 );

@@ -55,7 +55,12 @@ export function AlertDialog<R>({ alert, close }: AlertDialogProps<R>) {
   return (
     <div
       className={styles.placement}
-      style={{ padding: Insets.css(style.screenInset), justifyContent: placements[style.placement] }}
+      style={
+        {
+          '--screen-inset': Insets.css(style.screenInset),
+          justifyContent: placements[style.placement],
+        } as CSSProperties
+      }
       data-testid="alert-overlay"
       onClick={(event) => {
         // The space round the dialog is overlay too.
@@ -101,7 +106,7 @@ export function AlertDialog<R>({ alert, close }: AlertDialogProps<R>) {
             className={
               style.buttonLayout === ButtonsDirection.column ? styles.buttonColumn : styles.buttonRow
             }
-            style={{ padding: Insets.css(style.buttonRowPadding) }}
+            style={{ '--button-row-padding': Insets.css(style.buttonRowPadding) } as CSSProperties}
           >
             {alert.buttons.map(({ onPressed, ...button }, index) => (
               <div key={index} className={styles.buttonSlot} style={slotStyle}>

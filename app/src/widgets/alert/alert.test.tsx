@@ -64,7 +64,8 @@ describe('AlertDialog', () => {
     const slot = button.parentElement!;
     expect(slot.parentElement!.children).toHaveLength(1);
     expect(slot.style).toMatchObject({ flexGrow: '1', flexBasis: '0px', padding: '0px 2px' });
-    expect(slot.parentElement!.style.padding).toBe('20px');
+    // The row's padding comes in a variable, so large text can narrow it.
+    expect(slot.parentElement!.style.getPropertyValue('--button-row-padding')).toBe('20px 20px 20px 20px');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors } from '../../shell/theme';
 import styles from './credit-card.module.css';
 
@@ -60,8 +60,10 @@ export function CardBackground({ children, height }: CardBackgroundProps) {
     <div className={styles.slot}>
       <div
         ref={box}
-        className={height === undefined ? `${styles.background} ${styles.derived}` : styles.background}
-        style={{ background, ...(height !== undefined && { height }) }}
+        className={`${styles.background} ${height === undefined ? styles.derived : styles.fixed}`}
+        style={
+          { background, ...(height !== undefined && { '--face-height': `${height}px` }) } as CSSProperties
+        }
       >
         <div className={styles.clip}>{children}</div>
       </div>
