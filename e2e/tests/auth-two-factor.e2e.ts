@@ -4,7 +4,7 @@ import { MainPages } from '../pages/main';
 import { StartPages } from '../pages/start';
 import { callAs } from '../support/funded-user';
 import { openSignIn, registerUser, signIn } from '../support/session';
-import { totpCode, wrongCode } from '../support/totp';
+import { codeOfStepBefore, totpCode, wrongCode } from '../support/totp';
 
 const step = 30_000;
 
@@ -18,7 +18,7 @@ test.describe('Google Authenticator guards the account', () => {
     // On: the QR code's secret, and a code of the step before, so later codes are all newer.
     await openAccountMenu(page, 'Security Setting');
     const { setup, secret } = await security.startGoogleSetup();
-    await setup.switchOn(user.password, totpCode(secret, Date.now() - step));
+    await setup.switchOn(user.password, await codeOfStepBefore(secret));
     await setup.saved().click();
     await expectTopRoute(page, '/security');
     await expect(security.googleSwitch()).toHaveAttribute('aria-checked', 'true');
@@ -87,8 +87,9 @@ test.describe('Google Authenticator guards the account', () => {
   test('without the phone, a recovery code signs in once in place of the code', async ({ page, shot }) => {
     const user = await registerUser(page);
     const secret = String((await callAs(page, user.token, 'POST', '/user/g2fa-code')).data?.secret);
+    // The current step's code: one step back may be two steps old by the time the service reads it.
     const on = await callAs(page, user.token, 'POST', '/user/g2fa-active', {
-      code: totpCode(secret, Date.now() - step),
+      code: totpCode(secret),
       password: user.password,
     });
     const [first] = on.data?.recovery_codes as string[];
