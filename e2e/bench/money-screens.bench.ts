@@ -41,7 +41,10 @@ const MARK = (done: string) => `(() => {
 /** Milliseconds from the press to the paint, and to the end of each named request (with when it left). */
 const READ = (paths: string[]) => `(() => {
   const m = window.__tap;
-  const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= m.press);
+  // Only what left before the paint held the screen back; a check sent after it is not counted.
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= m.press && e.startTime <= m.painted);
   const of = (p) => entries.find((e) => new URL(e.name).pathname.endsWith(p));
   const requests = ${JSON.stringify(paths)}.map((p) => {
     const e = of(p);
@@ -151,8 +154,8 @@ async function oneRun(browser: Browser, server: RunningServer, bare: string): Pr
           () => t.button(screen, 'Confirm Order').click(),
         ),
       );
+      // The receipt took the paid confirmation's place: closing it is back on the exchange screen.
       await t.receipt().getByRole('button', { name: 'Close' }).click();
-      await screen.getByRole('button', { name: 'Back' }).click();
       await t.confirm().waitFor({ state: 'detached' });
     }
 
@@ -231,8 +234,8 @@ async function main(): Promise<void> {
     const list = runs[i]!;
     const row = (label: string, taps: Tap[]) => {
       const painted = median(taps.map((r) => r.painted));
-      const waited = median(taps.map((r) => r.requests.reduce((s, q) => s + (q?.took ?? NaN), 0)));
-      const left = median(taps.map((r) => r.requests.at(-1)?.left ?? NaN));
+      const waited = median(taps.map((r) => r.requests.reduce((s, q) => s + (q?.took ?? 0), 0)));
+      const left = median(taps.map((r) => r.requests.filter((q) => q !== null).at(-1)?.left ?? NaN));
       console.log(
         `  ${b.name.padEnd(7)} ${label.padEnd(34)} ${ms(painted)}; its requests ${ms(waited)} (×${(painted / waited).toFixed(1)});` +
           ` last request left at +${left.toFixed(0)} ms`,

@@ -7,6 +7,16 @@ import { TradingPages } from '../pages/trading';
 /** The code of a route's page (alone, or with its binding where both come as one). */
 const pageChunk = (screen: string) => new RegExp(`/assets/${screen}(\\.page)?-[\\w-]{8}\\.js$`);
 
+/** The exchange screen, from the prices tab, with $ 50 of ETH priced and ready for "Buy". */
+async function priceFiftyOfEth(main: MainPages, t: TradingPages): Promise<void> {
+  await main.trade().click();
+  await t.sendAmount().click();
+  await t.pickerRow('ETH').click();
+  await t.type('50');
+  await t.done().click();
+  await expect(t.feeTotal()).toHaveText('$ 50.04');
+}
+
 test.describe('money screens ask the service before their page is drawn', () => {
   // The service worker would serve the code from its cache, out of the test's reach.
   test.use({ serviceWorkers: 'block' });
@@ -33,12 +43,7 @@ test.describe('money screens ask the service before their page is drawn', () => 
     const orderAsked = () =>
       page.waitForRequest((r: Request) => new URL(r.url()).pathname === '/api/exchange/details');
 
-    await main.trade().click();
-    await t.sendAmount().click();
-    await t.pickerRow('ETH').click();
-    await t.type('50');
-    await t.done().click();
-    await expect(t.feeTotal()).toHaveText('$ 50.04');
+    await priceFiftyOfEth(main, t);
 
     let asked = orderAsked();
     await t.actionButton().click();
@@ -62,5 +67,36 @@ test.describe('money screens ask the service before their page is drawn', () => 
     await release('transaction');
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
     await shot('trading-receipt-after-held-code');
+  });
+
+  test('the confirmation after "Buy" is drawn from the pre-order, before any request for the order', async ({
+    page,
+    shot,
+  }) => {
+    await signInFunded(page);
+    const main = new MainPages(page);
+    const t = new TradingPages(page);
+    // Every request for the order waits here until the test lets it go: the screen cannot be drawn from one.
+    const heldDetails: Route[] = [];
+    await page.route('**/api/exchange/details**', (route) => void heldDetails.push(route));
+
+    await priceFiftyOfEth(main, t);
+    await t.actionButton().click();
+
+    const screen = t.confirm();
+    await expect(t.hold(screen)).toHaveText(/Price held for 0:[23]\d/);
+    await expect(t.figure(screen, 'total')).toHaveText(/^\$ 50\.0\d$/);
+    await shot('trading-confirm-from-preorder');
+    // The check behind the drawn screen goes out, and its answer leaves the screen as it was.
+    await expect.poll(() => heldDetails.length).toBeGreaterThan(0);
+    for (const route of heldDetails.splice(0)) await route.continue();
+    await page.unroute('**/api/exchange/details**');
+    await expect(t.figure(screen, 'total')).toHaveText(/^\$ 50\.0\d$/);
+
+    await t.button(screen, 'Confirm Order').click();
+    await t.savedCards().first().click();
+    await expect(t.cardRow(screen)).toContainText('4242');
+    await t.button(screen, 'Confirm Order').click();
+    await expect(t.receiptStatus()).toHaveText('COMPLETED');
   });
 });

@@ -3,6 +3,7 @@ import type { ExchangeDetailsResponseModel, PreOrderModel } from '@kestrada/cont
 import { decimalText, plainAmountText } from '../lib';
 import { AnswerError } from './answers';
 import { orderOfAnswer } from './order-answer';
+import { handOrder } from './order-handoff';
 import { OrderScreenController } from './order-screen.controller';
 import { RequestFlow, reportFailure } from './request';
 
@@ -130,6 +131,7 @@ export abstract class OrderConfirmController extends OrderScreenController {
     if (outcome.ok) {
       this.markPriceChanged(false);
       this.setCode(outcome.value.id ?? '');
+      handOrder(outcome.value);
       await this.getData();
     } else {
       reportFailure(outcome.failure);

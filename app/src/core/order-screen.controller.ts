@@ -8,6 +8,8 @@ import { tr } from '../shell/translations';
 import { ScreenLoad } from './screen-load';
 import type { ScreenStatus } from './screen-status';
 import { emptyOrder, orderOfAnswer } from './order-answer';
+import { takeHandedOrder } from './order-handoff';
+import { afterNextFrame } from '../platform/registry';
 
 /** How often an open order screen asks for the order's price. */
 export const PRICE_REFRESH_MS = 10_000;
@@ -22,6 +24,7 @@ export class OrderScreenController {
   order: PreOrderModel = emptyOrder();
   screenStatus: ScreenStatus = 'loading';
   priceTimer: ReturnType<typeof setInterval> | null = null;
+  private _closed = false;
   /** Whether the screen follows the order's price while open. */
   protected readonly refreshesPrice: boolean = true;
   private readonly _load = new ScreenLoad((status) => (this.screenStatus = status), {
@@ -51,28 +54,35 @@ export class OrderScreenController {
   }
 
   onClose(): void {
+    this._closed = true;
     this.stopTimer();
   }
 
-  /** Loads the order and starts the price refresh; the latest load wins. */
+  /**
+   * Loads the order and starts the price refresh; the latest load wins. An order the previous screen handed over
+   * shows at once and is checked with the service once the screen is drawn.
+   */
   async getData(): Promise<void> {
-    await this._load.run(
+    const handed = takeHandedOrder(this.code);
+    const shown = await this._load.run(
       async () => {
-        const [answer] = await Promise.all([
-          Client.client().exchangeDetails({ code: this.code }),
+        const [order] = await Promise.all([
+          handed ?? Client.client().exchangeDetails({ code: this.code }).then(orderOfAnswer),
           this.loadAlongside(),
         ]);
-        return orderOfAnswer(answer);
+        return order;
       },
       (order) => {
         this._applyOrder(order);
         if (this.refreshesPrice) this.start();
       },
     );
+    if (shown && handed) afterNextFrame(() => void this.reloadOrder());
   }
 
   /** The order as the service holds it now, without restarting anything; failures keep what is shown. */
   async reloadOrder(): Promise<void> {
+    if (this._closed) return;
     await this._load.refresh(
       async () => orderOfAnswer(await Client.client().exchangeDetails({ code: this.code })),
       (order) => this._applyOrder(order),

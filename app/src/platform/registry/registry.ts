@@ -21,7 +21,7 @@ export type FrameScheduler = (callback: () => void) => void;
 export type HookErrorHandler = (error: unknown, hook: string) => void;
 
 /** Runs the callback once the browser has drawn the next frame. */
-const afterNextFrame: FrameScheduler = (callback) => {
+export const afterNextFrame: FrameScheduler = (callback) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 0);
 };

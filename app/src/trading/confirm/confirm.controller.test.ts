@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { CardViewModel } from '@kestrada/contract';
+import { CardViewModel, type PreOrderModel } from '@kestrada/contract';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
+import { handOrder } from '../../core/order-handoff';
 import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { ConfirmController } from './confirm.controller';
 
@@ -220,5 +221,105 @@ describe('ConfirmController against the service', () => {
       Client.baseUrl = apiUrl;
       await fake.close();
     }
+  });
+});
+
+describe('ConfirmController with the order handed over by the pre-order', () => {
+  async function handPriced(): Promise<PreOrderModel> {
+    const answer = await service.call('POST', '/exchange/preorder', {
+      symbol: 'BTC',
+      chain: 'BTC',
+      amount: '0.001',
+      type: 'BUY',
+    });
+    const order = answer.data.wallet as PreOrderModel;
+    handOrder(order);
+    service.sent.length = 0;
+    return order;
+  }
+
+  function openNow(code: string): ConfirmController {
+    void navigation.toNamed('/confirm', { arguments: { type: 'code', code } });
+    const controller = new ConfirmController();
+    controller.onReady();
+    return controller;
+  }
+
+  /** Lets promise work run, but no timer and no network answer. */
+  const microtasks = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  it('shows at once without asking for the order, then checks it with the service behind the screen', async () => {
+    const order = await handPriced();
+    const controller = openNow(order.id!);
+    await microtasks();
+    expect(controller.screenStatus).toBe('ready');
+    expect(controller.order).toEqual(order);
+    expect(controller.secondsLeft).toBe(30);
+    expect(controller.isExpired).toBe(false);
+    expect(service.sent).toEqual([]);
+
+    await settle(() => service.count('/exchange/details') === 1);
+    await settle(() => controller.order.status === 'pending' && controller.screenStatus === 'ready');
+    expect(controller.order.total_paid).toBe(order.total_paid);
+    // The price refresh runs as for a fetched order.
+    await vi.advanceTimersByTimeAsync(PRICE_REFRESH_MS);
+    await settle(() => service.count('/exchange/price') === 1);
+    controller.onClose();
+  });
+
+  it.each([
+    ['an order of another code', 'someone-else', 0],
+    ['an order handed over too long ago', null, 6_000],
+  ])('%s is asked for as usual', async (_case, otherId, laterMs) => {
+    const order = await handPriced();
+    handOrder(otherId ? { ...order, id: otherId } : order);
+    vi.advanceTimersByTime(laterMs);
+    const controller = openNow(order.id!);
+    await microtasks();
+    expect(controller.screenStatus).toBe('loading');
+    await settle(() => controller.screenStatus === 'ready');
+    expect(service.count('/exchange/details')).toBe(1);
+    expect(controller.order.id).toBe(order.id);
+    controller.onClose();
+  });
+
+  it('a service that no longer knows the order is noticed by the check, figures kept', async () => {
+    const order = await handPriced();
+    handOrder({ ...order, id: 'not-stored' });
+    const controller = openNow('not-stored');
+    await microtasks();
+    expect(controller.screenStatus).toBe('ready');
+    await settle(() => service.count('/exchange/details') === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A failed check behind the screen keeps what is shown, like any refresh.
+    expect(controller.screenStatus).toBe('ready');
+    expect(controller.order.total_paid).toBe(order.total_paid);
+    controller.onClose();
+  });
+
+  it('a new price after a lapsed one shows the new order without asking for it again', async () => {
+    const order = await handPriced();
+    const controller = openNow(order.id!);
+    await settle(() => service.count('/exchange/details') === 1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.isExpired).toBe(true);
+    service.sent.length = 0;
+    await controller.requote();
+    expect(service.sent.map((s) => s.path)).toEqual(['/exchange/preorder']);
+    expect(controller.isExpired).toBe(false);
+    expect(controller.order.id).toBe(controller.code);
+    await settle(() => service.count('/exchange/details') === 1);
+    controller.onClose();
+  });
+
+  it('a closed confirmation makes no check', async () => {
+    const order = await handPriced();
+    const controller = openNow(order.id!);
+    await microtasks();
+    controller.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.sent).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '..
 import { coinAmountText, multiplyDecimalTexts, purchaseFigures } from '../../lib';
 import { nav } from '../../core/routes';
 import { ExchangeController } from './exchange.controller';
+import { takeHandedOrder } from '../../core/order-handoff';
 
 const service = tradingServiceForFile();
 let btc: TokenModel;
@@ -52,6 +53,9 @@ describe('ExchangeController', () => {
     const code = (topArgs() as { code: string }).code;
     const order = await service.call('GET', '/exchange/details', { code });
     expect(order.data.wallet).toMatchObject({ symbol: 'BTC', status: 'pending', type: 'buy' });
+    // The confirmation gets the pre-order's order with the route, once.
+    expect(takeHandedOrder(code)).toMatchObject({ id: code, symbol: 'BTC', status: 'pending' });
+    expect(takeHandedOrder(code)).toBeNull();
   });
 
   it.each([

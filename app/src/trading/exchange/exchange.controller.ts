@@ -16,6 +16,7 @@ import {
 } from '../../lib';
 import { Log } from '../../shell/log';
 import { orderOfAnswer } from '../../core/order-answer';
+import { handOrder } from '../../core/order-handoff';
 import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 
 /** What a press of the action button needs from the user before anything is sent. */
@@ -215,6 +216,7 @@ export class ExchangeController {
     });
     if (!outcome) return null;
     if (outcome.ok) {
+      handOrder(outcome.value);
       void nav.toNamed('/confirm', { type: 'code', code: outcome.value.id ?? '' });
     } else {
       reportFailure(outcome.failure);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CardViewModel } from '@kestrada/contract';
 import { OrderConfirmController } from '../../core/order-confirm.controller';
+import { handOrder } from '../../core/order-handoff';
 import { nav } from '../../core/routes';
 import { reportFailure } from '../../core/request';
 import { needsProof, stepUpProof } from '../../core/step-up';
@@ -92,6 +93,9 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
 
   private async _completedMeanwhile(): Promise<boolean> {
     await this.reloadOrder();
-    return this.order.status === 'completed';
+    const completed = this.order.status === 'completed';
+    // The receipt shows the order just read instead of asking again.
+    if (completed) handOrder(this.order);
+    return completed;
   }
 }

@@ -4,6 +4,7 @@ import { navigation } from '../../platform/navigation';
 import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
 import { saleAmountFailure } from './sales.validators';
 import { WalletSalesController } from './sales.controller';
+import { takeHandedOrder } from '../../core/order-handoff';
 
 const service = tradingServiceForFile();
 
@@ -64,6 +65,9 @@ describe('WalletSalesController against the service', () => {
     // The sell screen gave way to the confirmation.
     expect(stackNames()).toEqual(['/main', '/exchange', '/confirmSales']);
     expect(topArgs()).toMatchObject({ type: 'code', code: expect.any(String) });
+    // The confirmation gets the pre-order's order with the route.
+    const { code } = topArgs() as { code: string };
+    expect(takeHandedOrder(code)).toMatchObject({ id: code, symbol: 'ETH', status: 'pending' });
   });
 
   it('"Max" fills in the whole balance, which the service takes', async () => {

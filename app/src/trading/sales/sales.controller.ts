@@ -12,6 +12,7 @@ import { Log } from '../../shell/log';
 import { tr } from '../../shell/translations';
 import type { ScreenStatus } from '../../core/screen-status';
 import { orderOfAnswer } from '../../core/order-answer';
+import { handOrder } from '../../core/order-handoff';
 import { coinAmountOf } from '../../lib';
 import { saleAmountFailure } from './sales.validators';
 
@@ -136,6 +137,7 @@ export class WalletSalesController {
     if (!outcome) return;
     if (outcome.ok) {
       // The sell screen gives way to the confirmation: going back returns below it.
+      handOrder(outcome.value);
       void nav.off('/confirmSales', { type: 'code', code: outcome.value.id ?? '' });
       return;
     }

@@ -9,6 +9,8 @@ import { MemoryClipboard } from '../../platform/clipboard';
 import { readyAndLoaded } from '../../testing/ready';
 import { fund, openRoute, recordSnacks, stackNames, until } from '../testing/wallet-service';
 import { WalletWithdrawController } from './wallet-withdraw.controller';
+import { navigation } from '../../platform/navigation';
+import { takeHandedOrder } from '../../core/order-handoff';
 
 // The real service answers; what the pre-withdrawals carried is kept.
 let bodies: unknown[] = [];
@@ -62,6 +64,9 @@ describe('the withdraw form', () => {
     expect(bodies).toEqual([{ chain: 'ARBITRUM', symbol: 'ETH', amount: '0.50', address: evm }]);
     expect(Object.keys(bodies[0] as object)).toEqual(['chain', 'symbol', 'amount', 'address']);
     expect(stackNames()).toEqual(['/main', '/confirmWithdraw']);
+    // The confirmation gets the pre-withdrawal's order with the route.
+    const { code } = navigation.current?.arguments as { code: string };
+    expect(takeHandedOrder(code)).toMatchObject({ id: code, wallet: evm, status: 'pending' });
   });
 
   it('makes one pre-withdrawal of five fast presses', async () => {

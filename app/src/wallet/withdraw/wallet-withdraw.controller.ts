@@ -13,6 +13,7 @@ import { tr } from '../../shell/translations';
 import { coinAmountOf } from '../../lib';
 import { readAddressFormat, type AddressFormat } from '../shared/address-format';
 import { ChainChoice, CoinNetworks } from '../../core/chains';
+import { handOrder } from '../../core/order-handoff';
 import { noteUsedAddress, pasteLooksWrong } from '../shared/copy-text';
 import { addressRules, amountRules, firstFailure } from './withdraw.validators';
 import { withAddressRule } from './address-rule';
@@ -185,6 +186,7 @@ export class WalletWithdrawController {
       Log.logger.info('ok');
       noteUsedAddress(body.address);
       // The confirmation takes this screen's place, so going back from it returns to the wallet tab.
+      handOrder(order);
       void nav.off('/confirmWithdraw', { type: 'code', code: order.id });
       return;
     }
