@@ -24,8 +24,9 @@ function headingLevels(page: Page): Promise<number[]> {
 
 /** Headings start at level 1 and never skip a level on the way down. */
 async function expectHeadingsInOrder(page: Page): Promise<void> {
+  // A screen that has just come on top takes input (and so is read) once its slide has ended.
+  await expect.poll(async () => (await headingLevels(page))[0], { message: 'the first heading' }).toBe(1);
   const levels = await headingLevels(page);
-  expect(levels[0], `headings ${levels.join(', ')}`).toBe(1);
   const skips = levels.filter((level, i) => i > 0 && level > levels[i - 1]! + 1);
   expect(skips, `headings ${levels.join(', ')}`).toEqual([]);
 }
