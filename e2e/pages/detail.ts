@@ -30,8 +30,15 @@ export class DetailPage {
 
   /** One finger drags `target` sideways by `dx` px (positive: to the right) and lets go. */
   async swipe(target: Locator, dx: number): Promise<void> {
-    const box = (await target.boundingBox())!;
-    const x = Math.round(box.x + box.width / 2 - dx / 2);
+    await target.scrollIntoViewIfNeeded();
+    const box = await this.settledBox(target);
+    // The finger stays on the screen: a narrow (zoomed) one takes a shorter swipe.
+    const width = this.page.viewportSize()!.width;
+    dx = Math.sign(dx) * Math.min(Math.abs(dx), Math.round(width * 0.7));
+    let start = box.x + box.width / 2 - dx / 2;
+    start +=
+      Math.max(0, 10 - Math.min(start, start + dx)) - Math.max(0, Math.max(start, start + dx) - (width - 10));
+    const x = Math.round(start);
     const y = Math.round(box.y + box.height / 2);
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
@@ -55,18 +62,35 @@ export class DetailPage {
   }
 
   /** Taps the candle chart at a fraction of its width, in its upper (candle) part. */
+  /** The box of `target` once it stops moving: a smooth scroll or a growing page moves it after the scroll. */
+  private async settledBox(
+    target: Locator,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
+    let box = (await target.boundingBox())!;
+    for (let tries = 0; tries < 20; tries++) {
+      await this.page.waitForTimeout(50);
+      const next = (await target.boundingBox())!;
+      if (next.x === box.x && next.y === box.y && next.height === box.height) return next;
+      box = next;
+    }
+    return box;
+  }
+
   async tapChart(fraction: number): Promise<void> {
     // A finger only reaches what is on the screen; large text may have scrolled the chart away.
     await this.candleChart().scrollIntoViewIfNeeded();
-    const box = (await this.candleChart().boundingBox())!;
+    const box = await this.settledBox(this.candleChart());
     await this.page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height * 0.3);
   }
 
   /** Touches the line chart and holds, so the chart shows its tooltip, runs `whileHeld`, then lets go. */
   async touchLine(fraction: number, whileHeld: () => Promise<void>): Promise<void> {
-    const box = (await this.lineChart().boundingBox())!;
+    await this.lineChart().scrollIntoViewIfNeeded();
+    const box = await this.settledBox(this.lineChart());
     const x = Math.round(box.x + box.width * fraction);
-    const y = Math.round(box.y + box.height * 0.5);
+    // The middle of the part on the screen: on a short screen the chart may reach past its bottom.
+    const bottom = Math.min(box.y + box.height, this.page.viewportSize()!.height);
+    const y = Math.round((Math.max(box.y, 0) + bottom) / 2);
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     try {

@@ -48,10 +48,15 @@ export class MainPages {
 
   /** One finger drags the content of `target` up by `distance` px (towards its end) and lets go. */
   async swipeUp(target: Locator, distance: number): Promise<void> {
+    // A finger only reaches what is on the screen: on a short (zoomed) screen the list may start below it.
+    await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
-    // A finger stays on the list: on a short (zoomed) screen the swipe is as long as the list allows.
-    const length = Math.min(distance, Math.round(box.height - 30));
-    await this.drag(Math.round(box.x + box.width / 2), Math.round(box.y + box.height - 10), -length);
+    const screenHeight = this.page.viewportSize()!.height;
+    const top = Math.max(box.y, 0);
+    const bottom = Math.min(box.y + box.height, screenHeight);
+    // The finger stays on the visible part of the list, so the swipe is as long as that part allows.
+    const length = Math.min(distance, Math.round(bottom - top - 30));
+    await this.drag(Math.round(box.x + box.width / 2), Math.round(bottom - 10), -length);
   }
 
   /** Pulls the content of `target` down by 200 px with one finger and lets go: a pull-to-refresh. */

@@ -147,17 +147,21 @@ test.describe('the coin detail', () => {
     await expect
       .poll(async () => new Date((await detail.drawn()).last).toISOString())
       .toMatch(/-01-01T00:00:00/);
-    await detail.tapChart(0.45);
+    // Well inside the candles: large text widens the price scale, and 0.45 of the box is then the last edge.
+    await detail.tapChart(0.3);
     await expect(detail.infoBox()).toContainText(/Date\s*\d{4}-01-01/);
     await shot('detail-yearly');
 
     // The line tab: the same interval buttons, the gradient line and its tooltip.
     await detail.tab('Line').click();
     await expect(detail.tab('Line')).toHaveAttribute('aria-selected', 'true');
+    // A short (zoomed) screen keeps the page scrolled to where the candles were.
+    await detail.lineChart().scrollIntoViewIfNeeded();
     await expect(detail.lineChart()).toBeInViewport();
     await expect(detail.lineTab().getByRole('radio', { name: '1Y' })).toHaveAttribute('aria-checked', 'true');
     await expect(detail.change(detail.lineTab())).toHaveText(/^[+-]?[\d,]+\.\d\d$/);
-    await detail.touchLine(0.5, async () => {
+    // A third of the way in stays on the line even when large text widens the price scale to half the chart.
+    await detail.touchLine(0.3, async () => {
       await expect(detail.tooltip()).toHaveText(/^BTC \d+\.\d\d\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
       await shot('detail-line');
     });

@@ -40,6 +40,11 @@ test.describe('the prices tab', () => {
     await shot('main-prices-completed');
 
     await main.chartList().evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    // On a short screen the page itself scrolled to reach the list: back to its top, where a pull starts.
+    await main
+      .prices()
+      .getByTestId('prices-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
     await main.pullDown(main.prices().getByTestId('balance-card'));
     await expect(main.chartRows().first()).toContainText('BTC');
     await expect.poll(() => asked).toEqual([0, 1, 2, 3, 4, 0]);
