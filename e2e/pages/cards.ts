@@ -22,8 +22,13 @@ export class CardPages {
   brand = (face: Locator) => face.locator('[data-brand]').getAttribute('data-brand');
 
   /** From the account tab: its "Credit card" row, then the cards page's add action, up to the card entry. */
-  async openEntry(account: Locator): Promise<void> {
+  /** The card list, from the account tab's "Credit card" row. */
+  async openList(account: Locator): Promise<void> {
     await account.getByRole('button', { name: 'Credit card' }).click();
+  }
+
+  async openEntry(account: Locator): Promise<void> {
+    await this.openList(account);
     await this.addAction(this.cards()).click();
     await expectTopRoute(this.page, '/card/add');
   }

@@ -45,7 +45,7 @@ test('the card entry refuses a number failing Luhn before sending, and takes an 
   // Saved: the entry closes and the cards page with it.
   await expectTopRoute(page, '/main');
   expect(JSON.parse(sent[0]!)).toMatchObject({ card_number: '3782 822463 10005', cvc: '1234' });
-  await main.account().getByRole('button', { name: 'Credit card' }).click();
+  await cards.openList(main.account());
   const saved = cards.savedCards(cards.cards());
   await expect(saved.getByTestId('card-number')).toHaveText('3782 ****** *0005');
   expect(await cards.brand(cards.front(saved))).toBe('americanExpress');

@@ -16,7 +16,7 @@ test.describe('payment cards', () => {
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
     await main.open('Account');
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.openList(main.account());
     await expectTopRoute(page, '/cards');
     await expect(cards.empty(cards.cards())).toBeVisible();
     await expect(cards.empty(cards.cards())).toContainText('Credit card list is empty');
@@ -67,7 +67,7 @@ test.describe('payment cards', () => {
       expect(server.log()).not.toContain(secret);
     }
 
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.openList(main.account());
     const saved = cards.savedCards(cards.cards());
     await expect(saved).toHaveCount(1);
     await expect(saved.getByTestId('card-number')).toHaveText('4242 **** **** 4242');
@@ -97,7 +97,7 @@ test.describe('payment cards', () => {
     });
     await signIn(page, user);
     await main.open('Account');
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.openList(main.account());
     const saved = cards.savedCards(cards.cards());
     await expect(saved).toHaveCount(1);
     // A card without a holder shows the placeholder.
@@ -162,7 +162,7 @@ test.describe('payment cards', () => {
     const cards = new CardPages(page);
     await signIn(page, await registerUser(page));
     await main.open('Account');
-    await main.account().getByRole('button', { name: 'Credit card' }).click();
+    await cards.openList(main.account());
     await cards.addAction(cards.cards()).click();
     await cards.field('Number').fill('4242424242424242');
     await cards.field('Expiry date').fill('0931');

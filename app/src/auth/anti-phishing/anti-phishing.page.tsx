@@ -7,6 +7,7 @@ import { statusPageOf } from '../../core/status-page';
 import { authStatusPage } from '../form/status-look';
 import { SubmitButton } from '../form/submit-button';
 import { AntiPhishingController, type AntiPhishingField } from './anti-phishing.controller';
+import layout from '../../widgets/layout/settings.module.css';
 import styles from './anti-phishing.module.css';
 
 const rows: readonly FieldRow<AntiPhishingField>[] = [
@@ -16,9 +17,9 @@ const rows: readonly FieldRow<AntiPhishingField>[] = [
 
 const Content = observer(function Content({ controller }: { controller: AntiPhishingController }) {
   return (
-    <div className={styles.content}>
-      <h1 className={styles.title}>{tr('anti_phishing_title')}</h1>
-      <p className={styles.text}>{tr('anti_phishing_text')}</p>
+    <div className={layout.content}>
+      <h1 className={layout.title}>{tr('anti_phishing_title')}</h1>
+      <p className={layout.text}>{tr('anti_phishing_text')}</p>
       <div className={styles.current} data-testid="anti-phishing-current">
         <span className={styles.mail} aria-hidden="true">
           <MailIcon size={22} />
@@ -29,7 +30,7 @@ const Content = observer(function Content({ controller }: { controller: AntiPhis
         </span>
       </div>
       <AuthForm onSubmit={controller.submit}>
-        <div className={styles.panel}>
+        <div className={layout.formPanel}>
           <FormFields screen={controller} rows={rows} shared={lockedFieldLook} showServerErrors />
         </div>
         <p className={styles.rule}>{tr('anti_phishing_rule')}</p>

@@ -7,6 +7,7 @@ import { WarningQuestion } from '../../widgets/warning-question';
 import { statusPageOf } from '../../core/status-page';
 import { authStatusPage } from '../form/status-look';
 import { SessionsController } from './sessions.controller';
+import layout from '../../widgets/layout/settings.module.css';
 import styles from './sessions.module.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -71,8 +72,8 @@ const Content = observer(function Content({ controller }: { controller: Sessions
 
   return (
     <div className={styles.content}>
-      <h1 className={styles.title}>{tr('sessions_title')}</h1>
-      <p className={styles.text}>{tr('sessions_text')}</p>
+      <h1 className={layout.title}>{tr('sessions_title')}</h1>
+      <p className={layout.text}>{tr('sessions_text')}</p>
       <ul className={styles.panel}>
         {controller.ordered.map((session) => (
           <SessionRow key={session.id} session={session} onEnd={(id) => void controller.endSession(id)} />

@@ -6,14 +6,15 @@ import { TextField } from '../../widgets/text-field';
 import { authStatusPage } from '../form/status-look';
 import { SubmitButton } from '../form/submit-button';
 import { StepUpController } from './step-up.controller';
+import layout from '../../widgets/layout/settings.module.css';
 import styles from './step-up.module.css';
 
 const Content = observer(function Content({ controller }: { controller: StepUpController }) {
   const { limit, settings } = controller;
   return (
-    <div className={styles.content}>
-      <h1 className={styles.title}>{tr('step_up_title')}</h1>
-      <p className={styles.text}>{tr('step_up_text')}</p>
+    <div className={layout.content}>
+      <h1 className={layout.title}>{tr('step_up_title')}</h1>
+      <p className={layout.text}>{tr('step_up_text')}</p>
       <dl className={styles.current} data-testid="step-up-current">
         <div className={styles.line}>
           <dt>{tr('step_up_current')}</dt>
@@ -31,7 +32,7 @@ const Content = observer(function Content({ controller }: { controller: StepUpCo
         </div>
       </dl>
       <form
-        className={styles.panel}
+        className={layout.formPanel}
         onSubmit={(event) => {
           event.preventDefault();
           controller.submit();

@@ -11,6 +11,7 @@ import { SwitchButton } from '../../widgets/switch-button';
 import { TextField } from '../../widgets/text-field';
 import { WarningQuestion } from '../../widgets/warning-question';
 import { AddressBookController, type NewAddressField } from './address-book.controller';
+import layout from '../../widgets/layout/settings.module.css';
 import styles from './address-book.module.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -134,8 +135,8 @@ const Book = observer(function Book({ controller }: { controller: AddressBookCon
   const pending = controller.allowlistPendingOff;
   return (
     <div className={styles.content}>
-      <h1 className={styles.title}>{tr('address_book_title')}</h1>
-      <p className={styles.text}>{tr('address_book_text')}</p>
+      <h1 className={layout.title}>{tr('address_book_title')}</h1>
+      <p className={layout.text}>{tr('address_book_text')}</p>
       <div className={styles.switchRow}>
         <span className={styles.switchTitle}>
           {tr('allowlist_row')}
