@@ -242,6 +242,16 @@ describe('live klines', () => {
     expect(c.token.price).toBe(4321);
   });
 
+  it('says how old its figures are when the stream drops before its first frame', async () => {
+    const { c, socket } = await opened('BTC', { stream: { backoffBaseMs: 10_000, random: () => 0 } });
+    socket.receive({ result: null, id: 1 });
+    expect(c.freshness).toBe('Live');
+    socket.drop(1006);
+    expect(c.streamStatus).toBe('behind');
+    // The history was current when it came.
+    expect(c.freshness).toMatch(/^as of \d\d:\d\d:\d\d$/);
+  });
+
   it('reconnects a dropped stream, resubscribes and backfills without duplicate open times', async () => {
     const { c, socket } = await opened('BTC', { stream: { backoffBaseMs: 10, random: () => 0 } });
     socket.receive({ result: null, id: 1 });

@@ -122,6 +122,9 @@ export class LiveChart {
         this.data.load(code, history);
         this.version = this.data.version;
         this.loading = false;
+        // The history's newest candle was current when it came: a stream stopped before its first
+        // frame still leaves a time the screen can vouch for.
+        this.lastFigureAt = this._now();
       });
       this.connect(code);
     } catch (error) {
@@ -208,6 +211,7 @@ export class LiveChart {
       runInAction(() => {
         this.data.backfill(history);
         this.version = this.data.version;
+        this.lastFigureAt = this._now();
       });
     } catch (error) {
       Log.failure(error, 'chart gap');
