@@ -55,6 +55,21 @@ export const ExchangeDetailsResponseModel = defineRecord('ExchangeDetailsRespons
 });
 export type ExchangeDetailsResponseModel = Infer<typeof ExchangeDetailsResponseModel>;
 
+/**
+ * A confirmation's answer. The service owes no body, so it is read only when it is the order-details envelope:
+ * then it is the order as confirmed; any other body is no error and reads as null.
+ */
+export const ConfirmedOrderAnswer = {
+  name: 'ConfirmedOrderAnswer',
+  read(json: unknown): PreOrderModel | null {
+    try {
+      return ExchangeDetailsResponseModel.read(json).data?.wallet ?? null;
+    } catch {
+      return null;
+    }
+  },
+} as const;
+
 export const TransactionsListDataResponseModel = defineRecord('TransactionsListDataResponseModel', {
   transactions: list(PreOrderModel),
   total: integer(0),

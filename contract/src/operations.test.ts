@@ -8,7 +8,8 @@ import {
 } from './index';
 
 const all = Object.values(operations);
-const read = all.filter((op) => op.answer.name !== 'NotRead');
+// A confirmation's answer is read only when it carries the order: any other body is no error.
+const read = all.filter((op) => op.answer.name !== 'NotRead' && op.answer.name !== 'ConfirmedOrderAnswer');
 
 describe('operations', () => {
   it.each(read.map((op) => [op.name, op.answer.read] as const))(
@@ -18,6 +19,25 @@ describe('operations', () => {
       expect(() => readAnswer(null)).toThrow(RecordTypeError);
     },
   );
+
+  describe('a confirmation’s answer', () => {
+    const order = { id: 'o-1', symbol: 'BTC', amount: 0.0015, total_paid: 100, status: 'completed' };
+    it.each([
+      ['the order-details envelope', { message: 'Purchase completed.', data: { wallet: order } }, order],
+      ['an empty body', undefined, null],
+      ['a text', 'OK', null],
+      ['a list', [], null],
+      ['null', null, null],
+      ['another envelope', { data: { user: { id: 1 } } }, null],
+      ['an order of the wrong types', { data: { wallet: { id: 7, amount: 'lots' } } }, null],
+    ])('reads %s', (_, body, expected) => {
+      for (const name of ['confirmBuy', 'confirmSale', 'confirmWithdraw'] as const) {
+        const answer = operations[name].answer.read(body);
+        if (expected === null) expect(answer).toBeNull();
+        else expect(answer).toMatchObject(expected);
+      }
+    });
+  });
 
   it('keeps the service’s own spelling of its paths', () => {
     expect(operations.forgetOtpVerification.path).toBe('/auth/reset-otp-verofy');

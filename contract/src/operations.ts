@@ -17,6 +17,7 @@ import {
   CardListDRsModel,
   ChainDResponseModel,
   CoinDetailResponseModel,
+  ConfirmedOrderAnswer,
   ExchangeDetailsResponseModel,
   NotificationListDataResponseModel,
   TokenResponseModel,
@@ -244,7 +245,7 @@ export const operations = named({
     path: '/exchange/confirm-buy',
     sent: 'body',
     request: defineRequest({ code: orderCode, card_id: cardId, proof }),
-    answer: NotRead,
+    answer: ConfirmedOrderAnswer,
   },
   walletSales: {
     method: 'POST',
@@ -258,7 +259,7 @@ export const operations = named({
     path: '/exchange/confirm-sales',
     sent: 'body',
     request: defineRequest({ code: orderCode, card_id: cardId, proof }),
-    answer: NotRead,
+    answer: ConfirmedOrderAnswer,
   },
   prewidraw: {
     method: 'POST',
@@ -273,7 +274,7 @@ export const operations = named({
     sent: 'body',
     // With Google Authenticator on, the current code goes with the confirmation.
     request: defineRequest({ code: orderCode, totp: optional(textArg(10)), proof }),
-    answer: NotRead,
+    answer: ConfirmedOrderAnswer,
   },
   createWallet: {
     method: 'POST',

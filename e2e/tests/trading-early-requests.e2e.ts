@@ -69,7 +69,7 @@ test.describe('money screens ask the service before their page is drawn', () => 
     await shot('trading-receipt-after-held-code');
   });
 
-  test('the confirmation after "Buy" is drawn from the pre-order, before any request for the order', async ({
+  test('the confirmation after "Buy" and the receipt after "Confirm Order" are drawn from the answers before them', async ({
     page,
     shot,
   }) => {
@@ -96,7 +96,14 @@ test.describe('money screens ask the service before their page is drawn', () => 
     await t.button(screen, 'Confirm Order').click();
     await t.savedCards().first().click();
     await expect(t.cardRow(screen)).toContainText('4242');
+    // The receipt likewise is drawn from the confirmation's own answer, with the order's request held.
+    await page.route('**/api/exchange/details**', (route) => void heldDetails.push(route));
     await t.button(screen, 'Confirm Order').click();
+    await expect(t.receiptStatus()).toHaveText('COMPLETED');
+    await shot('trading-receipt-from-confirmation');
+    await expect.poll(() => heldDetails.length).toBeGreaterThan(0);
+    for (const route of heldDetails.splice(0)) await route.continue();
+    await page.unroute('**/api/exchange/details**');
     await expect(t.receiptStatus()).toHaveText('COMPLETED');
   });
 });

@@ -43,6 +43,8 @@ describe('ApiClient types', () => {
     expectTypeOf<NonNullable<Answer<'preorder'>['data']>['wallet']>().toEqualTypeOf<PreOrderModel | null>();
     expectTypeOf<NonNullable<Answer<'addCard'>['data']>['card']>().toEqualTypeOf<CardViewModel | null>();
     expectTypeOf<NonNullable<Answer<'userBalance'>['data']>['btc']>().toEqualTypeOf<number | null>();
-    expectTypeOf<Answer<'confirmBuy'>>().toEqualTypeOf<void>();
+    // A confirmation's body is owed by no one: the order when it carries one, else null.
+    expectTypeOf<Answer<'confirmBuy'>>().toEqualTypeOf<PreOrderModel | null>();
+    expectTypeOf<Answer<'logout'>>().toEqualTypeOf<void>();
   });
 });

@@ -299,7 +299,16 @@ describe('operations', () => {
 
   it('reads nothing of an answer nobody looks into, whatever it holds', async () => {
     server.answer(() => ({ raw: '[1, "not an object"]' }));
-    await expect(Client.client().confirmBuy({ code: 'A1', card_id: 'c1' })).resolves.toBeUndefined();
+    await expect(Client.client().logout()).resolves.toBeUndefined();
+    // A confirmation owes no body: one that is not the order is no failure.
+    await expect(Client.client().confirmBuy({ code: 'A1', card_id: 'c1' })).resolves.toBeNull();
+    server.answer(() => ({
+      raw: '{"message":"Purchase completed.","data":{"wallet":{"id":"A1","status":"completed"}}}',
+    }));
+    await expect(Client.client().confirmBuy({ code: 'A1', card_id: 'c1' })).resolves.toMatchObject({
+      id: 'A1',
+      status: 'completed',
+    });
   });
 
   it('keeps a refusal as plain JSON for the caller to read by key', async () => {

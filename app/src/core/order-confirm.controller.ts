@@ -111,9 +111,14 @@ export abstract class OrderConfirmController extends OrderScreenController {
     this.priceChanged = changed;
   }
 
-  protected markConfirmed(): void {
+  /**
+   * The order is confirmed. When the service's answer carried the order as confirmed, the receipt shows it at
+   * once instead of asking for it again; an answer of any other order is not taken.
+   */
+  protected markConfirmed(confirmedOrder?: PreOrderModel | null): void {
     this.confirmed = true;
     this.stopClock();
+    if (confirmedOrder && confirmedOrder.id === (this.order.id ?? this.code)) handOrder(confirmedOrder);
   }
 
   /** A new price for a lapsed one: a new order, shown before anything can be confirmed. */

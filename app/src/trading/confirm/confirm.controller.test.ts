@@ -8,6 +8,7 @@ import { navigation } from '../../platform/navigation';
 import { PRICE_REFRESH_MS } from '../../core/order-screen.controller';
 import { handOrder } from '../../core/order-handoff';
 import { messages, settle, stackNames, tradingServiceForFile, topArgs } from '../testing/trading-service';
+import { TransactionController } from '../transaction/transaction.controller';
 import { ConfirmController } from './confirm.controller';
 
 const service = tradingServiceForFile();
@@ -311,6 +312,26 @@ describe('ConfirmController with the order handed over by the pre-order', () => 
     expect(controller.isExpired).toBe(false);
     expect(controller.order.id).toBe(controller.code);
     await settle(() => service.count('/exchange/details') === 1);
+    controller.onClose();
+  });
+
+  it('the receipt shows the order as the confirmation answered it, before asking for it', async () => {
+    const code = await priceOrder();
+    const controller = await openConfirm(code);
+    controller.setCard(card());
+    await controller.confirmBuy();
+    expect(topArgs()).toEqual({ code });
+    service.sent.length = 0;
+    const receipt = new TransactionController();
+    receipt.onReady();
+    await microtasks();
+    expect(receipt.screenStatus).toBe('ready');
+    expect(receipt.order).toMatchObject({ id: code, status: 'completed' });
+    expect(receipt.order.txId).not.toBe('');
+    expect(service.sent).toEqual([]);
+    // Checked with the service behind the screen, as a handed-over order always is.
+    await settle(() => service.count('/exchange/details') === 1);
+    receipt.onClose();
     controller.onClose();
   });
 

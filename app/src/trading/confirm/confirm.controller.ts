@@ -14,7 +14,7 @@ export class ConfirmController extends CardOrderConfirmController {
     return this.confirm();
   }
 
-  protected send(body: CardConfirmation): Promise<unknown> {
+  protected send(body: CardConfirmation): Promise<PreOrderModel | null> {
     return Client.client().confirmBuy(body);
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CardViewModel } from '@kestrada/contract';
+import { CardViewModel, type PreOrderModel } from '@kestrada/contract';
 import { OrderConfirmController } from '../../core/order-confirm.controller';
 import { handOrder } from '../../core/order-handoff';
 import { nav } from '../../core/routes';
@@ -39,8 +39,8 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
     });
   }
 
-  /** Sends the confirmation body. */
-  protected abstract send(body: CardConfirmation): Promise<unknown>;
+  /** Sends the confirmation body; answers the order as confirmed when the service's answer carries it. */
+  protected abstract send(body: CardConfirmation): Promise<PreOrderModel | null>;
 
   setCard(card: CardViewModel): void {
     this.cardSelected = true;
@@ -80,7 +80,7 @@ export abstract class CardOrderConfirmController extends OrderConfirmController 
     // A lost answer or a refusal may hide a confirmation that went through (or a price that lapsed): the order
     // as the service now holds it decides, so a completed payment is never reported as failed.
     if (outcome.ok || (await this._completedMeanwhile())) {
-      this.markConfirmed();
+      this.markConfirmed(outcome.ok ? outcome.value : null);
       // The receipt takes the place of the paid confirmation (and of the sell form): closing it goes back
       // to where the trade started.
       void nav.offUntil('/transaction', TRADE_STARTS, { code: this.order.id ?? this.code });

@@ -9,6 +9,7 @@ import { testPassword } from '../../testing/service';
 import { Client } from '../../backend/client';
 import { recordingServer } from '../../backend/testing/recording-server';
 import { fund, openRoute, stackNames, until } from '../testing/wallet-service';
+import { takeHandedOrder } from '../../core/order-handoff';
 import { ConfirmWithdrawController } from './confirm-withdraw.controller';
 
 let live: LiveService;
@@ -73,6 +74,8 @@ describe('the withdrawal confirmation', () => {
     expect(balance()).toBe('1.5');
     await until(() => stackNames().at(-1) === '/transaction');
     expect(stackNames()).toEqual(['/main', '/transaction']);
+    // The receipt is handed the order as the confirmation answered it.
+    expect(takeHandedOrder(code)).toMatchObject({ id: code, amount: 0.5, wallet: evm });
   });
 
   it('shows the error view for an order that is not there', async () => {

@@ -100,7 +100,7 @@ export class ConfirmWithdrawController extends OrderConfirmController {
       runInAction(() => {
         this.codeError = null;
       });
-      this.markConfirmed();
+      this.markConfirmed(outcome.value);
       void nav.off('/transaction', { code: this.order.id ?? this.code });
       return 'done';
     }
