@@ -23,6 +23,9 @@ const dollars = (value: number) => {
   return (value < 0 ? text.replace('$ ', '$ -') : text).replace(/\.00$/, '');
 };
 const cents = (value: number) => Math.round(value * 100) / 100;
+/** A change as the app writes it: its sign before the dollar sign. */
+const signedDollars = (value: number) =>
+  `${cents(value) > 0 ? '+' : cents(value) < 0 ? '-' : ''}${dollars(Math.abs(value))}`;
 
 test.describe('the portfolio', () => {
   test('after a buy and a partial sale shows the figures the service worked out, checked by hand', async ({
@@ -75,7 +78,7 @@ test.describe('the portfolio', () => {
     await expect(portfolio.figure('BTC', 'amount')).toHaveText('0.003 BTC');
     await expect(portfolio.figure('BTC', 'value')).toHaveText(dollars(btc.value));
     await expect(portfolio.figure('BTC', 'average')).toHaveText(dollars(btc.average_buy));
-    await expect(portfolio.figure('BTC', 'gain')).toContainText(dollars(btc.gain).replace('$ ', ''));
+    await expect(portfolio.figure('BTC', 'gain')).toContainText(signedDollars(btc.gain));
     await expect(portfolio.total()).toHaveText(dollars(data.total_value));
     await expect(portfolio.allocation()).toHaveCount(2);
     await expect(portfolio.chart().locator('canvas').first()).toBeVisible();

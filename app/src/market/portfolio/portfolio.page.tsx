@@ -28,11 +28,17 @@ const sliceColors = [
 
 const rangeOptions = portfolioRanges.map((value) => ({ value, label: value }));
 
-/** Green up, red down, grey for no change: the theme's change colours. */
-const changeClass = (amount: number) => (amount > 0 ? styles.up : amount < 0 ? styles.down : styles.flat);
+/** Whole cents of a change: a change that rounds to no cent is shown, and coloured, as none. */
+const centsOf = (amount: number) => Math.round(amount * 100);
 
+/** Green up, red down, grey for no change: the theme's change colours. */
+const changeClass = (amount: number) =>
+  centsOf(amount) > 0 ? styles.up : centsOf(amount) < 0 ? styles.down : styles.flat;
+
+/** The sign goes before the dollar sign, for a loss as for a gain: "+$ 5.10", "-$ 1.32". */
 function signedDollars(amount: number): string {
-  return amount > 0 ? `+${dollarAmount(amount)}` : dollarAmount(amount);
+  const text = dollarAmount(Math.abs(amount));
+  return centsOf(amount) > 0 ? `+${text}` : centsOf(amount) < 0 ? `-${text}` : text;
 }
 
 function ChangeText({ change, testId }: { change: Change; testId?: string }) {
