@@ -1,7 +1,8 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fieldError, invalid, notFound } from '../http/api-error.js';
+import { inTransaction } from '../db/open.js';
 import { newTxId } from '../lib/addresses.js';
+import { randomHex } from '../lib/crypto.js';
 import { D, type Dec } from '../lib/money.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
@@ -9,7 +10,7 @@ import type { UserRow } from '../repositories/users.js';
 /** A reference for the receipt: a withdrawal's hash in its network's form, a payment reference otherwise. */
 function txIdFor(type: OrderType, addressKind: string): string {
   if (type === 'withdraw') return newTxId(addressKind);
-  return `KST${crypto.randomBytes(12).toString('hex').toUpperCase()}`;
+  return `KST${randomHex(12).toUpperCase()}`;
 }
 
 function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: number): void {
@@ -64,7 +65,7 @@ export function confirmOrder(
     }
   }
   const network = repos.coins.networkById(order.network_id)!;
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const txId = txIdFor(type, network.address_kind);
     if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txId)) {
       const current = repos.orders.find(user.id, order.id)!;
@@ -89,5 +90,5 @@ export function confirmOrder(
       tx_id: txId,
     };
     return done;
-  })();
+  });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { cents, COIN_DECIMALS, Rounding, tradeFee } from '@kestrada/contract';
+import { inTransaction } from '../db/open.js';
 import { Checks } from '../http/checks.js';
 import { coinAmount, D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
@@ -12,6 +13,7 @@ export const maxOrderUsd = new D(100000);
 
 const plain = (value: Dec | string) => new D(value).toFixed();
 const smallestUnit = new D(10).pow(-COIN_DECIMALS).toFixed();
+const noFee = new D(0);
 
 export interface OrderRequest {
   symbol: string;
@@ -160,24 +162,23 @@ export class OrderDesk {
   ): OrderRow {
     const { orders } = this.app.repos;
     const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
-    this.app.throttle.preorder(user.id);
     const quote = type === 'buy' || type === 'sales';
-    if (quote) orders.dropPending(user.id, coin.id, type);
-    return orders.create(
-      user.id,
-      {
-        type,
-        coin_id: coin.id,
-        network_id: network.id,
-        amount: store(o.amount),
-        price: store(o.price),
-        fee: store(o.fee),
-        total: store(o.total),
-        network_fee: store(o.networkFee ?? new D(0)),
-        address: o.address,
-      },
-      now(),
-      quote ? quoteTtlMs : orderTtlMs,
-    );
+    const order = {
+      type,
+      coin_id: coin.id,
+      network_id: network.id,
+      amount: store(o.amount),
+      price: store(o.price),
+      fee: store(o.fee),
+      total: store(o.total),
+      network_fee: store(o.networkFee ?? noFee),
+      address: o.address,
+    };
+    // Counted, the price held before dropped and the new one written in one commit.
+    return inTransaction(this.app.db, () => {
+      this.app.throttle.preorder(user.id);
+      if (quote) orders.dropPending(user.id, coin.id, type);
+      return orders.create(user.id, order, now(), quote ? quoteTtlMs : orderTtlMs);
+    });
   }
 }
