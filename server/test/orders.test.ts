@@ -258,6 +258,31 @@ describe('a purchase', () => {
   });
 });
 
+describe('a pre-order that cannot be written', () => {
+  it.each([
+    ['a purchase', '/exchange/preorder', { symbol: 'ETH', chain: 'ETH', amount: '0.01', type: 'BUY' }],
+    ['a sale', '/exchange/presales', { symbol: 'ETH', chain: 'ETH', amount: '0.01' }],
+  ])('of %s keeps the price held before and is not counted', async (_name, path, body) => {
+    const { app, user } = await trader();
+    const held = (await call(app, user.token, 'POST', path, body)).json().data.wallet;
+    // The storage refuses the next order row, after the count and the replacement of the held price.
+    app.db.exec(
+      "CREATE TRIGGER refuse_orders BEFORE INSERT ON orders BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const failed = await call(app, user.token, 'POST', path, body);
+    app.db.exec('DROP TRIGGER refuse_orders');
+    expect(failed.statusCode).toBe(500);
+    expect(failed.body).not.toMatch(/disk full|SQLITE/);
+    const details = await call(app, user.token, 'GET', '/exchange/details', { code: held.id });
+    expect(details.statusCode).toBe(200);
+    expect(details.json().data.wallet.status).toBe('pending');
+    const counted = app.db
+      .prepare('SELECT COUNT(*) AS n FROM auth_failures WHERE scope = ? AND subject = ?')
+      .get('preorder', `user:${user.id}`);
+    expect(counted).toEqual({ n: 1 });
+  });
+});
+
 describe('the ledger', () => {
   it('keeps every balance equal to the sum of its completed orders', async () => {
     const { app, user } = await trader();

@@ -65,7 +65,7 @@ export class AttemptsRepo {
       if (wait > 0) return { wait, ids: [] };
       const insert = this.db.prepare('INSERT INTO auth_failures (scope, subject, at) VALUES (?, ?, ?)');
       const ids = limits.map((l) => Number(insert.run(scope, l.subject, now).lastInsertRowid));
-      this.db.prepare('DELETE FROM auth_failures WHERE at <= ?').run(now - 2 * attemptWindowMs);
+      // Old entries go with the sweep every minute: deleting them here read the whole table on every attempt.
       return { wait: 0, ids };
     });
   }

@@ -28,6 +28,8 @@ function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: numbe
 
 const lowBalance = 'Your balance is too low for this order.';
 export const priceChanged = 'price changed, get a new price';
+/** A confirmation whose price had moved too far: the order was ended. */
+const moved = Symbol('price moved');
 
 /**
  * What confirming `order` now would gain its user over the live market: a purchase below the live price, or
@@ -40,9 +42,10 @@ export function gainOverMarket(order: OrderRow, live: Dec): Dec {
 }
 
 /**
- * Confirms an order once. Everything happens in one transaction: the claim (a single conditional update that
- * only one request can pass), the card's answer and the movement of the coins. A refusal rolls it all back,
- * so the order stays pending and no money moves.
+ * Confirms an order once. Everything happens in one transaction, the reads included: the claim (a single
+ * conditional update that only one request can pass), the card's answer and the movement of the coins. A
+ * refusal rolls it all back, so the order stays pending and no money moves; only a price that moved past the
+ * fee is ended, and that is kept.
  */
 export function confirmOrder(
   app: FastifyInstance,
@@ -52,20 +55,20 @@ export function confirmOrder(
   cardId: string | null,
 ): OrderRow {
   const { repos, settings, db } = app;
-  const order = repos.orders.find(user.id, code);
-  if (!order || order.type !== type) throw notFound('The order was not found.');
-  const card = cardId === null ? null : repos.cards.find(user.id, cardId);
-  if (card === undefined) throw notFound('The card was not found.');
   const now = settings.now();
-  if ((type === 'buy' || type === 'sales') && order.status === 'pending' && order.expires_at > now) {
-    const live = app.quotes.price(repos.coins.byId(order.coin_id)!.symbol);
-    if (gainOverMarket(order, live).gt(order.fee)) {
-      repos.orders.expire(user.id, order.id, now);
-      throw fieldError('price', priceChanged);
+  const done = inTransaction(db, (): OrderRow | typeof moved => {
+    const order = repos.orders.find(user.id, code);
+    if (!order || order.type !== type) throw notFound('The order was not found.');
+    const card = cardId === null ? null : repos.cards.find(user.id, cardId);
+    if (card === undefined) throw notFound('The card was not found.');
+    if ((type === 'buy' || type === 'sales') && order.status === 'pending' && order.expires_at > now) {
+      const live = app.quotes.price(repos.coins.byId(order.coin_id)!.symbol);
+      if (gainOverMarket(order, live).gt(order.fee)) {
+        repos.orders.expire(user.id, order.id, now);
+        return moved;
+      }
     }
-  }
-  const network = repos.coins.networkById(order.network_id)!;
-  return inTransaction(db, () => {
+    const network = repos.coins.networkById(order.network_id)!;
     const txId = txIdFor(type, network.address_kind);
     if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txId)) {
       const current = repos.orders.find(user.id, order.id)!;
@@ -82,13 +85,15 @@ export function confirmOrder(
     );
     notify(app, user, order, now);
     // What the claim wrote, without reading the order back.
-    const done: OrderRow = {
+    return {
       ...order,
       status: 'completed',
       completed_at: now,
       card_id: card?.id ?? null,
       tx_id: txId,
     };
-    return done;
   });
+  // The ended price is committed before the refusal.
+  if (done === moved) throw fieldError('price', priceChanged);
+  return done;
 }

@@ -78,13 +78,13 @@ export class OrderDesk {
     this.valueLimits(checks, value);
     checks.done();
     const fee = tradeFee(value);
-    const wallet = this.app.repos.wallets.open(user.id, network, this.app.settings.now());
     return this.create(user, 'buy', coin, network, {
       amount,
       price,
       fee,
       total: cents(value).plus(fee),
-      address: wallet.address,
+      // The coins go to the user's own wallet on the network, opened with the order when it has none yet.
+      address: () => this.app.repos.wallets.open(user.id, network, this.app.settings.now()).address,
     });
   }
 
@@ -158,12 +158,12 @@ export class OrderDesk {
     type: OrderType,
     coin: CoinRow,
     network: NetworkRow,
-    o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string; networkFee?: Dec },
+    o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string | (() => string); networkFee?: Dec },
   ): OrderRow {
     const { orders } = this.app.repos;
     const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
     const quote = type === 'buy' || type === 'sales';
-    const order = {
+    const fields = {
       type,
       coin_id: coin.id,
       network_id: network.id,
@@ -172,10 +172,10 @@ export class OrderDesk {
       fee: store(o.fee),
       total: store(o.total),
       network_fee: store(o.networkFee ?? noFee),
-      address: o.address,
     };
-    // Counted, the price held before dropped and the new one written in one commit.
+    // Counted, the price held before dropped and the new one written in one commit, its wallet read with them.
     return inTransaction(this.app.db, () => {
+      const order = { ...fields, address: typeof o.address === 'string' ? o.address : o.address() };
       this.app.throttle.preorder(user.id);
       if (quote) orders.dropPending(user.id, coin.id, type);
       return orders.create(user.id, order, now(), quote ? quoteTtlMs : orderTtlMs);

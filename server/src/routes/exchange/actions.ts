@@ -55,7 +55,8 @@ export default async function orderActions(app: FastifyInstance) {
    * went (an order confirms once, so the proof cannot move money twice). Answers what spends it.
    */
   const checkStepUp = (user: UserRow, code: string, proof: string | undefined) => {
-    const order = app.repos.orders.find(user.id, code);
+    // Without a limit of its own, no order of the user needs a proof, and the order need not be read for it.
+    const order = user.step_up_limit === '' ? undefined : app.repos.orders.find(user.id, code);
     const needed = order?.status === 'pending' && aboveLimit(user, order.total);
     if (needed) requireProof(app, user, code, proof, false);
     return () => {
