@@ -7,6 +7,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
 import { WebSocketServer } from 'ws';
+import { defaultConnectionLimits } from '../src/plugins/connection-limits.js';
+import { defaultAddressLimits } from '../src/services/throttle.js';
 import { textFrame } from '../src/market-data/text-frame.js';
 
 const [kind = 'service', folder] = process.argv.slice(2);
@@ -58,6 +60,11 @@ if (kind === 'bare') {
     devOutbox: false,
     // Logging as when deployed; stdout goes nowhere here.
     logger: process.env.BENCH_LOGGER !== '0',
+    // Every bench user comes from this one address, and each loops far faster than a person: the connection
+    // limit per address and the pre-orders per account are raised past what the load reaches (they are
+    // still counted on every request).
+    connections: { ...defaultConnectionLimits, perAddress: 1000 },
+    addressLimits: { ...defaultAddressLimits, preordersPerMinute: 1_000_000 },
     ...(process.env.BENCH_TICK_MS ? { marketTickMs: Number(process.env.BENCH_TICK_MS) } : {}),
     ...(process.env.CLIENT_DIR ? { clientDir: path.resolve(process.env.CLIENT_DIR) } : {}),
   });

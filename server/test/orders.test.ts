@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { D } from '../src/lib/money.js';
+import { presentOrder } from '../src/routes/exchange/orders.js';
 import { addCard, buildApp, call, fund, signedInUser } from './helpers.js';
 
 async function trader() {
@@ -255,6 +256,58 @@ describe('a purchase', () => {
     });
     expect(res.statusCode).toBe(422);
     expect(res.json().errors.amount).toHaveLength(1);
+  });
+});
+
+describe('an order answer', () => {
+  it('is, byte for byte, the stored order written as JSON, from its pricing to its confirmation', async () => {
+    const { app, user } = await trader();
+    const card = await addCard(app, user.token);
+    const buy = { symbol: 'ETH', chain: 'ETH', amount: '0.01', type: 'BUY' };
+    const sell = { symbol: 'ETH', chain: 'ETH', amount: '0.01' };
+    const send = { symbol: 'ETH', chain: 'ARBITRUM', amount: '0.5', address: evm };
+    const steps: [string, Record<string, string>, string, string, Record<string, string>][] = [
+      ['/exchange/preorder', buy, 'Order priced.', '/exchange/confirm-buy', { card_id: card }],
+      ['/exchange/presales', sell, 'Sale priced.', '/exchange/confirm-sales', { card_id: card }],
+      ['/exchange/prewithdraw', send, 'Withdrawal prepared.', '/exchange/confirm-withdraw', {}],
+    ];
+    const asStored = (message: string, id: string) =>
+      JSON.stringify({ message, data: { wallet: presentOrder(app, app.repos.orders.find(user.id, id)!) } });
+    for (const [path, body, priced, confirmPath, confirmBody] of steps) {
+      const made = await call(app, user.token, 'POST', path, body);
+      expect(made.headers['content-type']).toBe('application/json; charset=utf-8');
+      const id = made.json().data.wallet.id;
+      expect(made.body).toBe(asStored(priced, id));
+      const done = await call(app, user.token, 'POST', confirmPath, { code: id, ...confirmBody });
+      expect(done.statusCode).toBe(200);
+      expect(done.body).toBe(asStored(done.json().message, id));
+      expect(done.json().data.wallet.status).toBe('completed');
+    }
+  });
+});
+
+describe('a pre-order that cannot be written', () => {
+  it.each([
+    ['a purchase', '/exchange/preorder', { symbol: 'ETH', chain: 'ETH', amount: '0.01', type: 'BUY' }],
+    ['a sale', '/exchange/presales', { symbol: 'ETH', chain: 'ETH', amount: '0.01' }],
+  ])('of %s keeps the price held before and is not counted', async (_name, path, body) => {
+    const { app, user } = await trader();
+    const held = (await call(app, user.token, 'POST', path, body)).json().data.wallet;
+    // The storage refuses the next order row, after the count and the replacement of the held price.
+    app.db.exec(
+      "CREATE TRIGGER refuse_orders BEFORE INSERT ON orders BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const failed = await call(app, user.token, 'POST', path, body);
+    app.db.exec('DROP TRIGGER refuse_orders');
+    expect(failed.statusCode).toBe(500);
+    expect(failed.body).not.toMatch(/disk full|SQLITE/);
+    const details = await call(app, user.token, 'GET', '/exchange/details', { code: held.id });
+    expect(details.statusCode).toBe(200);
+    expect(details.json().data.wallet.status).toBe('pending');
+    const counted = app.db
+      .prepare('SELECT COUNT(*) AS n FROM auth_failures WHERE scope = ? AND subject = ?')
+      .get('preorder', `user:${user.id}`);
+    expect(counted).toEqual({ n: 1 });
   });
 });
 

@@ -70,6 +70,21 @@ function preparedOnce(db: Db): void {
   };
 }
 
+const runners = new WeakMap<Db, (work: () => unknown) => unknown>();
+
+/**
+ * Runs `work` in one transaction (a savepoint within another), through one wrapper per connection:
+ * better-sqlite3 builds four new functions for every `db.transaction`, which a request path should not pay.
+ */
+export function inTransaction<T>(db: Db, work: () => T): T {
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((w: () => unknown) => w());
+    runners.set(db, run);
+  }
+  return run(work) as T;
+}
+
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 /** Opens (and creates when missing) the database file, in WAL mode with foreign keys on. */

@@ -10,8 +10,25 @@ export const sha256: (text: string) => string =
 /** A bearer-grade random text: 32 bytes, URL-safe. */
 export const randomToken = () => crypto.randomBytes(32).toString('base64url');
 
+const pool = Buffer.alloc(4096);
+let poolAt = pool.length;
+
+/**
+ * `bytes` fresh random bytes as hex, each byte handed out once. They come from a pool filled a few KB at a
+ * time: a draw from the generator per id cost more than the rest of making one.
+ */
+export function randomHex(bytes: number): string {
+  if (poolAt + bytes > pool.length) {
+    crypto.randomFillSync(pool);
+    poolAt = 0;
+  }
+  const text = pool.toString('hex', poolAt, poolAt + bytes);
+  poolAt += bytes;
+  return text;
+}
+
 /** Public ids of orders and cards: random, so one user's ids tell nothing about another's. */
-export const randomId = (prefix: string) => `${prefix}${crypto.randomBytes(12).toString('hex')}`;
+export const randomId = (prefix: string) => `${prefix}${randomHex(12)}`;
 
 /** A numeric code of `digits` digits, uniformly drawn. */
 export const randomDigits = (digits: number) =>

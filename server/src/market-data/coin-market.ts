@@ -50,6 +50,8 @@ export class CoinMarket {
   readonly pair: string;
   private readonly tree: PriceTree;
   private readonly base: number;
+  private priceSecond = NaN;
+  private priceOfSecond = '';
   /** About six significant digits for prices, lot sizes in proportion to the price. */
   readonly priceDigits: number;
   readonly volumeDigits: number;
@@ -80,7 +82,13 @@ export class CoinMarket {
 
   /** The last price at an instant (ms): the close of every interval's candle open at that instant. */
   priceAt(at: number): string {
-    return this.priceText(this.tree.valueAt(Math.floor(at / 1000)));
+    const second = Math.floor(at / 1000);
+    // A price holds for its whole second, and orders ask for it many times within one.
+    if (second !== this.priceSecond) {
+      this.priceSecond = second;
+      this.priceOfSecond = this.priceText(this.tree.valueAt(second));
+    }
+    return this.priceOfSecond;
   }
 
   /** The candles opening at `opens` (consecutive, ascending, none after `now`), the last one live when open. */

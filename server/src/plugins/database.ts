@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import crypto from 'node:crypto';
 import fp from 'fastify-plugin';
+import { checkpointApart } from '../db/checkpoints.js';
 import { migrate, openDatabase } from '../db/open.js';
 import { refreshAddressRules } from '../db/seed/address-rules.js';
 import { seedMarket } from '../db/seed/index.js';
@@ -31,7 +32,14 @@ export default fp(async (app) => {
     createRepositories(db, (code) => secrets.digest(code)),
   );
   app.decorate('secrets', secrets);
+  const stopCheckpoints =
+    dbFile === ':memory:'
+      ? async () => {}
+      : checkpointApart(db, dbFile, (error) =>
+          app.log.error({ err: error }, 'checkpoints went back to the request thread'),
+        );
   app.addHook('onClose', async () => {
+    await stopCheckpoints();
     db.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.js';
+import { inTransaction, type Db } from '../db/open.js';
 
 export const attemptWindowMs = 15 * 60 * 1000;
 
@@ -29,8 +29,9 @@ export class AttemptsRepo {
   /** Milliseconds until every one of `limits` is allowed again; 0 when none is blocked. */
   blockedFor(scope: string, limits: Limit[], now: number, windowMs = attemptWindowMs): number {
     let wait = 0;
-    const recent = this.db.prepare(
-      'SELECT at FROM auth_failures WHERE scope = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?',
+    // Only the limit-th newest entry in the window decides; the ones before it are stepped over in SQLite.
+    const limitth = this.db.prepare(
+      'SELECT at FROM auth_failures WHERE scope = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
     );
     const count = this.db.prepare(
       'SELECT COUNT(*) AS n, MAX(at) AS last FROM auth_failures WHERE scope = ? AND subject = ? AND at > ?',
@@ -43,8 +44,8 @@ export class AttemptsRepo {
         wait = Math.max(wait, last + delay - now);
         continue;
       }
-      const rows = recent.all(scope, subject, now - windowMs, limit) as { at: number }[];
-      if (rows.length >= limit) wait = Math.max(wait, rows[limit - 1]!.at + windowMs - now);
+      const row = limitth.get(scope, subject, now - windowMs, limit - 1) as { at: number } | undefined;
+      if (row) wait = Math.max(wait, row.at + windowMs - now);
     }
     return Math.max(wait, 0);
   }
@@ -59,14 +60,14 @@ export class AttemptsRepo {
     now: number,
     windowMs = attemptWindowMs,
   ): { wait: number; ids: number[] } {
-    return this.db.transaction(() => {
+    return inTransaction(this.db, () => {
       const wait = this.blockedFor(scope, limits, now, windowMs);
       if (wait > 0) return { wait, ids: [] };
       const insert = this.db.prepare('INSERT INTO auth_failures (scope, subject, at) VALUES (?, ?, ?)');
       const ids = limits.map((l) => Number(insert.run(scope, l.subject, now).lastInsertRowid));
-      this.db.prepare('DELETE FROM auth_failures WHERE at <= ?').run(now - 2 * attemptWindowMs);
+      // Old entries go with the sweep every minute: deleting them here read the whole table on every attempt.
       return { wait: 0, ids };
-    })();
+    });
   }
 
   release(ids: number[]): void {

@@ -1,7 +1,8 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fieldError, invalid, notFound } from '../http/api-error.js';
+import { inTransaction } from '../db/open.js';
 import { newTxId } from '../lib/addresses.js';
+import { randomHex } from '../lib/crypto.js';
 import { D, type Dec } from '../lib/money.js';
 import type { OrderRow, OrderType } from '../repositories/orders.js';
 import type { UserRow } from '../repositories/users.js';
@@ -9,7 +10,7 @@ import type { UserRow } from '../repositories/users.js';
 /** A reference for the receipt: a withdrawal's hash in its network's form, a payment reference otherwise. */
 function txIdFor(type: OrderType, addressKind: string): string {
   if (type === 'withdraw') return newTxId(addressKind);
-  return `KST${crypto.randomBytes(12).toString('hex').toUpperCase()}`;
+  return `KST${randomHex(12).toUpperCase()}`;
 }
 
 function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: number): void {
@@ -27,6 +28,8 @@ function notify(app: FastifyInstance, user: UserRow, order: OrderRow, now: numbe
 
 const lowBalance = 'Your balance is too low for this order.';
 export const priceChanged = 'price changed, get a new price';
+/** A confirmation whose price had moved too far: the order was ended. */
+const moved = Symbol('price moved');
 
 /**
  * What confirming `order` now would gain its user over the live market: a purchase below the live price, or
@@ -39,9 +42,10 @@ export function gainOverMarket(order: OrderRow, live: Dec): Dec {
 }
 
 /**
- * Confirms an order once. Everything happens in one transaction: the claim (a single conditional update that
- * only one request can pass), the card's answer and the movement of the coins. A refusal rolls it all back,
- * so the order stays pending and no money moves.
+ * Confirms an order once. Everything happens in one transaction, the reads included: the claim (a single
+ * conditional update that only one request can pass), the card's answer and the movement of the coins. A
+ * refusal rolls it all back, so the order stays pending and no money moves; only a price that moved past the
+ * fee is ended, and that is kept.
  */
 export function confirmOrder(
   app: FastifyInstance,
@@ -51,20 +55,20 @@ export function confirmOrder(
   cardId: string | null,
 ): OrderRow {
   const { repos, settings, db } = app;
-  const order = repos.orders.find(user.id, code);
-  if (!order || order.type !== type) throw notFound('The order was not found.');
-  const card = cardId === null ? null : repos.cards.find(user.id, cardId);
-  if (card === undefined) throw notFound('The card was not found.');
   const now = settings.now();
-  if ((type === 'buy' || type === 'sales') && order.status === 'pending' && order.expires_at > now) {
-    const live = app.quotes.price(repos.coins.byId(order.coin_id)!.symbol);
-    if (gainOverMarket(order, live).gt(order.fee)) {
-      repos.orders.expire(user.id, order.id, now);
-      throw fieldError('price', priceChanged);
+  const done = inTransaction(db, (): OrderRow | typeof moved => {
+    const order = repos.orders.find(user.id, code);
+    if (!order || order.type !== type) throw notFound('The order was not found.');
+    const card = cardId === null ? null : repos.cards.find(user.id, cardId);
+    if (card === undefined) throw notFound('The card was not found.');
+    if ((type === 'buy' || type === 'sales') && order.status === 'pending' && order.expires_at > now) {
+      const live = app.quotes.price(repos.coins.byId(order.coin_id)!.symbol);
+      if (gainOverMarket(order, live).gt(order.fee)) {
+        repos.orders.expire(user.id, order.id, now);
+        return moved;
+      }
     }
-  }
-  const network = repos.coins.networkById(order.network_id)!;
-  return db.transaction(() => {
+    const network = repos.coins.networkById(order.network_id)!;
     const txId = txIdFor(type, network.address_kind);
     if (!repos.orders.claim(user.id, order.id, type, now, card?.id ?? null, txId)) {
       const current = repos.orders.find(user.id, order.id)!;
@@ -81,13 +85,15 @@ export function confirmOrder(
     );
     notify(app, user, order, now);
     // What the claim wrote, without reading the order back.
-    const done: OrderRow = {
+    return {
       ...order,
       status: 'completed',
       completed_at: now,
       card_id: card?.id ?? null,
       tx_id: txId,
     };
-    return done;
-  })();
+  });
+  // The ended price is committed before the refusal.
+  if (done === moved) throw fieldError('price', priceChanged);
+  return done;
 }

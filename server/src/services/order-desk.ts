@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { cents, COIN_DECIMALS, Rounding, tradeFee } from '@kestrada/contract';
+import { inTransaction } from '../db/open.js';
 import { Checks } from '../http/checks.js';
 import { coinAmount, D, parseAmount, store, type Dec } from '../lib/money.js';
 import type { CoinRow, NetworkRow } from '../repositories/coins.js';
@@ -12,6 +13,7 @@ export const maxOrderUsd = new D(100000);
 
 const plain = (value: Dec | string) => new D(value).toFixed();
 const smallestUnit = new D(10).pow(-COIN_DECIMALS).toFixed();
+const noFee = new D(0);
 
 export interface OrderRequest {
   symbol: string;
@@ -76,13 +78,13 @@ export class OrderDesk {
     this.valueLimits(checks, value);
     checks.done();
     const fee = tradeFee(value);
-    const wallet = this.app.repos.wallets.open(user.id, network, this.app.settings.now());
     return this.create(user, 'buy', coin, network, {
       amount,
       price,
       fee,
       total: cents(value).plus(fee),
-      address: wallet.address,
+      // The coins go to the user's own wallet on the network, opened with the order when it has none yet.
+      address: () => this.app.repos.wallets.open(user.id, network, this.app.settings.now()).address,
     });
   }
 
@@ -156,28 +158,27 @@ export class OrderDesk {
     type: OrderType,
     coin: CoinRow,
     network: NetworkRow,
-    o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string; networkFee?: Dec },
+    o: { amount: Dec; price: Dec; fee: Dec; total: Dec; address: string | (() => string); networkFee?: Dec },
   ): OrderRow {
     const { orders } = this.app.repos;
     const { now, orderTtlMs, quoteTtlMs } = this.app.settings;
-    this.app.throttle.preorder(user.id);
     const quote = type === 'buy' || type === 'sales';
-    if (quote) orders.dropPending(user.id, coin.id, type);
-    return orders.create(
-      user.id,
-      {
-        type,
-        coin_id: coin.id,
-        network_id: network.id,
-        amount: store(o.amount),
-        price: store(o.price),
-        fee: store(o.fee),
-        total: store(o.total),
-        network_fee: store(o.networkFee ?? new D(0)),
-        address: o.address,
-      },
-      now(),
-      quote ? quoteTtlMs : orderTtlMs,
-    );
+    const fields = {
+      type,
+      coin_id: coin.id,
+      network_id: network.id,
+      amount: store(o.amount),
+      price: store(o.price),
+      fee: store(o.fee),
+      total: store(o.total),
+      network_fee: store(o.networkFee ?? noFee),
+    };
+    // Counted, the price held before dropped and the new one written in one commit, its wallet read with them.
+    return inTransaction(this.app.db, () => {
+      const order = { ...fields, address: typeof o.address === 'string' ? o.address : o.address() };
+      this.app.throttle.preorder(user.id);
+      if (quote) orders.dropPending(user.id, coin.id, type);
+      return orders.create(user.id, order, now(), quote ? quoteTtlMs : orderTtlMs);
+    });
   }
 }

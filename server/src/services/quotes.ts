@@ -47,6 +47,8 @@ export class Quotes {
   private readonly tickers = new Map<string, { bucket: number; ticker: Ticker }>();
   private readonly days = new Map<string, { bucket: number; candles: Candle[] }>();
   private readonly memos = new Map<string, { bucket: number; value: unknown }>();
+  /** The last price read of each coin: it holds for a second, and many orders ask for it within one. */
+  private readonly prices = new Map<string, { text: string; price: Dec }>();
 
   constructor(
     private readonly feed: MarketFeed,
@@ -55,7 +57,12 @@ export class Quotes {
   ) {}
 
   price(symbol: string): Dec {
-    return new D(this.feed.price(symbol, this.now()));
+    const text = this.feed.price(symbol, this.now());
+    const kept = this.prices.get(symbol);
+    if (kept?.text === text) return kept.price;
+    const price = new D(text);
+    this.prices.set(symbol, { text, price });
+    return price;
   }
 
   private bucket(now: number): number {

@@ -1,41 +1,41 @@
 import type { FastifyInstance } from 'fastify';
 import { operations } from '@kestrada/contract';
 import { fieldError } from '../../http/api-error.js';
-import { requestSchema, type Served } from '../../http/schema.js';
+import { requestSchema, sendJsonText, type Served } from '../../http/schema.js';
 import { confirmOrder } from '../../services/order-confirm.js';
 import { OrderDesk } from '../../services/order-desk.js';
 import { checkAllowlist } from '../../services/address-book.js';
 import type { UserRow } from '../../repositories/users.js';
 import { aboveLimit, requireProof } from '../../services/step-up.js';
 import { checkWithdrawTotp } from '../../services/withdraw-guard.js';
-import { presentOrder } from './orders.js';
+import { orderJson } from './orders.js';
 
 export default async function orderActions(app: FastifyInstance) {
   const desk = new OrderDesk(app);
-  const answer = (message: string, order: Parameters<typeof presentOrder>[1]) => ({
-    message,
-    data: { wallet: presentOrder(app, order) },
-  });
+  // Sent as text: most of it is the coin record's text, kept per tick.
+  const answer = (message: string, order: Parameters<typeof orderJson>[1]) =>
+    `{"message":${JSON.stringify(message)},"data":{"wallet":${orderJson(app, order)}}}`;
 
   app.post<Served<'preorder'>>(
     operations.preorder.path,
     { schema: requestSchema('preorder') },
-    async (request) => {
+    async (request, reply) => {
       if (request.body.type.trim().toUpperCase() !== 'BUY') throw fieldError('type', 'The type must be BUY.');
-      return answer('Order priced.', desk.preBuy(request.user!, request.body));
+      return sendJsonText(reply, answer('Order priced.', desk.preBuy(request.user!, request.body)));
     },
   );
 
   app.post<Served<'walletSales'>>(
     operations.walletSales.path,
     { schema: requestSchema('walletSales') },
-    async (request) => answer('Sale priced.', desk.preSale(request.user!, request.body)),
+    async (request, reply) =>
+      sendJsonText(reply, answer('Sale priced.', desk.preSale(request.user!, request.body))),
   );
 
   app.post<Served<'prewidraw'>>(
     operations.prewidraw.path,
     { schema: requestSchema('prewidraw') },
-    async (request) => {
+    async (request, reply) => {
       const { symbol, chain, address } = request.body;
       const coin = app.repos.coins.bySymbol(symbol.trim().toUpperCase());
       const network = coin ? app.repos.coins.network(coin, chain) : undefined;
@@ -46,7 +46,10 @@ export default async function orderActions(app: FastifyInstance) {
           address: address.trim(),
         });
       }
-      return answer('Withdrawal prepared.', desk.preWithdraw(request.user!, request.body));
+      return sendJsonText(
+        reply,
+        answer('Withdrawal prepared.', desk.preWithdraw(request.user!, request.body)),
+      );
     },
   );
 
@@ -55,7 +58,8 @@ export default async function orderActions(app: FastifyInstance) {
    * went (an order confirms once, so the proof cannot move money twice). Answers what spends it.
    */
   const checkStepUp = (user: UserRow, code: string, proof: string | undefined) => {
-    const order = app.repos.orders.find(user.id, code);
+    // Without a limit of its own, no order of the user needs a proof, and the order need not be read for it.
+    const order = user.step_up_limit === '' ? undefined : app.repos.orders.find(user.id, code);
     const needed = order?.status === 'pending' && aboveLimit(user, order.total);
     if (needed) requireProof(app, user, code, proof, false);
     return () => {
@@ -69,21 +73,25 @@ export default async function orderActions(app: FastifyInstance) {
     ['confirmSale', 'sales', 'Sale completed.'],
   ] as const;
   for (const [name, type, message] of cardConfirmations) {
-    app.post<Served<typeof name>>(operations[name].path, { schema: requestSchema(name) }, async (request) => {
-      const spend = checkStepUp(request.user!, request.body.code, request.body.proof);
-      const done = answer(
-        message,
-        confirmOrder(app, request.user!, request.body.code, type, request.body.card_id),
-      );
-      spend();
-      return done;
-    });
+    app.post<Served<typeof name>>(
+      operations[name].path,
+      { schema: requestSchema(name) },
+      async (request, reply) => {
+        const spend = checkStepUp(request.user!, request.body.code, request.body.proof);
+        const done = answer(
+          message,
+          confirmOrder(app, request.user!, request.body.code, type, request.body.card_id),
+        );
+        spend();
+        return sendJsonText(reply, done);
+      },
+    );
   }
 
   app.post<Served<'confirmWithdraw'>>(
     operations.confirmWithdraw.path,
     { schema: requestSchema('confirmWithdraw') },
-    async (request) => {
+    async (request, reply) => {
       const user = request.user!;
       // The allowlist may have been switched on since the order was priced.
       const order = app.repos.orders.find(user.id, request.body.code);
@@ -98,7 +106,7 @@ export default async function orderActions(app: FastifyInstance) {
       checkWithdrawTotp(app, request.ip, user, request.body.totp);
       const done = answer('Withdrawal sent.', confirmOrder(app, user, request.body.code, 'withdraw', null));
       spend();
-      return done;
+      return sendJsonText(reply, done);
     },
   );
 }

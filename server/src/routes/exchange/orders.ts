@@ -13,30 +13,50 @@ const historyPerPage = 10;
 /** Distinct order prices of one coin whose records are kept within a tick. */
 const keptPrices = 64;
 
+/** A coin record as an order carries it, and the same as JSON text. */
+interface OrderCurrency {
+  view: ReturnType<typeof tokenView>;
+  text: string;
+}
+
 /**
  * The order's coin record at the order's own price. Orders priced in one tick share their price, so the
- * record is built once per coin, price and tick, as the price list builds its own.
+ * record (and its text, most of an order answer) is built once per coin, price and tick, as the price list
+ * builds its own.
  */
-function currencyAt(app: FastifyInstance, coin: CoinRow, price: string) {
+function currencyAt(app: FastifyInstance, coin: CoinRow, price: string): OrderCurrency {
   const { quotes } = app;
-  const built = quotes.perTick(
-    `order-token:${coin.symbol}`,
-    () => new Map<string, ReturnType<typeof tokenView>>(),
-  );
-  let view = built.get(price);
-  if (!view) {
-    view = tokenView(coin, { ...quotes.ticker(coin.symbol), price: new D(price) });
-    if (built.size < keptPrices) built.set(price, view);
+  const built = quotes.perTick(`order-token:${coin.symbol}`, () => new Map<string, OrderCurrency>());
+  let currency = built.get(price);
+  if (!currency) {
+    const view = tokenView(coin, { ...quotes.ticker(coin.symbol), price: new D(price) });
+    currency = { view, text: JSON.stringify(view) };
+    if (built.size < keptPrices) built.set(price, currency);
   }
-  return view;
+  return currency;
+}
+
+function orderParts(app: FastifyInstance, order: OrderRow) {
+  const { repos, settings } = app;
+  const coin = repos.coins.byId(order.coin_id)!;
+  const network = repos.coins.networkById(order.network_id)!;
+  const currency = currencyAt(app, coin, order.price);
+  return { view: orderView(order, coin, network, currency.view, settings.now()), currency };
 }
 
 /** An order as the client reads it, with its coin and network. */
 export function presentOrder(app: FastifyInstance, order: OrderRow) {
-  const { repos, settings } = app;
-  const coin = repos.coins.byId(order.coin_id)!;
-  const network = repos.coins.networkById(order.network_id)!;
-  return orderView(order, coin, network, currencyAt(app, coin, order.price), settings.now());
+  return orderParts(app, order).view;
+}
+
+/**
+ * The same order as JSON text, exactly as JSON.stringify writes `presentOrder`'s record: the coin record's
+ * kept text goes in its place, before the last key.
+ */
+export function orderJson(app: FastifyInstance, order: OrderRow): string {
+  const { view, currency } = orderParts(app, order);
+  const { currency: _, created_at, ...head } = view;
+  return `${JSON.stringify(head).slice(0, -1)},"currency":${currency.text},"created_at":${JSON.stringify(created_at)}}`;
 }
 
 export default async function orderReads(app: FastifyInstance) {
