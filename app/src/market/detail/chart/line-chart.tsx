@@ -19,31 +19,44 @@ export function LineChart({ controller }: { controller: DetailController }) {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const engine = new LineChartEngine(el, {
-      color: contrastMode.color('green'),
-      textColor: contrastMode.color('csub'),
-      onTouch: (t) => {
-        if (!t) return setTouch(null);
-        // Kept inside the chart horizontally.
-        const left = Math.min(Math.max(0, t.x - TOOLTIP_WIDTH / 2), el.clientWidth - TOOLTIP_WIDTH);
-        setTouch({
-          text: lineTooltipText(controller.symbol, t.point.x, t.point.y),
-          left,
-          top: Math.max(0, t.y - 64),
-        });
-      },
-    });
+    let engine: LineChartEngine | null = null;
+    let stop = () => {};
     const draw = () => {
-      engine.setData(controller.linePoints);
+      engine?.setData(controller.linePoints);
       // The canvas says nothing to a screen reader: the box carries the summary of the line.
       const bars = controller.linePoints.map(({ y }) => ({ open: y, high: y, low: y, close: y }));
       el.setAttribute('aria-label', chartSummary(bars, ''));
     };
+    const start = () => {
+      engine = new LineChartEngine(el, {
+        color: contrastMode.color('green'),
+        textColor: contrastMode.color('csub'),
+        onTouch: (t) => {
+          if (!t) return setTouch(null);
+          // Kept inside the chart horizontally.
+          const left = Math.min(Math.max(0, t.x - TOOLTIP_WIDTH / 2), el.clientWidth - TOOLTIP_WIDTH);
+          setTouch({
+            text: lineTooltipText(controller.symbol, t.point.x, t.point.y),
+            left,
+            top: Math.max(0, t.y - 64),
+          });
+        },
+      });
+      engine.setData(controller.linePoints);
+      stop = reaction(() => controller.live.version, draw);
+    };
+    // Behind the candle tab, the line is built once the frame that shows the candles has been painted:
+    // both charts at once would hold the candles back by the whole second chart.
+    let frame = 0;
+    let timer = 0;
     draw();
-    const stop = reaction(() => controller.live.version, draw);
+    if (controller.tabIndex === 1) start();
+    else frame = requestAnimationFrame(() => (timer = window.setTimeout(start, 0)));
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stop();
-      engine.destroy();
+      engine?.destroy();
     };
   }, [controller, high]);
 
