@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { contrastMode } from '../../../shell/contrast-mode';
 import type { DetailController } from '../detail.controller';
 import { lineTooltipText } from '../detail-format';
+import { afterPaint } from '../after-paint';
 import { LineChartEngine } from './line-chart-engine';
 import { useHighContrast } from './use-high-contrast';
 import { chartSummary } from './chart-summary';
@@ -45,16 +46,14 @@ export function LineChart({ controller }: { controller: DetailController }) {
       engine.setData(controller.linePoints);
       stop = reaction(() => controller.live.version, draw);
     };
-    // Behind the candle tab, the line is built once the frame that shows the candles has been painted:
-    // both charts at once would hold the candles back by the whole second chart.
-    let frame = 0;
-    let timer = 0;
+    // Behind the candle tab, the line is built once the frame that shows the candles has been painted and
+    // the phone is idle: both charts at once held the candles back by the whole second chart.
     draw();
+    let cancel = () => {};
     if (controller.tabIndex === 1) start();
-    else frame = requestAnimationFrame(() => (timer = window.setTimeout(start, 0)));
+    else cancel = afterPaint(start);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       stop();
       engine?.destroy();
     };
