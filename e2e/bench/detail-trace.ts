@@ -123,23 +123,39 @@ const KIND: Record<string, string> = {
   'Decode LazyPixelRef': 'paint',
 };
 
-function summarise(label: string, events: TraceEvent[], profile: Profile): Record<string, number> {
-  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
-  const tap = mark('tap');
-  const painted = mark('painted');
-  if (!tap || !painted) throw new Error('no marks in the trace');
-  const t0 = tap.ts;
-  const t1 = painted.ts;
-  const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid,
-  );
-  const onMain = events
-    .filter(
-      (e) => e.pid === tap.pid && e.tid === (main?.tid ?? tap.tid) && e.ph === 'X' && e.dur !== undefined,
+/** JS self time by function between two times, a native call counted to the script function that made it. */
+function jsSelf(profile: Profile, from: number, to: number): Sums {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const out: Sums = new Map();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    if (t < from || t > to) continue;
+    let id: number | undefined = profile.samples[i]!;
+    while (
+      id !== undefined &&
+      !byId.get(id)!.callFrame.url &&
+      !byId.get(id)!.callFrame.functionName.startsWith('(')
     )
-    .filter((e) => e.ts + (e.dur ?? 0) > t0 && e.ts < t1)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  // Self time by kind: each event's time less the time of the events nested in it.
+      id = parent.get(id);
+    const f = id === undefined ? undefined : byId.get(id)!.callFrame;
+    if (!f) continue;
+    add(
+      out,
+      `${f.functionName || '?'}@${f.url
+        .split('/')
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, '')}`,
+      profile.timeDeltas[i + 1] ?? 0,
+    );
+  }
+  return out;
+}
+
+/** Self time by kind of work and by event name: each event's time less the time of the events nested in it. */
+function selfTimes(onMain: TraceEvent[], t0: number, t1: number): { kinds: Sums; names: Sums } {
   const kinds: Sums = new Map();
   const names: Sums = new Map();
   const stack: { end: number; kind: string; name: string; self: number }[] = [];
@@ -164,9 +180,35 @@ function summarise(label: string, events: TraceEvent[], profile: Profile): Recor
     stack.push({ end, kind, name: e.name, self: end - start });
   }
   close(Infinity);
-  const tasks = onMain
-    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
-    .filter((e) => (e.dur ?? 0) > 8_000);
+  return { kinds, names };
+}
+
+function summarise(label: string, events: TraceEvent[], profile: Profile): Record<string, number> {
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const tap = mark('tap');
+  const painted = mark('painted');
+  if (!tap || !painted) throw new Error('no marks in the trace');
+  const t0 = tap.ts;
+  const t1 = painted.ts;
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === tap.pid,
+  );
+  const onMain = events
+    .filter(
+      (e) => e.pid === tap.pid && e.tid === (main?.tid ?? tap.tid) && e.ph === 'X' && e.dur !== undefined,
+    )
+    .filter((e) => e.ts + (e.dur ?? 0) > t0 && e.ts < t1)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const { kinds, names } = selfTimes(onMain, t0, t1);
+  // The outermost events: the main thread's tasks, whatever the trace calls them.
+  const tasks: TraceEvent[] = [];
+  let until = -Infinity;
+  for (const e of onMain) {
+    if (e.ts >= until) {
+      if ((e.dur ?? 0) > 8_000) tasks.push(e);
+      until = e.ts + (e.dur ?? 0);
+    }
+  }
   const ms = (us: number) => (us / 1000).toFixed(1);
   console.log(`\n== ${label}: tap → first candles ${ms(t1 - t0)} ms`);
   const busy = [...kinds.values()].reduce((s, v) => s + v, 0);
@@ -177,12 +219,11 @@ function summarise(label: string, events: TraceEvent[], profile: Profile): Recor
   for (const [k, v] of [...names].sort((a, b) => b[1] - a[1]).slice(0, 18))
     console.log(`    ${k.padEnd(34)} ${ms(v).padStart(7)}`);
   console.log('  tasks over 8 ms (start from the tap, length):');
-  for (const e of tasks.filter((e) => e.name === 'ThreadControllerImpl::RunTask')) {
+  for (const e of tasks) {
     // What the task did: its biggest events by self time, and what started it.
     const end = e.ts + (e.dur ?? 0);
     const inner = onMain.filter((x) => x !== e && x.ts >= e.ts && x.ts + (x.dur ?? 0) <= end);
-    const top: Sums = new Map();
-    for (const x of inner) if (x.name !== 'RunTask') add(top, x.name, x.dur ?? 0);
+    const { kinds: own, names: ownNames } = selfTimes([e, ...inner], e.ts, end);
     const cause = inner.find((x) =>
       [
         'TimerFire',
@@ -194,16 +235,35 @@ function summarise(label: string, events: TraceEvent[], profile: Profile): Recor
         'v8.evaluateModule',
       ].includes(x.name),
     );
-    const data = cause?.args?.data as { type?: string; functionName?: string; url?: string } | undefined;
+    const script = inner.find((x) => x.name === 'EvaluateScript' || x.name === 'v8.compile');
+    const data = (cause ?? script)?.args?.data as
+      { type?: string; functionName?: string; url?: string } | undefined;
     console.log(
-      `    +${ms(e.ts - t0).padStart(6)}  ${ms(e.dur ?? 0).padStart(6)} ms  ${cause?.name ?? ''} ${data?.type ?? data?.functionName ?? ''} | ` +
-        [...top]
+      `    +${ms(e.ts - t0).padStart(6)}  ${ms(e.dur ?? 0).padStart(6)} ms  ${cause?.name ?? ''} ${data?.type ?? data?.functionName ?? data?.url?.slice(-50) ?? ''} | ` +
+        [...own]
           .sort((a, b) => b[1] - a[1])
-          .slice(0, 6)
+          .map(([k, v]) => `${k} ${ms(v)}`)
+          .join(', ') +
+        ' | ' +
+        [...ownNames]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 5)
           .map(([k, v]) => `${k} ${ms(v)}`)
           .join(', '),
     );
   }
+  if (process.env.TRACE_TASK_JS)
+    for (const e of tasks) {
+      const top = jsSelf(profile, e.ts, e.ts + (e.dur ?? 0));
+      console.log(
+        `    +${ms(e.ts - t0).padStart(6)} JS: ` +
+          [...top]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 8)
+            .map(([k, v]) => `${k} ${ms(v)}`)
+            .join(', '),
+      );
+    }
   const marks = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts > t0 && e.ts < t1);
   for (const e of marks) {
     const url = String((e.args?.data as { url?: string } | undefined)?.url ?? '');
@@ -269,6 +329,8 @@ async function oneRun(
       // A person reads the screen before the press: the phone is idle then.
       await page.waitForTimeout(1000);
       await page.evaluate(MARK(done));
+      // Playwright builds its helpers in the page on its first wait there; built now, not inside the window.
+      await page.waitForFunction(() => true);
       return collect(cdp, async () => {
         await press();
         await page.waitForFunction(() => performance.getEntriesByName('painted').length > 0, null, {

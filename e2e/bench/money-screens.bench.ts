@@ -66,6 +66,9 @@ async function tap(page: Page, done: string, paths: string[], press: () => Promi
   // A person reads the screen before the press: the phone is idle then.
   await page.waitForTimeout(1000);
   await page.evaluate(MARK(done));
+  // Playwright builds its helpers in a page on its first wait there (~35 ms at 4× CPU): built now, they are
+  // not counted in the first screen measured on a page (the coin detail) and left out of the bare page.
+  await page.waitForFunction(() => true);
   await press();
   // A function, not a text: the app's CSP allows no eval.
   await page.waitForFunction(
