@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+import type { DetailController } from './detail.controller';
+
 /** How long work put off past a paint may wait for the phone to be idle. */
 const IDLE_WITHIN_MS = 500;
 
@@ -19,4 +22,26 @@ export function afterPaint(task: () => void): () => void {
     if (idle) cancelIdleCallback(idle);
     clearTimeout(timer);
   };
+}
+
+/** How long a slow history may keep the sections below the chart back. */
+const SLOW_HISTORY_MS = 1000;
+
+/**
+ * The sections below the chart come once the frame that drew the first candles has been painted and the
+ * phone is idle (or once the history has failed, or is slow): built, laid out and painted with the rest of
+ * the page, they held the candles back by all of that, since the history's answer waited its turn behind them.
+ */
+export function useAfterCandles(controller: DetailController): boolean {
+  const settled = !controller.chartLoading;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const show = () => setShown(true);
+    // This runs after the chart's own effect, so the frame waited for is the one with its first draw.
+    if (settled) return afterPaint(show);
+    const timer = window.setTimeout(show, SLOW_HISTORY_MS);
+    return () => clearTimeout(timer);
+  }, [settled, shown]);
+  return shown;
 }

@@ -5,7 +5,7 @@ import { registry } from '../../platform/registry';
 import { memoryStore } from '../../testing/store';
 import { fakeSockets } from '../testing/fake-socket';
 import { DetailController } from './detail.controller';
-import { useAfterCandles } from './detail.page';
+import { useAfterCandles } from './after-paint';
 
 const HOUR = 3_600_000;
 const T0 = Date.UTC(2024, 0, 1);

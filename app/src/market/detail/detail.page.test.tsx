@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { TokenModel, TokenNewsModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
@@ -88,7 +88,14 @@ describe('the formats of the detail', () => {
     [2.5, 1, '+2.50 %', '+2.50', colors.greenBtn],
     [-3, 1, '-3.00 %', '-3.00', colors.red],
   ])('a change of %d shows in both tabs in its colour', (change, _, candle, line, colour) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<DetailTabs controller={controllerWith(coin({}, 0.5, change))} />);
+    // The line tab, out of sight, is filled in after the candles, or a second on while the history loads.
+    expect(screen.getAllByTestId('detail-change')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useRealTimers();
     const [tab0, tab1] = screen.getAllByTestId('detail-change');
     expect(tab0).toHaveTextContent(new RegExp(`^${candle.replace(/[+.]/g, '\\$&')}$`));
     expect(tab1).toHaveTextContent(new RegExp(`^${line.replace(/[+.]/g, '\\$&')}$`));

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { nav } from '../../core/routes';
 import { StatusPage } from '../../core/status-page';
 import { useRoute } from '../../platform/navigation';
@@ -9,34 +8,12 @@ import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
-import { afterPaint } from './after-paint';
+import { useAfterCandles } from './after-paint';
 import { DetailActions } from './detail-actions';
 import { DetailController } from './detail.controller';
 import { About, MarketStats, News, Resources } from './detail-sections';
 import { DetailTabs } from './detail-tabs';
 import styles from './detail.module.css';
-
-/** How long a slow history may keep the sections below the chart back. */
-const SLOW_HISTORY_MS = 1000;
-
-/**
- * The sections below the chart come once the frame that drew the first candles has been painted and the
- * phone is idle (or once the history has failed, or is slow): built, laid out and painted with the rest of
- * the page, they held the candles back by all of that, since the history's answer waited its turn behind them.
- */
-export function useAfterCandles(controller: DetailController): boolean {
-  const settled = !controller.chartLoading;
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const show = () => setShown(true);
-    // This runs after the chart's own effect, so the frame waited for is the one with its first draw.
-    if (settled) return afterPaint(show);
-    const timer = window.setTimeout(show, SLOW_HISTORY_MS);
-    return () => clearTimeout(timer);
-  }, [settled, shown]);
-  return shown;
-}
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: DetailController }) {
   const token = controller.token;
