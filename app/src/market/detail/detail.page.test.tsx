@@ -104,6 +104,15 @@ describe('the formats of the detail', () => {
     // The chart is still loading: a spinner in each tab.
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
+
+  it('fills in the line tab at once when it is chosen before the candles are drawn', () => {
+    const c = controllerWith(coin());
+    render(<DetailTabs controller={c} />);
+    expect(screen.getAllByTestId('detail-change')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: 'Line' }));
+    expect(within(screen.getByTestId('line-tab')).getByTestId('detail-change')).toBeInTheDocument();
+    expect(within(screen.getByTestId('line-tab')).getAllByRole('radio')).toHaveLength(c.intervals.length);
+  });
 });
 
 describe('the sections', () => {
