@@ -24,13 +24,14 @@ export function afterPaint(task: () => void): () => void {
   };
 }
 
-/** How long a slow history may keep the sections below the chart back. */
+/** How long a slow history may keep back what is put off until the candles. */
 const SLOW_HISTORY_MS = 1000;
 
 /**
- * The sections below the chart come once the frame that drew the first candles has been painted and the
- * phone is idle (or once the history has failed, or is slow): built, laid out and painted with the rest of
- * the page, they held the candles back by all of that, since the history's answer waited its turn behind them.
+ * True once the frame that drew the first candles has been painted and the phone is idle (or once the history
+ * has failed, or is slow): for what sits below the chart or out of sight beside it. Built, laid out and
+ * painted with the rest of the page, that held the candles back by all of it, since the history's answer
+ * waited its turn behind it.
  */
 export function useAfterCandles(controller: DetailController): boolean {
   const settled = !controller.chartLoading;
