@@ -9,12 +9,16 @@
 import os from 'node:os';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_PATH, PHONE } from '../support/phone.js';
-import { pageBundle } from '../support/page-bundle.js';
 import { startServer, type RunningServer } from '../support/server.js';
-import { fundedUser } from '../support/funded-user.js';
-import { LoginPage } from '../pages/auth.js';
-import { MainPages } from '../pages/main.js';
 import { TradingPages } from '../pages/trading.js';
+import {
+  BARE_DRAWN,
+  bareChartScript,
+  clientBuilds,
+  DETAIL_DRAWN,
+  onPricesAt4x,
+  openBareChart,
+} from './detail-open.js';
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
 
@@ -62,6 +66,9 @@ async function tap(page: Page, done: string, paths: string[], press: () => Promi
   // A person reads the screen before the press: the phone is idle then.
   await page.waitForTimeout(1000);
   await page.evaluate(MARK(done));
+  // Playwright builds its helpers in a page on its first wait there (~35 ms at 4× CPU): built now, they are
+  // not counted in the first screen measured on a page (the coin detail) and left out of the bare page.
+  await page.waitForFunction(() => true);
   await press();
   // A function, not a text: the app's CSP allows no eval.
   await page.waitForFunction(
@@ -73,23 +80,6 @@ async function tap(page: Page, done: string, paths: string[], press: () => Promi
   );
   return (await page.evaluate(READ(paths))) as Tap;
 }
-
-// The bare page: the app's own chart engine and MACD, loaded before the tap; a tap fetches the klines and draws.
-const bareDriver = `
-import { CandleChartEngine } from './app/src/market/detail/chart/candle-chart-engine';
-import { ChartData } from './app/src/market/market-data/chart-data';
-import { candlesFromKlines } from './app/src/market/market-data/chart-candle';
-document.getElementById('go').addEventListener('click', async () => {
-  const answer = await fetch(window.__klinesUrl);
-  const candles = candlesFromKlines(await answer.json());
-  const data = new ChartData(1);
-  data.load(window.__interval, candles);
-  const engine = new CandleChartEngine(document.getElementById('chart'), { macd: true });
-  engine.setData(data.candles, data.macdPoints);
-  engine.fitRecent();
-  document.getElementById('chart').dataset.drawn = '1';
-});
-`;
 
 interface Run {
   detail: Tap;
@@ -103,25 +93,10 @@ async function oneRun(browser: Browser, server: RunningServer, bare: string): Pr
   const context = await browser.newContext({ baseURL: server.origin, ...PHONE, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    const user = await fundedUser(page);
-    // The real clock, not the journeys' fake one: page times must match the resource timings.
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    const login = new LoginPage(page);
-    await login.root.waitFor();
-    await login.fill(user.email, user.password);
-    await login.signInButton().click();
-    const main = new MainPages(page);
-    await main.chartRows().first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { main } = await onPricesAt4x(context, page);
 
-    const detail = await tap(
-      page,
-      '[data-testid="detail-screen"] [data-testid="candle-chart"][data-candles]:not([data-candles="0"])',
-      ['/market/coin', '/api/v3/klines'],
-      () => main.chartRows().first().click(),
+    const detail = await tap(page, DETAIL_DRAWN, ['/market/coin', '/api/v3/klines'], () =>
+      main.chartRows().first().click(),
     );
     await page.getByTestId('detail-screen').getByRole('button', { name: 'Back' }).click();
 
@@ -160,25 +135,8 @@ async function oneRun(browser: Browser, server: RunningServer, bare: string): Pr
     }
 
     // The same klines the app asked for, drawn by a page that does nothing else, at the same CPU rate.
-    const klinesUrl = detail.requests[1]?.url ?? '';
-    const interval = new URL(klinesUrl).searchParams.get('interval') ?? '1h';
-    await page.route('**/__bare-chart', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body:
-          '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;background:#19192f">' +
-          '<button id="go" style="width:100%;height:48px">Open</button>' +
-          '<div id="chart" style="width:390px;height:350px"></div></body>',
-      }),
-    );
-    await page.goto('/__bare-chart');
-    await page.evaluate(
-      `window.__klinesUrl = ${JSON.stringify(klinesUrl)}; window.__interval = ${JSON.stringify(interval)};`,
-    );
-    await page.addScriptTag({ content: bare });
-    const bareTap = await tap(page, '#chart[data-drawn] canvas', ['/api/v3/klines'], () =>
-      page.locator('#go').click(),
-    );
+    await openBareChart(page, bare, detail.requests[1]?.url ?? '');
+    const bareTap = await tap(page, BARE_DRAWN, ['/api/v3/klines'], () => page.locator('#go').click());
     return { detail, bare: bareTap, buy, confirm };
   } finally {
     await context.close();
@@ -193,13 +151,8 @@ const load = () =>
     .join(' ');
 
 async function main(): Promise<void> {
-  const builds = [
-    { name: 'now', env: {} as Record<string, string> },
-    ...(process.env.BENCH_BEFORE_CLIENT
-      ? [{ name: 'before', env: { CLIENT_DIR: process.env.BENCH_BEFORE_CLIENT } }]
-      : []),
-  ];
-  const bare = await pageBundle(bareDriver);
+  const builds = clientBuilds();
+  const bare = await bareChartScript();
   const servers = await Promise.all(builds.map((b) => startServer(b.env)));
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH });
   const runs: Run[][] = builds.map(() => []);

@@ -108,6 +108,9 @@ export class Client {
     defaults.timeout = 300_000;
     defaults.headers.common['content-Type'] = 'application/json';
     defaults.responseType = 'json';
+    // The service signs requests in with the bearer token and sets no cookies: no XSRF cookie to read, whose
+    // read through the browser's cookie store would hold every request back a task.
+    defaults.withXSRFToken = false;
     Client.initializeInterceptors();
   }
 

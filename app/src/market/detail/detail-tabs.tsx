@@ -4,6 +4,7 @@ import { colors } from '../../shell/theme';
 import { CustomDetailTabbar } from '../../widgets/custom-detail-tabbar';
 import { Spinner } from '../../widgets/spinner';
 import { detailChangeColor } from '../../lib';
+import { useAfterCandles } from './after-paint';
 import { CandleChart } from './chart/candle-chart';
 import { LineChart } from './chart/line-chart';
 import type { DetailController } from './detail.controller';
@@ -77,12 +78,16 @@ const ChartArea = observer(function ChartArea({ controller, tab }: Props & { tab
   return tab === 0 ? <CandleChart controller={controller} /> : <LineChart controller={controller} />;
 });
 
-function TabView({ controller, tab }: Props & { tab: 0 | 1 }) {
+function TabView({ controller, tab, built = true }: Props & { tab: 0 | 1; built?: boolean }) {
   return (
     <div className={styles.tabView} data-testid={tab === 0 ? 'candle-tab' : 'line-tab'} role="tabpanel">
-      <PriceHeader controller={controller} tab={tab} />
-      <IntervalButtons controller={controller} />
-      <ChartArea controller={controller} tab={tab} />
+      {built && (
+        <>
+          <PriceHeader controller={controller} tab={tab} />
+          <IntervalButtons controller={controller} />
+          <ChartArea controller={controller} tab={tab} />
+        </>
+      )}
     </div>
   );
 }
@@ -91,6 +96,8 @@ function TabView({ controller, tab }: Props & { tab: 0 | 1 }) {
 export const DetailTabs = observer(function DetailTabs({ controller }: Props) {
   const pager = useRef<HTMLDivElement>(null);
   const index = controller.tabIndex;
+  // The line tab, out of sight beside the candles, is filled in after them (at once when it is chosen).
+  const lineBuilt = useAfterCandles(controller) || index === 1;
 
   // The tab bar and a swipe both land here: scroll to the selected page, and select the page scrolled to.
   useEffect(() => {
@@ -123,7 +130,7 @@ export const DetailTabs = observer(function DetailTabs({ controller }: Props) {
       <CustomDetailTabbar index={index} onTap={controller.changeTabView} />
       <div ref={pager} className={styles.pager} data-testid="detail-pager">
         <TabView controller={controller} tab={0} />
-        <TabView controller={controller} tab={1} />
+        <TabView controller={controller} tab={1} built={lineBuilt} />
       </div>
     </>
   );

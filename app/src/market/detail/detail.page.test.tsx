@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { TokenModel, TokenNewsModel } from '@kestrada/contract';
 import { registry } from '../../platform/registry';
@@ -88,7 +88,14 @@ describe('the formats of the detail', () => {
     [2.5, 1, '+2.50 %', '+2.50', colors.greenBtn],
     [-3, 1, '-3.00 %', '-3.00', colors.red],
   ])('a change of %d shows in both tabs in its colour', (change, _, candle, line, colour) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<DetailTabs controller={controllerWith(coin({}, 0.5, change))} />);
+    // The line tab, out of sight, is filled in after the candles, or a second on while the history loads.
+    expect(screen.getAllByTestId('detail-change')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    vi.useRealTimers();
     const [tab0, tab1] = screen.getAllByTestId('detail-change');
     expect(tab0).toHaveTextContent(new RegExp(`^${candle.replace(/[+.]/g, '\\$&')}$`));
     expect(tab1).toHaveTextContent(new RegExp(`^${line.replace(/[+.]/g, '\\$&')}$`));
@@ -96,6 +103,15 @@ describe('the formats of the detail', () => {
     expect(screen.getAllByTestId('detail-price')[0]).toHaveTextContent('$0.5000');
     // The chart is still loading: a spinner in each tab.
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+  });
+
+  it('fills in the line tab at once when it is chosen before the candles are drawn', () => {
+    const c = controllerWith(coin());
+    render(<DetailTabs controller={c} />);
+    expect(screen.getAllByTestId('detail-change')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: 'Line' }));
+    expect(within(screen.getByTestId('line-tab')).getByTestId('detail-change')).toBeInTheDocument();
+    expect(within(screen.getByTestId('line-tab')).getAllByRole('radio')).toHaveLength(c.intervals.length);
   });
 });
 

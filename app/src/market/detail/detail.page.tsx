@@ -8,6 +8,7 @@ import { tr } from '../../shell/translations';
 import { NormalAppbar } from '../../widgets/appbar';
 import { CustomButtonWidget } from '../../widgets/custom-button';
 import { TextWidget } from '../../widgets/text-widget';
+import { useAfterCandles } from './after-paint';
 import { DetailActions } from './detail-actions';
 import { DetailController } from './detail.controller';
 import { About, MarketStats, News, Resources } from './detail-sections';
@@ -16,6 +17,7 @@ import styles from './detail.module.css';
 
 const RenderBase = observer(function RenderBase({ controller }: { controller: DetailController }) {
   const token = controller.token;
+  const below = useAfterCandles(controller);
   return (
     <div className={styles.base}>
       <div className={styles.scroll} data-testid="detail-scroll">
@@ -29,13 +31,17 @@ const RenderBase = observer(function RenderBase({ controller }: { controller: De
         <DetailTabs controller={controller} />
         <hr className={`${styles.divider} ${styles.dividerSub}`} />
         <hr className={styles.divider} />
-        <About controller={controller} />
-        <hr className={styles.divider} />
-        <Resources controller={controller} />
-        <hr className={styles.divider} />
-        <News controller={controller} />
-        <hr className={styles.divider} />
-        <MarketStats controller={controller} />
+        {below && (
+          <>
+            <About controller={controller} />
+            <hr className={styles.divider} />
+            <Resources controller={controller} />
+            <hr className={styles.divider} />
+            <News controller={controller} />
+            <hr className={styles.divider} />
+            <MarketStats controller={controller} />
+          </>
+        )}
       </div>
       <div className={styles.buttons}>
         <CustomButtonWidget

@@ -9,11 +9,24 @@ interface UserAgentData {
 // Stable for the life of the page, like a vendor identifier between two launches of the app.
 let vendorId: string | undefined;
 
+// The browser fixes its client hints for the life of the page, and answers them a task later: asked once, they
+// no longer hold every request behind whatever the main thread is doing then. A failed ask is asked again.
+let hints: Promise<Partial<ClientHints>> | undefined;
+
+function highEntropyValues(data: UserAgentData): Promise<Partial<ClientHints>> {
+  hints ??= Promise.resolve(data.getHighEntropyValues?.(['platform', 'platformVersion', 'model']) ?? {});
+  const asked = hints;
+  asked.catch(() => {
+    if (hints === asked) hints = undefined;
+  });
+  return asked;
+}
+
 async function clientHints(nav: Navigator): Promise<ClientHints> {
   const data = (nav as Navigator & { userAgentData?: UserAgentData }).userAgentData;
   if (!data) return {};
   try {
-    const values = (await data.getHighEntropyValues?.(['platform', 'platformVersion', 'model'])) ?? {};
+    const values = await highEntropyValues(data);
     return {
       platform: values.platform ?? data.platform,
       platformVersion: values.platformVersion,

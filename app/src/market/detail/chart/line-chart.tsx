@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { contrastMode } from '../../../shell/contrast-mode';
 import type { DetailController } from '../detail.controller';
 import { lineTooltipText } from '../detail-format';
+import { afterPaint } from '../after-paint';
 import { LineChartEngine } from './line-chart-engine';
 import { useHighContrast } from './use-high-contrast';
 import { chartSummary } from './chart-summary';
@@ -19,31 +20,42 @@ export function LineChart({ controller }: { controller: DetailController }) {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const engine = new LineChartEngine(el, {
-      color: contrastMode.color('green'),
-      textColor: contrastMode.color('csub'),
-      onTouch: (t) => {
-        if (!t) return setTouch(null);
-        // Kept inside the chart horizontally.
-        const left = Math.min(Math.max(0, t.x - TOOLTIP_WIDTH / 2), el.clientWidth - TOOLTIP_WIDTH);
-        setTouch({
-          text: lineTooltipText(controller.symbol, t.point.x, t.point.y),
-          left,
-          top: Math.max(0, t.y - 64),
-        });
-      },
-    });
+    let engine: LineChartEngine | null = null;
+    let stop = () => {};
     const draw = () => {
-      engine.setData(controller.linePoints);
+      engine?.setData(controller.linePoints);
       // The canvas says nothing to a screen reader: the box carries the summary of the line.
       const bars = controller.linePoints.map(({ y }) => ({ open: y, high: y, low: y, close: y }));
       el.setAttribute('aria-label', chartSummary(bars, ''));
     };
+    const start = () => {
+      engine = new LineChartEngine(el, {
+        color: contrastMode.color('green'),
+        textColor: contrastMode.color('csub'),
+        onTouch: (t) => {
+          if (!t) return setTouch(null);
+          // Kept inside the chart horizontally.
+          const left = Math.min(Math.max(0, t.x - TOOLTIP_WIDTH / 2), el.clientWidth - TOOLTIP_WIDTH);
+          setTouch({
+            text: lineTooltipText(controller.symbol, t.point.x, t.point.y),
+            left,
+            top: Math.max(0, t.y - 64),
+          });
+        },
+      });
+      engine.setData(controller.linePoints);
+      stop = reaction(() => controller.live.version, draw);
+    };
+    // Behind the candle tab, the line is built once the frame that shows the candles has been painted and
+    // the phone is idle: both charts at once held the candles back by the whole second chart.
     draw();
-    const stop = reaction(() => controller.live.version, draw);
+    let cancel = () => {};
+    if (controller.tabIndex === 1) start();
+    else cancel = afterPaint(start);
     return () => {
+      cancel();
       stop();
-      engine.destroy();
+      engine?.destroy();
     };
   }, [controller, high]);
 
