@@ -9,7 +9,7 @@ import { ScreenLoad } from './screen-load';
 import type { ScreenStatus } from './screen-status';
 import { emptyOrder, orderOfAnswer } from './order-answer';
 import { takeHandedOrder } from './order-handoff';
-import { afterNextFrame } from '../platform/registry';
+import { afterPaint } from '../platform/registry';
 
 /** How often an open order screen asks for the order's price. */
 export const PRICE_REFRESH_MS = 10_000;
@@ -77,7 +77,8 @@ export class OrderScreenController {
         if (this.refreshesPrice) this.start();
       },
     );
-    if (shown && handed) afterNextFrame(() => void this.reloadOrder());
+    // Once the screen is painted and the phone idle: the check must not hold back the frames that show it.
+    if (shown && handed) afterPaint(() => void this.reloadOrder());
   }
 
   /** The order as the service holds it now, without restarting anything; failures keep what is shown. */

@@ -26,6 +26,34 @@ export const afterNextFrame: FrameScheduler = (callback) => {
   else setTimeout(callback, 0);
 };
 
+/** How long work put off past a paint may wait for the phone to be idle. */
+const IDLE_WITHIN_MS = 500;
+
+/**
+ * Runs `task` once the next frame has been painted and the main thread is idle (or `IDLE_WITHIN_MS` later at
+ * the latest): for what the screen can show a moment later, so that it neither delays that frame nor the
+ * work queued behind it. Answers the cancel.
+ */
+export function afterPaint(task: () => void): () => void {
+  let idle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Without frames (outside a browser) there is nothing to wait for but the current task.
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: IDLE_WITHIN_MS });
+    else timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 /** A failing hook must not break the caller (often a React effect): the error goes on to the global guard. */
 const rethrowLater: HookErrorHandler = (error) => {
   queueMicrotask(() => {

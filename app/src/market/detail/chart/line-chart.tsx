@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { contrastMode } from '../../../shell/contrast-mode';
 import type { DetailController } from '../detail.controller';
 import { lineTooltipText } from '../detail-format';
-import { afterPaint } from '../after-paint';
+import { afterPaint } from '../../../platform/registry';
 import { LineChartEngine } from './line-chart-engine';
 import { useHighContrast } from './use-high-contrast';
 import { chartSummary } from './chart-summary';
