@@ -179,6 +179,8 @@ test.describe('the figures of a withdrawal', () => {
     await w.chooseChain(w.deposit(), 'ETH');
     const copied = (await w.depositAddress().textContent())!;
     await w.copyAddress().click();
+    // The snack slides in over the app bar: a tap on "Close" as it arrives lands on the snack.
+    await expect(snack(page)).toContainText('Copied to your clipboard !');
     await page.getByRole('button', { name: 'Close' }).first().click();
     await reopenEth(page, main);
     await w.button(w.coinCard(), 'Withdraw').click();
