@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../platform/registry';
+import { heldFrames } from '../../testing/frames';
 import { memoryStore } from '../../testing/store';
 import { fakeSockets } from '../testing/fake-socket';
 import { DetailController } from './detail.controller';
@@ -11,22 +12,12 @@ const HOUR = 3_600_000;
 const T0 = Date.UTC(2024, 0, 1);
 const history = JSON.stringify([0, 1, 2].map((i) => [T0 + i * HOUR, '1', '2', '0.5', '1.5', '10']));
 
-let frames: FrameRequestCallback[] = [];
+const frames = heldFrames();
 let answer: (r: Response) => void = () => {};
 beforeEach(async () => {
-  frames = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames[id - 1] = () => {};
-  });
   await memoryStore();
 });
-afterEach(() => {
-  registry.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => registry.reset());
 
 /** A detail whose history answers when the test says so. */
 function detail(): DetailController {
@@ -44,12 +35,7 @@ const Below = observer(function Below({ controller }: { controller: DetailContro
   return useAfterCandles(controller) ? <p>below the chart</p> : null;
 });
 
-const paintFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    due.forEach((cb) => cb(performance.now()));
-  });
+const paintFrame = () => act(() => frames.paint());
 
 describe('the sections below the coin detail chart', () => {
   it('come once the frame after the history has been painted and the phone is idle', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { registry } from '../../../platform/registry';
+import { heldFrames } from '../../../testing/frames';
 import { memoryStore } from '../../../testing/store';
 import { candlesFromKlines } from '../../market-data';
 import { fakeSockets } from '../../testing/fake-socket';
@@ -29,22 +30,12 @@ const HOUR = 3_600_000;
 const T0 = Date.UTC(2024, 0, 1);
 const row = (i: number) => [T0 + i * HOUR, '1', '2', '0.5', String(1 + i), '10'];
 
-let frames: FrameRequestCallback[] = [];
+const frames = heldFrames();
 beforeEach(async () => {
   engines.length = 0;
-  frames = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames[id - 1] = () => {};
-  });
   await memoryStore();
 });
-afterEach(() => {
-  registry.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => registry.reset());
 
 function controllerOnTab(tab: 0 | 1): DetailController {
   const c = new DetailController({ createSocket: fakeSockets().create, network: null, restUrl: '/none' });
@@ -58,9 +49,7 @@ const closes = (c: DetailController) => c.linePoints.map((p) => p.y);
 /** The frame after the first render is painted, and the task after it runs. */
 const paintFrame = () =>
   act(() => {
-    const due = frames;
-    frames = [];
-    due.forEach((cb) => cb(performance.now()));
+    frames.paint();
     vi.runOnlyPendingTimers();
   });
 
