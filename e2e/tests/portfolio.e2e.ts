@@ -23,6 +23,23 @@ const dollars = (value: number) => {
   return (value < 0 ? text.replace('$ ', '$ -') : text).replace(/\.00$/, '');
 };
 const cents = (value: number) => Math.round(value * 100) / 100;
+/**
+ * Exact cents, half up, of a product of decimals as the JSON gives them: in floating point a product that is
+ * exactly half a cent (253.70 × 0.75 = 190.275) can fall just below it and round down.
+ */
+const productCents = (...factors: (number | string)[]) => {
+  let digits = 1n;
+  let scale = 0;
+  for (const factor of factors) {
+    const [whole, fraction = ''] = String(factor).split('.');
+    digits *= BigInt(`${whole}${fraction}`);
+    scale += fraction.length;
+  }
+  if (scale <= 2) return Number(digits * 10n ** BigInt(2 - scale)) / 100;
+  const unit = 10n ** BigInt(scale - 2);
+  const whole = digits / unit + (2n * (digits % unit) >= unit ? 1n : 0n);
+  return Number(whole) / 100;
+};
 /** A change as the app writes it: its sign before the dollar sign. */
 const signedDollars = (value: number) =>
   `${cents(value) > 0 ? '+' : cents(value) < 0 ? '-' : ''}${dollars(Math.abs(value))}`;
@@ -67,9 +84,9 @@ test.describe('the portfolio', () => {
     const btc = data.holdings.find((h) => h.symbol === 'BTC')!;
     // By hand: 0.003 of the 0.004 bought is left, so three quarters of what was paid is its cost.
     expect(btc.amount).toBe('0.003');
-    expect(btc.cost).toBe(cents(paid * 0.75));
+    expect(btc.cost).toBe(productCents(paid, '0.75'));
     expect(btc.average_buy).toBeCloseTo(paid / 0.004, 2);
-    expect(btc.value).toBe(cents(0.003 * btc.price));
+    expect(btc.value).toBe(productCents('0.003', btc.price));
     expect(btc.gain).toBe(cents(btc.value - btc.cost));
     expect(btc.gain_percent).toBeCloseTo(((btc.value - btc.cost) / btc.cost) * 100, 1);
     const eth = data.holdings.find((h) => h.symbol === 'ETH')!;
